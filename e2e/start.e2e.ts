@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { startSandbox, type RunningSandbox } from './support/sandbox';
+
+describe('app start', () => {
+  let sandbox: RunningSandbox;
+  let browser: Browser;
+
+  before(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await sandbox?.stop();
+  });
+
+  it('starts on the demo tenant and shows its first screen', async () => {
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(sandbox.url);
+    await page.getByRole('heading', { name: 'Harrowmere' }).waitFor({ timeout: 20000 });
+    await screenshot(page, 'start');
+    assert.deepEqual(errors, []);
+  });
+
+  it('serves the tenant document to the tenant query without app headers', async () => {
+    const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
+    assert.equal(res.status, 200);
+    const body = (await res.json()) as { tenant: { tenantIdentifier: string; _rev: string } };
+    assert.equal(body.tenant.tenantIdentifier, 'harrowmere');
+    assert.ok(body.tenant._rev);
+    const missing = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=nobody`);
+    assert.equal(missing.status, 404);
+  });
+});

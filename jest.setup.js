@@ -1,0 +1,22 @@
+// react-native-mmkv imports react-native-nitro-modules eagerly; the TurboModule is absent in Jest.
+// MMKV itself returns an in-memory mock under Jest (JEST_WORKER_ID), so only nitro needs stubbing.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('NitroModules unavailable in Jest');
+    },
+  },
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+require('react-native-gesture-handler/jestSetup');
+
+// SafeAreaProvider renders no children in Jest without native metrics; use the package's mock.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,109 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type SandboxDb = Database.Database;
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const BOOTSTRAP_DIR = path.join(REPO_ROOT, 'src/assets/tenant/bootstrap');
+const DEMO_TENANT_FILE = path.join(BOOTSTRAP_DIR, 'tenant.json');
+
+/** The demo tenant: the same document the app carries as its built-in copy. */
+export function readDemoTenant(): Record<string, unknown> {
+  return JSON.parse(fs.readFileSync(DEMO_TENANT_FILE, 'utf8')) as Record<string, unknown>;
+}
+
+export function openDb(dataDir: string): SandboxDb {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'sandbox.db'));
+  db.pragma('journal_mode = WAL');
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS tenants (
+      identifier TEXT PRIMARY KEY,
+      document TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS requests (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      at INTEGER NOT NULL,
+      method TEXT NOT NULL,
+      path TEXT NOT NULL,
+      query TEXT NOT NULL,
+      headers TEXT NOT NULL,
+      body TEXT
+    );
+  `);
+  seed(db);
+  return db;
+}
+
+function seed(db: SandboxDb) {
+  const demo = readDemoTenant();
+  const exists = db.prepare('SELECT 1 FROM tenants WHERE identifier = ?').get(demo.tenantIdentifier);
+  if (!exists) {
+    db.prepare('INSERT INTO tenants (identifier, document) VALUES (?, ?)').run(
+      demo.tenantIdentifier,
+      JSON.stringify(demo),
+    );
+  }
+}
+
+export function getTenant(db: SandboxDb, identifier: string): Record<string, unknown> | undefined {
+  const row = db.prepare('SELECT document FROM tenants WHERE identifier = ?').get(identifier) as
+    | { document: string }
+    | undefined;
+  return row ? (JSON.parse(row.document) as Record<string, unknown>) : undefined;
+}
+
+/**
+ * Replaces a tenant document. Its `_rev` changes with its data, as the content service's does,
+ * so the app sees a new revision and downloads the assets again.
+ */
+export function putTenant(db: SandboxDb, document: Record<string, unknown>): Record<string, unknown> {
+  const { _rev: _ignored, ...data } = document;
+  const rev = createHash('sha256').update(JSON.stringify(data)).digest('hex').slice(0, 20);
+  const next: Record<string, unknown> = {
+    ...data,
+    _rev: rev,
+    _updatedAt: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+  };
+  db.prepare(
+    'INSERT INTO tenants (identifier, document) VALUES (?, ?) ON CONFLICT(identifier) DO UPDATE SET document = excluded.document',
+  ).run(next.tenantIdentifier, JSON.stringify(next));
+  return next;
+}
+
+export type RecordedRequest = {
+  id: number;
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export function recordRequest(db: SandboxDb, r: Omit<RecordedRequest, 'id'>) {
+  db.prepare(
+    'INSERT INTO requests (at, method, path, query, headers, body) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(r.at, r.method, r.path, JSON.stringify(r.query), JSON.stringify(r.headers), JSON.stringify(r.body ?? null));
+}
+
+export function listRequests(db: SandboxDb, pathPrefix?: string): RecordedRequest[] {
+  const rows = db
+    .prepare('SELECT * FROM requests WHERE path LIKE ? ORDER BY id')
+    .all(`${pathPrefix ?? ''}%`) as Array<Record<string, string | number>>;
+  return rows.map((row) => ({
+    id: Number(row.id),
+    at: Number(row.at),
+    method: String(row.method),
+    path: String(row.path),
+    query: JSON.parse(String(row.query)) as Record<string, string>,
+    headers: JSON.parse(String(row.headers)) as Record<string, string>,
+    body: JSON.parse(String(row.body ?? 'null')) as unknown,
+  }));
+}
+
+export function clearRequests(db: SandboxDb) {
+  db.prepare('DELETE FROM requests').run();
+}

@@ -1,0 +1,37 @@
+/**
+ * Fault switches, set by tests through the admin endpoint, so every failure path of the app can
+ * be driven against a real server.
+ */
+export type FaultMode = 'down' | 'slow' | 'server-error' | 'forbidden' | 'empty' | 'bad-json';
+
+export type Fault = { mode: FaultMode; delayMs?: number; remaining?: number };
+
+const MODES: readonly FaultMode[] = ['down', 'slow', 'server-error', 'forbidden', 'empty', 'bad-json'];
+
+export class Faults {
+  private byPath = new Map<string, Fault>();
+
+  set(path: string, fault: Fault) {
+    if (!MODES.includes(fault.mode)) throw new Error(`Unknown fault mode: ${String(fault.mode)}`);
+    this.byPath.set(path, fault);
+  }
+
+  clear() {
+    this.byPath.clear();
+  }
+
+  /** The fault for this API path, counting down faults that apply a limited number of times. */
+  take(path: string): Fault | undefined {
+    const fault = this.byPath.get(path) ?? this.byPath.get('*');
+    if (!fault) return undefined;
+    if (fault.remaining !== undefined) {
+      if (fault.remaining <= 0) return undefined;
+      fault.remaining -= 1;
+    }
+    return fault;
+  }
+
+  list(): Record<string, Fault> {
+    return Object.fromEntries(this.byPath);
+  }
+}

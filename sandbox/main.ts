@@ -1,0 +1,23 @@
+import path from 'node:path';
+
+import { REPO_ROOT } from './db';
+import { createSandbox } from './server';
+
+/** Starts the sandbox back end with the exported web app: PORT (default 8080), SANDBOX_DATA. */
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  const dataDir = path.resolve(process.env.SANDBOX_DATA ?? path.join(REPO_ROOT, '.sandbox-data'));
+  const webDir = path.resolve(process.env.SANDBOX_WEB ?? path.join(REPO_ROOT, 'dist'));
+  const host = process.env.HOST ?? '127.0.0.1';
+  const sandbox = createSandbox({ dataDir, webDir });
+  const address = await sandbox.listen(port, host);
+  console.log(`Sandbox and app running at ${address}`);
+  const stop = () => void sandbox.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

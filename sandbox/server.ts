@@ -1,0 +1,233 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { registerTenant, registerTenantAdmin } from './api/tenant';
+import { BOOTSTRAP_DIR, clearRequests, listRequests, openDb, recordRequest, type SandboxDb } from './db';
+import { Faults, type Fault } from './faults';
+import { json, lowerCaseHeaders, readBody, Router, type ApiResponse, type SandboxContext } from './http';
+
+/** The platform's REST API lives under this path, as it does behind the real gateway. */
+export const API_PREFIX = '/prod';
+const ADMIN_PREFIX = '/__sandbox';
+const TENANT_ASSETS_PREFIX = '/tenant-assets/';
+
+export type SandboxOptions = {
+  dataDir: string;
+  /** The exported web app; when absent only the API is served. */
+  webDir?: string;
+};
+
+export type Sandbox = {
+  server: http.Server;
+  db: SandboxDb;
+  faults: Faults;
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.lottie': 'application/zip',
+};
+
+export function buildApiRouter(): Router {
+  const router = new Router();
+  registerTenant(router);
+  return router;
+}
+
+function buildAdminRouter(faults: Faults): Router {
+  const router = new Router();
+  registerTenantAdmin(router);
+  router.get('/__sandbox/requests', ({ query, ctx }) => json(200, listRequests(ctx.db, query.path)));
+  router.post('/__sandbox/requests/clear', ({ ctx }) => {
+    clearRequests(ctx.db);
+    return json(200, { ok: true });
+  });
+  router.post('/__sandbox/faults', ({ body }) => {
+    const { path: faultPath, ...fault } = (body ?? {}) as { path?: string } & Fault;
+    if (!faultPath) return json(400, { message: 'path is required' });
+    try {
+      faults.set(faultPath, fault);
+    } catch (e) {
+      return json(400, { message: (e as Error).message });
+    }
+    return json(200, faults.list());
+  });
+  router.post('/__sandbox/faults/clear', () => {
+    faults.clear();
+    return json(200, {});
+  });
+  return router;
+}
+
+/** Serves a file below `root`, refusing any name that would leave it. */
+function serveFile(res: http.ServerResponse, root: string, relative: string): boolean {
+  const resolvedRoot = path.resolve(root);
+  const file = path.resolve(resolvedRoot, `.${path.posix.normalize(`/${relative}`)}`);
+  if (file !== resolvedRoot && !file.startsWith(resolvedRoot + path.sep)) return false;
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return false;
+  }
+  if (!stat.isFile()) return false;
+  res.writeHead(200, {
+    'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': stat.size,
+    'Last-Modified': stat.mtime.toUTCString(),
+  });
+  fs.createReadStream(file).pipe(res);
+  return true;
+}
+
+function send(res: http.ServerResponse, out: ApiResponse) {
+  const headers: Record<string, string> = { ...out.headers };
+  let payload = '';
+  if (out.json !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    payload = JSON.stringify(out.json);
+  } else if (out.text !== undefined) {
+    headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+    payload = out.text;
+  }
+  res.writeHead(out.status, headers);
+  res.end(payload);
+}
+
+function sleep(ms: number) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Applies a fault; returns true when the fault answered (or dropped) the request itself. */
+async function applyFault(fault: Fault, res: http.ServerResponse): Promise<boolean> {
+  switch (fault.mode) {
+    case 'down':
+      res.socket?.destroy();
+      return true;
+    case 'slow':
+      await sleep(fault.delayMs ?? 20000);
+      return false;
+    case 'server-error':
+      send(res, { status: 500, text: 'Internal Server Error' });
+      return true;
+    case 'forbidden':
+      send(res, { status: 403, json: { message: 'Forbidden' } });
+      return true;
+    case 'empty':
+      send(res, { status: 200, text: '' });
+      return true;
+    case 'bad-json':
+      send(res, { status: 200, text: '{"not json', headers: { 'Content-Type': 'application/json' } });
+      return true;
+  }
+}
+
+export function createSandbox(options: SandboxOptions): Sandbox {
+  const db = openDb(options.dataDir);
+  const faults = new Faults();
+  const api = buildApiRouter();
+  const admin = buildAdminRouter(faults);
+
+  const server = http.createServer((req, res) => {
+    void handle(req, res).catch((error: unknown) => {
+      console.error('sandbox: request failed', error);
+      if (!res.headersSent) send(res, { status: 500, text: 'Sandbox error' });
+      else res.end();
+    });
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const host = req.headers.host ?? 'localhost';
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    const ctx: SandboxContext = { db, origin: `http://${host}` };
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    res.setHeader('Access-Control-Expose-Headers', 'qm-access-token');
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+
+    const isApi = url.pathname.startsWith(`${API_PREFIX}/`);
+    const isAdmin = url.pathname.startsWith(`${ADMIN_PREFIX}/`);
+    if (isApi || isAdmin) {
+      const routePath = isApi ? url.pathname.slice(API_PREFIX.length) : url.pathname;
+      const query = Object.fromEntries(url.searchParams);
+      const headers = lowerCaseHeaders(req);
+      const rawBody = method === 'GET' ? '' : await readBody(req);
+      let body: unknown = undefined;
+      if (rawBody) {
+        try {
+          body = JSON.parse(rawBody);
+        } catch {
+          send(res, { status: 400, text: 'Body is not JSON' });
+          return;
+        }
+      }
+      if (isApi) {
+        recordRequest(db, { at: Date.now(), method, path: routePath, query, headers, body });
+        const fault = faults.take(routePath);
+        if (fault && (await applyFault(fault, res))) return;
+      }
+      const handler = (isApi ? api : admin).find(method, routePath);
+      if (!handler) {
+        send(res, { status: 404, text: `No route for ${method} ${routePath}` });
+        return;
+      }
+      send(res, await handler({ method, path: routePath, query, headers, body, ctx }));
+      return;
+    }
+
+    if (url.pathname.startsWith(TENANT_ASSETS_PREFIX)) {
+      const name = decodeURIComponent(url.pathname.slice(TENANT_ASSETS_PREFIX.length));
+      if (!serveFile(res, BOOTSTRAP_DIR, name)) send(res, { status: 404, text: 'Not found' });
+      return;
+    }
+
+    if (options.webDir && method === 'GET') {
+      if (serveFile(res, options.webDir, url.pathname)) return;
+      // Client-side routes all load the app's one page.
+      if (!path.extname(url.pathname) && serveFile(res, options.webDir, 'index.html')) return;
+    }
+    send(res, { status: 404, text: 'Not found' });
+  }
+
+  return {
+    server,
+    db,
+    faults,
+    listen: (port, host = '127.0.0.1') =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          const address = server.address();
+          const actual = typeof address === 'object' && address ? address.port : port;
+          resolve(`http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}`);
+        });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}

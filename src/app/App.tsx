@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { NetworkStatusProvider } from '@/common/NetworkStatus';
+import { AlertHost } from '@/platform/alert/AlertHost';
+import { splash } from '@/platform/splash';
+import { TenancyProvider } from '@/tenancy';
+import { TenancyLoadingFallback } from '@/tenancy/TenancyLoadingFallback';
+
+import { AppContent } from './AppContent';
+import { prepareStartup } from './startup';
+import { useSplashRules } from './useSplashRules';
+
+prepareStartup();
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const splashImage: number = require('../assets/tenant/splash.png');
+
+export function App() {
+  const { tenancyReady, navigationLoaded, onTenancyReady, onNavigationLoaded } = useSplashRules(splash);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <NetworkStatusProvider>
+        <TenancyProvider onReady={onTenancyReady}>
+          {tenancyReady ? (
+            <AppContent
+              splashImage={splashImage}
+              navigationLoaded={navigationLoaded}
+              onNavigationReady={onNavigationLoaded}
+            />
+          ) : (
+            <TenancyLoadingFallback text="Preparing, please wait..." splashImage={splashImage} />
+          )}
+        </TenancyProvider>
+      </NetworkStatusProvider>
+      <AlertHost />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

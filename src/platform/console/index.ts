@@ -1,0 +1,34 @@
+import { LogBox, Text, TextInput } from 'react-native';
+
+let patched = false;
+
+/**
+ * Prefixes console lines with the time of day, so start-up logs read as a timeline. Only the
+ * first call patches; the original functions are kept underneath.
+ */
+export function monkeyPatchConsoleLog(): void {
+  if (patched) return;
+  patched = true;
+  for (const level of ['log', 'info', 'warn', 'error'] as const) {
+    const original = console[level].bind(console);
+    console[level] = (...args: unknown[]) => {
+      const now = new Date();
+      const stamp = `${now.toTimeString().slice(0, 8)}.${String(now.getMilliseconds()).padStart(3, '0')}`;
+      original(`[${stamp}]`, ...args);
+    };
+  }
+}
+
+type WithDefaults = { defaultProps?: Record<string, unknown> };
+
+/** Texts keep their own sizes whatever the system's font-size setting says. */
+export function removeFontScaling(): void {
+  for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
+    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
+  }
+}
+
+/** Developer warning and error banners stay off in every build. */
+export function silenceDeveloperNotices(): void {
+  LogBox.ignoreAllLogs(true);
+}

@@ -1,0 +1,30 @@
+import type { LinkingPort } from './types';
+
+export type FakeLinking = LinkingPort & {
+  initialURL: string | null;
+  failInitial: boolean;
+  opened: string[];
+  receive(url: string): void;
+};
+
+export function createFakeLinking(scheme = 'harrowmere'): FakeLinking {
+  const listeners = new Set<(url: string) => void>();
+  const fake: FakeLinking = {
+    initialURL: null,
+    failInitial: false,
+    opened: [],
+    getInitialURL: () =>
+      fake.failInitial ? Promise.reject(new Error('no initial url')) : Promise.resolve(fake.initialURL),
+    addUrlListener: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    createURL: (path) => `${scheme}://${path.startsWith('/') ? path : `/${path}`}`,
+    openURL: (url) => {
+      fake.opened.push(url);
+      return Promise.resolve();
+    },
+    receive: (url) => listeners.forEach((l) => l(url)),
+  };
+  return fake;
+}

@@ -1,0 +1,6 @@
+export {
+  TenancyProvider,
+  useTenancyContext,
+  useCurrentTenant,
+  useCurrentTenantFeatures,
+} from './TenancyContext';

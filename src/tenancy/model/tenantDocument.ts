@@ -1,0 +1,89 @@
+/**
+ * The tenant document: the one record that turns the generic app into one retailer's app.
+ * Unknown keys are ignored; readers apply the defaults given with each field.
+ */
+export type IsoTime = string;
+
+export type TenantImageSource = {
+  url?: string | null;
+  resizeMode?: string | null;
+  _updatedAt?: IsoTime | null;
+  /** Only on images inside navigation items and custom-screen tabs: the image's asset name. */
+  assetId?: string;
+};
+
+export type TenantFont = {
+  name: string;
+  fontFamily?: string;
+  url?: string;
+  _updatedAt?: IsoTime;
+};
+
+export type TenantFonts = {
+  light?: TenantFont | null;
+  regular?: TenantFont | null;
+  medium?: TenantFont | null;
+  heavy?: TenantFont | null;
+  customFonts?: TenantFont[] | null;
+};
+
+export type CustomImage = { name: string; image: TenantImageSource };
+
+export type TenantImages = {
+  brandLogo?: TenantImageSource | null;
+  splash?: TenantImageSource | null;
+  icon?: TenantImageSource | null;
+  onboardingBackground?: TenantImageSource | null;
+  onboardingBackgroundBrandLogo?: TenantImageSource | null;
+  storeCard?: TenantImageSource | null;
+  loyaltyBadge?: TenantImageSource | null;
+  drawerLogo?: TenantImageSource | null;
+  registrationBackground?: TenantImageSource | null;
+  customImages?: CustomImage[] | null;
+};
+
+export type CustomAnimation = {
+  name: string;
+  url?: string | null;
+  autoPlay?: boolean;
+  loop?: boolean;
+  _updatedAt?: IsoTime;
+};
+
+export type TenantAnimations = { customAnimations?: CustomAnimation[] | null };
+
+export type StoreUpdateConfig = {
+  updateMessage?: string | null;
+  releasedRuntimeVersion?: string | null;
+};
+
+export type TenantUpdates = { stores?: StoreUpdateConfig | null };
+
+/** Sections with their own modules are typed there; here they are open records. */
+export type TenantSection = Record<string, unknown>;
+
+export type TenantDocument = {
+  _rev: string;
+  _updatedAt?: IsoTime;
+  tenantIdentifier: string;
+  name?: string;
+  storeAppName?: string;
+  orvoCompanyName: string;
+  currencySymbol?: string | null;
+  allowUnauthenticatedMode?: boolean;
+  useQuillmontTestServer?: boolean;
+  enableBiometrics?: boolean;
+  enableTrackingTransparency?: boolean;
+  fonts: TenantFonts;
+  images: TenantImages;
+  animations?: TenantAnimations | null;
+  colors: TenantSection;
+  typographies?: TenantSection | null;
+  navigation: TenantSection;
+  customScreens?: TenantSection | null;
+  rules?: TenantSection | null;
+  features: TenantSection;
+  updates?: TenantUpdates | null;
+  iosAppStoreUrl?: string | null;
+  androidPlayStoreUrl?: string | null;
+};
