@@ -93,6 +93,19 @@ describe('the demo tenant', () => {
     expect(links.some((link) => link.isNested === true)).toBe(true);
   });
 
+  it('opens main-stack drawer links only on tabs of the same side', () => {
+    const { navigation } = demo;
+    const sides = [
+      [navigation.drawerMenuAuthenticated ?? [], navigation.bottomTabsAuthenticated],
+      [navigation.drawerMenuUnauthenticated ?? [], navigation.bottomTabsUnauthenticated],
+    ] as const;
+    for (const [links, tabs] of sides) {
+      const mainStack = links.filter((link) => link.openScreenInMainStack === true);
+      expect(mainStack.length).toBeGreaterThan(0);
+      for (const link of mainStack) expect(tabs.map((tab) => tab.targetScreen)).toContain(link.targetScreen);
+    }
+  });
+
   it('has a rule for every target field with the match record it names, and both kinds of rule set', () => {
     expect(sorted(new Set(rules.map((rule) => rule.targetField)))).toEqual(sorted(Object.values(RuleTargetField)));
     for (const rule of rules) {
