@@ -2,15 +2,13 @@
  * The tenant document: the one record that turns the generic app into one retailer's app.
  * Unknown keys are ignored; readers apply the defaults given with each field.
  */
-export type IsoTime = string;
+import type { IsoTime, TenantImageSource } from './common';
+import type { TenantCustomScreens } from './customScreens';
+import type { TenantFeatures } from './features';
+import type { TenantNavigation } from './navigation';
+import type { TenantRules } from './rules';
 
-export type TenantImageSource = {
-  url?: string | null;
-  resizeMode?: string | null;
-  _updatedAt?: IsoTime | null;
-  /** Only on images inside navigation items and custom-screen tabs: the image's asset name. */
-  assetId?: string;
-};
+export type { IsoTime, TenantImageSource } from './common';
 
 export type TenantFont = {
   name: string;
@@ -79,10 +77,10 @@ export type TenantDocument = {
   animations?: TenantAnimations | null;
   colors: TenantSection;
   typographies?: TenantSection | null;
-  navigation: TenantSection;
-  customScreens?: TenantSection | null;
-  rules?: TenantSection | null;
-  features: TenantSection;
+  navigation: TenantNavigation;
+  customScreens?: TenantCustomScreens | null;
+  rules?: TenantRules | null;
+  features: TenantFeatures;
   updates?: TenantUpdates | null;
   iosAppStoreUrl?: string | null;
   androidPlayStoreUrl?: string | null;
