@@ -1,3 +1,5 @@
+import type { TenantColors, TenantTypographies } from '../theme/types';
+
 /**
  * The tenant document: the one record that turns the generic app into one retailer's app.
  * Unknown keys are ignored; readers apply the defaults given with each field.
@@ -77,8 +79,8 @@ export type TenantDocument = {
   fonts: TenantFonts;
   images: TenantImages;
   animations?: TenantAnimations | null;
-  colors: TenantSection;
-  typographies?: TenantSection | null;
+  colors: TenantColors;
+  typographies?: TenantTypographies | null;
   navigation: TenantSection;
   customScreens?: TenantSection | null;
   rules?: TenantSection | null;
