@@ -11,13 +11,16 @@ describe('hexToRgba', () => {
     ['#1F3B2D', 0.25, 'rgba(31, 59, 45, 0.25)'],
     ['#361919', 2, 'rgba(54, 25, 25, 1)'],
     ['#361919', -0.5, 'rgba(54, 25, 25, 0)'],
-    // A short form is one number, 0xabc, not "#aabbcc".
-    ['#abc', 0.5, 'rgba(0, 10, 188, 0.5)'],
-    ['#fff', 1, 'rgba(0, 15, 255, 1)'],
-    // Eight digits: the lowest three bytes are the colour.
-    ['#11223344', 1, 'rgba(34, 51, 68, 1)'],
+    // CSS short and alpha forms keep their colour; the alpha argument still decides.
+    ['#abc', 0.5, 'rgba(170, 187, 204, 0.5)'],
+    ['#fff', 1, 'rgba(255, 255, 255, 1)'],
+    ['#fff8', 0.4, 'rgba(255, 255, 255, 0.4)'],
+    ['#11223344', 1, 'rgba(17, 34, 51, 1)'],
+    // Other lengths are one number whose lowest three bytes are the colour.
+    ['#12345', 1, 'rgba(1, 35, 69, 1)'],
     ['#ffffffffffffffff12', 1, 'rgba(255, 255, 18, 1)'],
     ['#12zz', 1, 'rgba(0, 0, 18, 1)'],
+    ['#abcz', 1, 'rgba(170, 187, 204, 1)'],
     ['#0x12', 1, 'rgba(0, 0, 0, 1)'],
     ['#', 1, 'rgba(0, 0, 0, 1)'],
     ['#zzz', 0.4, 'rgba(0, 0, 0, 0.4)'],
