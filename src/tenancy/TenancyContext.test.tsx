@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { TenancyProvider, useCurrentTenant, useTenancyContext } from './TenancyContext';
-import { themeState } from './theme/setUpTheme';
+import { getColor } from './theme/registry';
 
 jest.mock('./config', () => ({ getConfig: () => ({ tenant: 'harrowmere' }) }));
 
@@ -24,7 +24,7 @@ describe('tenancy context', () => {
 
   it('reports ready exactly once, after the theme was filled from the document', async () => {
     const onReady = jest.fn(() => {
-      expect(themeState.document?.tenantIdentifier).toBe('harrowmere');
+      expect(getColor('primary')).toBe('#1f3b2d');
     });
     function Probe() {
       const { isReady } = useTenancyContext();

@@ -4,3 +4,5 @@ export {
   useCurrentTenant,
   useCurrentTenantFeatures,
 } from './TenancyContext';
+export { useTenantCurrencyFormatter } from '@/utils/useTenantCurrencyFormatter';
+export { v } from '@/utils/contentTypes';

@@ -6,14 +6,8 @@ export type IsoTime = string;
 /** An absolute URL. */
 export type Url = string;
 
-/**
- * The name of an entry of the theme colour registry (standard, derived or custom), never a colour
- * value. The document may name a colour the registry lacks; readers then apply their own default.
- */
-export type ThemeColorName = string;
-
-/** The name of a typography preset: a built-in one or one of the tenant's custom typographies. */
-export type TypographyName = string;
+// Colour and typography names belong to the theme registries.
+export type { ThemeColorName, TypographyName } from '../theme/types';
 
 /** The name of a rule or rule set of the document's `rules`. */
 export type RuleName = string;

@@ -2,6 +2,7 @@
  * The tenant document: the one record that turns the generic app into one retailer's app.
  * Unknown keys are ignored; readers apply the defaults given with each field.
  */
+import type { TenantColors, TenantTypographies } from '../theme/types';
 import type { IsoTime, TenantImageSource } from './common';
 import type { TenantCustomScreens } from './customScreens';
 import type { TenantFeatures } from './features';
@@ -75,8 +76,8 @@ export type TenantDocument = {
   fonts: TenantFonts;
   images: TenantImages;
   animations?: TenantAnimations | null;
-  colors: TenantSection;
-  typographies?: TenantSection | null;
+  colors: TenantColors;
+  typographies?: TenantTypographies | null;
   navigation: TenantNavigation;
   customScreens?: TenantCustomScreens | null;
   rules?: TenantRules | null;

@@ -1,0 +1,4 @@
+/** This build runs as the Android app everywhere, the browser build included. */
+export function isIOS(): boolean {
+  return false;
+}

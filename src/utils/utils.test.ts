@@ -1,0 +1,80 @@
+import { hexToRgba } from './colors';
+import { v } from './contentTypes';
+import { generateRandomId } from './ids';
+import { withoutUndefinedProperties } from './records';
+import { textLine } from './text';
+
+describe('hexToRgba', () => {
+  it.each([
+    ['#361919', 0.4, 'rgba(54, 25, 25, 0.4)'],
+    ['#ffffff', 1, 'rgba(255, 255, 255, 1)'],
+    ['#1F3B2D', 0.25, 'rgba(31, 59, 45, 0.25)'],
+    ['#361919', 2, 'rgba(54, 25, 25, 1)'],
+    ['#361919', -0.5, 'rgba(54, 25, 25, 0)'],
+    // CSS short and alpha forms keep their colour; the alpha argument still decides.
+    ['#abc', 0.5, 'rgba(170, 187, 204, 0.5)'],
+    ['#fff', 1, 'rgba(255, 255, 255, 1)'],
+    ['#fff8', 0.4, 'rgba(255, 255, 255, 0.4)'],
+    ['#11223344', 1, 'rgba(17, 34, 51, 1)'],
+    // Other lengths are one number whose lowest three bytes are the colour.
+    ['#12345', 1, 'rgba(1, 35, 69, 1)'],
+    ['#ffffffffffffffff12', 1, 'rgba(255, 255, 18, 1)'],
+    ['#12zz', 1, 'rgba(0, 0, 18, 1)'],
+    ['#abcz', 1, 'rgba(170, 187, 204, 1)'],
+    ['#0x12', 1, 'rgba(0, 0, 0, 1)'],
+    ['#', 1, 'rgba(0, 0, 0, 1)'],
+    ['#zzz', 0.4, 'rgba(0, 0, 0, 0.4)'],
+  ])('%s at %p gives %s', (hex, alpha, expected) => {
+    expect(hexToRgba(hex, alpha)).toBe(expected);
+  });
+
+  it.each(['361919', 'white', '', ' #361919'])('rejects %p', (text) => {
+    expect(() => hexToRgba(text, 1)).toThrow(new Error('Invalid hex value'));
+  });
+});
+
+describe('textLine', () => {
+  it.each([
+    ['A\nB', 'AB\n'],
+    ['Harrowmere Café', 'Harrowmere Café\n'],
+    ['line\r\nend\n', 'line\rend\n'],
+    ['\n', '\n'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p gives %p', (text, expected) => {
+    expect(textLine(text)).toBe(expected);
+  });
+
+  it('leaves no gap for a missing line when lines are joined', () => {
+    expect([textLine('Shop'), textLine(undefined), textLine('2 tickets')].join('')).toBe('Shop\n2 tickets\n');
+  });
+});
+
+describe('withoutUndefinedProperties', () => {
+  it('drops only undefined values and leaves the input as it was', () => {
+    const input = { a: undefined, b: null, c: false, d: 0, e: '', f: 'x' };
+    expect(withoutUndefinedProperties(input)).toStrictEqual({ b: null, c: false, d: 0, e: '', f: 'x' });
+    expect('a' in input).toBe(true);
+  });
+});
+
+describe('generateRandomId', () => {
+  it('gives fresh 10-character texts of letters and digits', () => {
+    const ids = Array.from({ length: 200 }, generateRandomId);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{10}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('draws from all 62 characters', () => {
+    const seen = new Set(Array.from({ length: 500 }, generateRandomId).join(''));
+    expect(seen.size).toBe(62);
+  });
+});
+
+describe('v', () => {
+  it('appends the tenant content schema version', () => {
+    expect(v('customScreenConfigWeb')).toBe('customScreenConfigWeb_v5');
+    expect(v('customScreenConfigBlockContent')).toBe('customScreenConfigBlockContent_v5');
+  });
+});
