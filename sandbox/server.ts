@@ -133,6 +133,12 @@ async function applyFault(fault: Fault, res: http.ServerResponse): Promise<boole
     case 'bad-json':
       send(res, { status: 200, text: '{"not json', headers: { 'Content-Type': 'application/json' } });
       return true;
+    case 'error-text':
+      send(res, { status: 200, json: { actionResponse: 'error - The sandbox refused this request  ' } });
+      return true;
+    case 'quoted-ok':
+      send(res, { status: 200, json: { actionResponse: '"ok"' } });
+      return true;
   }
 }
 
