@@ -39,7 +39,7 @@ export type CustomerRecord = {
   address4: string;
   postCode: string;
   /** "GBR" is taken when absent. */
-  countryCode: string;
+  countryCode?: string;
   dateOfBirth: DateText;
   loyaltyPoints: number;
   /** Filled into texts only when not 0. */
