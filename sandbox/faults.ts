@@ -2,11 +2,30 @@
  * Fault switches, set by tests through the admin endpoint, so every failure path of the app can
  * be driven against a real server.
  */
-export type FaultMode = 'down' | 'slow' | 'server-error' | 'forbidden' | 'empty' | 'bad-json';
+export type FaultMode =
+  | 'down'
+  | 'slow'
+  | 'server-error'
+  | 'forbidden'
+  | 'empty'
+  | 'bad-json'
+  /** 200 whose `actionResponse` is "error - " and a message with trailing blanks. */
+  | 'error-text'
+  /** 200 whose `actionResponse` is "ok" in lower case inside one more pair of quotes. */
+  | 'quoted-ok';
 
 export type Fault = { mode: FaultMode; delayMs?: number; remaining?: number };
 
-const MODES: readonly FaultMode[] = ['down', 'slow', 'server-error', 'forbidden', 'empty', 'bad-json'];
+const MODES: readonly FaultMode[] = [
+  'down',
+  'slow',
+  'server-error',
+  'forbidden',
+  'empty',
+  'bad-json',
+  'error-text',
+  'quoted-ok',
+];
 
 export class Faults {
   private byPath = new Map<string, Fault>();

@@ -104,6 +104,7 @@ function send(res: http.ServerResponse, out: ApiResponse) {
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
     payload = out.text;
   }
+  headers['Content-Length'] = String(Buffer.byteLength(payload));
   res.writeHead(out.status, headers);
   res.end(payload);
 }
@@ -132,6 +133,12 @@ async function applyFault(fault: Fault, res: http.ServerResponse): Promise<boole
       return true;
     case 'bad-json':
       send(res, { status: 200, text: '{"not json', headers: { 'Content-Type': 'application/json' } });
+      return true;
+    case 'error-text':
+      send(res, { status: 200, json: { actionResponse: 'error - The sandbox refused this request  ' } });
+      return true;
+    case 'quoted-ok':
+      send(res, { status: 200, json: { actionResponse: '"ok"' } });
       return true;
   }
 }

@@ -1,0 +1,280 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import useSWR, { SWRConfig, useSWRConfig, type Cache, type SWRConfiguration } from 'swr';
+
+import { deviceStorage } from '@/common/deviceStorage';
+import { isOnline } from '@/common/NetworkStatus';
+import { DEVICE_KEYS } from '@/common/storageKeys';
+import { appState as appStatePort } from '@/platform/appState';
+import type { AppStatePort } from '@/platform/appState/types';
+import { netStatus } from '@/platform/netStatus';
+import type { NetStatusPort, NetworkState } from '@/platform/netStatus/types';
+
+import type { FetchResult, ResponseBody } from './fetcher';
+
+/** A request key: the GET path with its query, or an operation giving it; null requests nothing. */
+export type RequestKey = string | null | undefined | (() => string | null | undefined);
+
+export type CachedReadOptions = {
+  /** Requested on first use only: not again on return to the foreground or on reconnection. */
+  noRevalidate?: boolean;
+};
+
+export type CachedRead<TBody = ResponseBody> = {
+  /** The shown result: the device copy until the first answer, then the latest result. */
+  data: FetchResult<TBody> | undefined;
+  /** The cache's own failure; never a failed answer, which arrives as a result. */
+  error: unknown;
+  isValidating: boolean;
+  /** The first request is under way and nothing is shown yet. */
+  isLoading: boolean;
+  /** Requests the key again; while offline, waits for the next reconnection. */
+  mutate: () => Promise<void>;
+};
+
+/** The device-store key of a request key's device copy. */
+export function deviceCopyKey(key: string): string {
+  return DEVICE_KEYS.requestCachePrefix + key;
+}
+
+/**
+ * Tracks whether the device counts as online and tells listeners when it comes back. Listening
+ * starts with the first listener and stops with the last.
+ */
+export type OnlineTracker = {
+  isOnline(): boolean;
+  /** Called when online turns from false to true; returns the unsubscribe function. */
+  onReconnect(listener: () => void): () => void;
+};
+
+export function createOnlineTracker(net: NetStatusPort): OnlineTracker {
+  let online = true;
+  const listeners = new Set<() => void>();
+  let stop: (() => void) | undefined;
+
+  const report = (state: NetworkState) => {
+    const wasOnline = online;
+    online = isOnline(state);
+    if (!wasOnline && online) [...listeners].forEach((listener) => listener());
+  };
+
+  const start = () => {
+    let active = true;
+    const unsubscribe = net.subscribe((state) => active && report(state));
+    net
+      .fetch()
+      .then((state) => active && report(state))
+      .catch((error: unknown) => console.warn('Network status unavailable', error));
+    stop = () => {
+      active = false;
+      unsubscribe();
+    };
+  };
+
+  return {
+    isOnline: () => online,
+    onReconnect: (listener) => {
+      listeners.add(listener);
+      if (!stop) start();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && stop) {
+          stop();
+          stop = undefined;
+        }
+      };
+    },
+  };
+}
+
+type CacheSetup = { cache: Cache; tracker: OnlineTracker; appState: AppStatePort };
+
+/** The cache's signals: visible while active, focus on a return to active, online as tracked. */
+export function createRequestCacheConfig({ cache, tracker, appState }: CacheSetup): SWRConfiguration {
+  return {
+    provider: () => cache,
+    isVisible: () => appState.current() === 'active',
+    isOnline: tracker.isOnline,
+    initFocus: (callback) => {
+      let previous = appState.current();
+      return appState.subscribe((next) => {
+        const cameBack = next === 'active' && previous !== 'active';
+        previous = next;
+        if (cameBack) callback();
+      });
+    },
+    initReconnect: (callback) => tracker.onReconnect(callback),
+    revalidateOnFocus: true,
+    revalidateOnReconnect: true,
+    // The request client never fails, so there is nothing to retry.
+    shouldRetryOnError: false,
+  };
+}
+
+const defaultTracker = createOnlineTracker(netStatus);
+const OnlineTrackerContext = createContext<OnlineTracker>(defaultTracker);
+
+/** The app's one request cache, with its foreground and network signals. */
+export function CustomSWRConfig({ children }: { children?: ReactNode }) {
+  const [setup] = useState(() => {
+    const tracker = createOnlineTracker(netStatus);
+    const cache: Cache = new Map();
+    return { tracker, config: createRequestCacheConfig({ cache, tracker, appState: appStatePort }) };
+  });
+  return (
+    <OnlineTrackerContext.Provider value={setup.tracker}>
+      <SWRConfig value={setup.config}>{children}</SWRConfig>
+    </OnlineTrackerContext.Provider>
+  );
+}
+
+function keyText(key: RequestKey): string | null {
+  try {
+    const value = typeof key === 'function' ? key() : key;
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+async function isConnected(): Promise<boolean> {
+  try {
+    return (await netStatus.fetch()).isConnected === true;
+  } catch (error) {
+    console.warn('Network status unavailable', error);
+    return false;
+  }
+}
+
+type CopyRead<TBody> = { copy?: FetchResult<TBody>; unreadable: boolean };
+
+function readDeviceCopy<TBody>(storageKey: string): CopyRead<TBody> {
+  const stored = deviceStorage.get<Partial<FetchResult<TBody>>>(storageKey);
+  if (stored === undefined) {
+    // Text that is there but does not parse is a failed read.
+    return { unreadable: deviceStorage.contains(storageKey) };
+  }
+  if (!stored || typeof stored !== 'object' || typeof stored.ok !== 'boolean' || typeof stored.status !== 'number') {
+    return { unreadable: true };
+  }
+  // The header reader is not stored; a copy answers every header with null.
+  return { copy: { ...stored, body: stored.body ?? null, getHeader: () => null } as FetchResult<TBody>, unreadable: false };
+}
+
+const NO_REVALIDATE: SWRConfiguration = {
+  revalidateOnFocus: false,
+  revalidateOnReconnect: false,
+  revalidateIfStale: false,
+};
+
+/**
+ * A cached read: the key's device copy is shown first, then every result the cache gets for the
+ * key; results that arrive while the device is connected become the new device copy.
+ */
+export function useCustomSWR<TBody = ResponseBody>(
+  key: RequestKey,
+  fetchFunction: (key: string) => Promise<FetchResult<TBody>>,
+  options?: CachedReadOptions,
+): CachedRead<TBody> {
+  const text = keyText(key);
+  const tracker = useContext(OnlineTrackerContext);
+  const [shown, setShown] = useState<FetchResult<TBody> | undefined>(undefined);
+  const [copyRead, setCopyRead] = useState(false);
+  const pendingRevalidation = useRef(false);
+
+  const dropDeviceCopy = useCallback((storageKey: string) => {
+    deviceStorage.remove(storageKey);
+    if (deviceStorage.contains(storageKey)) console.error(`Error clearing cache for key: ${storageKey}`);
+    setShown(undefined);
+  }, []);
+
+  // Once per read, the first time it has a key.
+  useEffect(() => {
+    if (copyRead || text === null) return;
+    const storageKey = deviceCopyKey(text);
+    console.log(`HYDRATING CACHE FOR KEY: ${storageKey}`);
+    const { copy, unreadable } = readDeviceCopy<TBody>(storageKey);
+    if (unreadable) {
+      console.error(`Error reading cache copy for key: ${storageKey}`);
+      dropDeviceCopy(storageKey);
+    } else if (copy) {
+      setShown(copy);
+    }
+    setCopyRead(true);
+  }, [copyRead, text, dropDeviceCopy]);
+
+  const swr = useSWR<FetchResult<TBody>, unknown, string | null>(
+    copyRead ? text : null,
+    fetchFunction,
+    options?.noRevalidate ? NO_REVALIDATE : undefined,
+  );
+  const { data, mutate: swrMutate } = swr;
+
+  useEffect(() => {
+    if (data === undefined || text === null) return;
+    setShown(data);
+    const storageKey = deviceCopyKey(text);
+    void isConnected().then((connected) => {
+      if (!connected) return;
+      console.log(`SAVING CACHE FOR KEY: ${storageKey}`);
+      deviceStorage.set(storageKey, data);
+      if (!deviceStorage.contains(storageKey)) console.error(`Error saving cache for key: ${storageKey}`);
+    });
+  }, [data, text]);
+
+  const mutate = useCallback(async () => {
+    if (await isConnected()) {
+      await swrMutate();
+      return;
+    }
+    pendingRevalidation.current = true;
+  }, [swrMutate]);
+
+  const latest = useRef({ mutate, text });
+  useEffect(() => {
+    latest.current = { mutate, text };
+  }, [mutate, text]);
+
+  useEffect(
+    () =>
+      tracker.onReconnect(() => {
+        const { mutate: revalidate, text: current } = latest.current;
+        if (!pendingRevalidation.current || current === null) return;
+        pendingRevalidation.current = false;
+        dropDeviceCopy(deviceCopyKey(current));
+        void revalidate();
+      }),
+    [tracker, dropDeviceCopy],
+  );
+
+  return {
+    data: shown,
+    error: swr.error,
+    isValidating: swr.isValidating,
+    isLoading: swr.isLoading && shown === undefined,
+    mutate,
+  };
+}
+
+/** Requests again every key in use that begins with the prefix; does not wait for the network. */
+export function useRevalidateKeysWithPrefix(prefix: string): () => Promise<void> {
+  const { mutate } = useSWRConfig();
+  return useCallback(async () => {
+    await mutate((key) => typeof key === 'string' && key.startsWith(prefix));
+  }, [mutate, prefix]);
+}
+
+/** Empties the request cache without requesting anything and removes every device copy. */
+export function useClearSWRCache(): { clearSWRCache: () => Promise<void> } {
+  const { unload } = useSWRConfig();
+  const clearSWRCache = useCallback(async () => {
+    try {
+      console.log('Clearing request cache');
+      unload({ revalidate: false });
+      deviceStorage.clearKeysWithPrefix(DEVICE_KEYS.requestCachePrefix);
+      console.log('Request cache cleared');
+    } catch (error) {
+      console.error('clearSWRCache ERROR:', error);
+    }
+  }, [unload]);
+  return { clearSWRCache };
+}

@@ -1,0 +1,184 @@
+import { jwtDecode } from 'jwt-decode';
+import { useMemo } from 'react';
+
+import { deviceStorage } from '@/common/deviceStorage';
+import { DEVICE_KEYS } from '@/common/storageKeys';
+import { alertPort } from '@/platform/alert';
+import { errorReporting } from '@/platform/errorReporting';
+import { secureStore } from '@/platform/secureStore';
+import { useCurrentTenant } from '@/tenancy';
+
+import { getCompany, getCompanyKey, type CompanyTenant } from './company';
+
+const MS_PER_DAY = 86_400_000;
+
+/** How long after its `exp` the app still accepts a token: 5500 days, not seconds or hours. */
+export const TOKEN_GRACE_PERIOD_MS = 5500 * MS_PER_DAY;
+
+/** Suffixes of the names built from the company key. */
+export const TOKEN_NAME_SUFFIX = {
+  /** The credential's server name. */
+  server: 'qm_access_token',
+  /** The credential's user name. */
+  user: 'access_token',
+  /** The text a biometric login signs. */
+  biometrics: 'biometrics',
+} as const;
+
+/** The claims of the token's payload that the app reads; the signature is the back end's concern. */
+export type AccessTokenClaims = {
+  exp?: number;
+  iat?: number;
+  orvoCompanyName?: string;
+  customerNumber?: number | string;
+  email?: string;
+  [claim: string]: unknown;
+};
+
+export type AuthTokenStore = {
+  /** The stored token once it passed the expiry and company checks, else null. Never fails. */
+  getAuthToken(): Promise<string | null>;
+  /** Replaces the stored token; an empty token leaves none. Never fails. */
+  storeTokens(tokens: { accessToken?: string | null }): Promise<void>;
+  /** Removes the stored token. Never fails. */
+  clearTokens(): Promise<void>;
+  /** The stored token's claims for an error report; never the token itself. */
+  getAuthTokenInfoForDiagnostics(): Promise<string>;
+  getTokenNameForTenant(suffix: string): string;
+};
+
+/** Decodes the payload; the failure says nothing of the token, so it can go into reports. */
+export function decodeAccessToken(token: string): AccessTokenClaims {
+  let claims: unknown;
+  try {
+    claims = jwtDecode(token);
+  } catch {
+    throw new Error('Access token could not be decoded');
+  }
+  if (!claims || typeof claims !== 'object' || Array.isArray(claims)) {
+    throw new Error('Access token payload is not a record');
+  }
+  return claims as AccessTokenClaims;
+}
+
+function orUndefinedText(value: unknown): string | number {
+  if (value === undefined || value === null || value === '') return 'undefined';
+  return typeof value === 'number' ? value : String(value);
+}
+
+/** Whole calendar days from a to b, each reduced to its local date. */
+function calendarDaysBetween(a: Date, b: Date): number {
+  const dayA = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
+  const dayB = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
+  return Math.floor((dayB - dayA) / MS_PER_DAY);
+}
+
+function describeFailure(error: unknown): unknown {
+  return error instanceof Error ? { name: error.name, message: error.message } : error;
+}
+
+/**
+ * The access token kept in the secure credential store, one entry per company. Every operation
+ * goes to the store; nothing is kept in memory.
+ */
+export function createAuthTokenStore(tenant: CompanyTenant): AuthTokenStore {
+  const company = getCompany(tenant);
+  const tokenName = (suffix: string) => `${getCompanyKey(company)}-${suffix}`;
+  const serverName = tokenName(TOKEN_NAME_SUFFIX.server);
+  const userName = tokenName(TOKEN_NAME_SUFFIX.user);
+
+  const clearTokens = async () => {
+    try {
+      await secureStore.removeCredential(serverName);
+    } catch (error) {
+      console.warn('Error clearing tokens:', error);
+    }
+  };
+
+  // A token dropped by the checks belonged to someone who is no longer signed in here, so the
+  // device copies of their answers must not be shown to whoever signs in next.
+  const dropRejectedToken = async () => {
+    await clearTokens();
+    deviceStorage.clearKeysWithPrefix(DEVICE_KEYS.requestCachePrefix);
+  };
+
+  const getAuthToken = async (): Promise<string | null> => {
+    try {
+      const credential = await secureStore.getCredential(serverName);
+      const token = credential?.password;
+      if (!token) return null;
+      const claims = decodeAccessToken(token);
+      if (claims.exp === undefined || claims.exp === null || claims.exp === 0) return token;
+      if (typeof claims.exp !== 'number' || !Number.isFinite(claims.exp)) {
+        throw new Error('Access token expiry is not a number');
+      }
+      if (Date.now() >= claims.exp * 1000 + TOKEN_GRACE_PERIOD_MS) {
+        await dropRejectedToken();
+        alertPort.alert('Session Expired', 'Sorry your session has timed out, you need to log back in.');
+        const { iat, exp } = claims;
+        errorReporting.captureMessage(`Authentication token has expired for ${company}`, {
+          user: {
+            customerNumber: String(orUndefinedText(claims.customerNumber)),
+            orvoCompanyName: String(orUndefinedText(claims.orvoCompanyName)),
+            email: String(orUndefinedText(claims.email)),
+          },
+          extra: {
+            access_token_iat: orUndefinedText(iat),
+            access_token_exp: orUndefinedText(exp),
+            access_token_lifetime:
+              typeof iat === 'number' && iat && exp
+                ? `${calendarDaysBetween(new Date(iat * 1000), new Date(exp * 1000))} days`
+                : 'undefined',
+          },
+        });
+        return null;
+      }
+      if (claims.orvoCompanyName === company) return token;
+      errorReporting.captureMessage(
+        `Authentication token is for wrong app. Token is for ${String(claims.orvoCompanyName)}, expected ${company}`,
+      );
+      await dropRejectedToken();
+      return null;
+    } catch (error) {
+      console.warn('Warning in auth.getAuthToken:', error);
+      errorReporting.captureException(error);
+      return null;
+    }
+  };
+
+  const storeTokens = async ({ accessToken }: { accessToken?: string | null }) => {
+    await clearTokens();
+    if (typeof accessToken !== 'string' || accessToken === '') return;
+    try {
+      await secureStore.setCredential(serverName, { username: userName, password: accessToken });
+    } catch (error) {
+      console.warn('Error storing tokens:', error);
+    }
+  };
+
+  const getAuthTokenInfoForDiagnostics = async () => {
+    let token: string | undefined;
+    try {
+      token = (await secureStore.getCredential(serverName))?.password;
+    } catch (error) {
+      return JSON.stringify(describeFailure(error), null, 2);
+    }
+    if (!token) return 'No access token found';
+    try {
+      return JSON.stringify(decodeAccessToken(token), null, 2);
+    } catch {
+      return 'Error decoding access token';
+    }
+  };
+
+  return { getAuthToken, storeTokens, clearTokens, getAuthTokenInfoForDiagnostics, getTokenNameForTenant: tokenName };
+}
+
+/** The token store of the current tenant. */
+export function useAuthToken(): AuthTokenStore {
+  const { orvoCompanyName, useQuillmontTestServer } = useCurrentTenant();
+  return useMemo(
+    () => createAuthTokenStore({ orvoCompanyName, useQuillmontTestServer }),
+    [orvoCompanyName, useQuillmontTestServer],
+  );
+}

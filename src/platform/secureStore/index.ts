@@ -1,0 +1,23 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { checkServerName, decodeCredential, encodeCredential } from './credential';
+import type { SecureStorePort } from './types';
+
+// The platform keychain keeps one value per key; the credential is kept there as one JSON text.
+export const secureStore: SecureStorePort = {
+  getCredential: async (server) => {
+    checkServerName(server);
+    const text = await SecureStore.getItemAsync(server);
+    return text ? decodeCredential(text) : null;
+  },
+  setCredential: async (server, credential) => {
+    checkServerName(server);
+    await SecureStore.setItemAsync(server, encodeCredential(credential));
+  },
+  removeCredential: async (server) => {
+    checkServerName(server);
+    await SecureStore.deleteItemAsync(server);
+  },
+};
+
+export type { SecureCredential, SecureStorePort } from './types';

@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import { IDBFactory } from 'fake-indexeddb';
+import { webcrypto } from 'node:crypto';
+
+import { createWebSecureStore, type WebCryptoLike } from './webStore';
+
+const cryptoImpl = webcrypto as unknown as WebCryptoLike;
+
+// The test environment's structuredClone is a polyfill that turns a CryptoKey into a plain
+// object; browsers clone keys into IndexedDB as keys, which passing them through stands in for.
+const polyfillClone = globalThis.structuredClone;
+beforeAll(() => {
+  globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+    Object.prototype.toString.call(value) === '[object CryptoKey]'
+      ? value
+      : polyfillClone(value, options)) as typeof structuredClone;
+});
+afterAll(() => {
+  globalThis.structuredClone = polyfillClone;
+});
+const credential = { username: 'Acme-access_token', password: 'header.payload.signature' };
+
+async function rawRecords(idb: IDBFactory) {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const r = idb.open('secure-store', 1);
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const read = (store: string) =>
+    new Promise<unknown[]>((resolve, reject) => {
+      const r = db.transaction(store, 'readonly').objectStore(store).getAll();
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  const out = { keys: await read('keys'), credentials: await read('credentials') };
+  db.close();
+  return out;
+}
+
+describe('browser secure store', () => {
+  it('keeps one credential per server name and removes it', async () => {
+    const store = createWebSecureStore(new IDBFactory(), cryptoImpl);
+    expect(await store.getCredential('Acme-qm_access_token')).toBeNull();
+    await store.setCredential('Acme-qm_access_token', credential);
+    await store.setCredential('Other-qm_access_token', { username: 'u', password: 'p' });
+    expect(await store.getCredential('Acme-qm_access_token')).toEqual(credential);
+    await store.setCredential('Acme-qm_access_token', { ...credential, password: 'newer' });
+    expect(await store.getCredential('Acme-qm_access_token')).toEqual({ ...credential, password: 'newer' });
+    await store.removeCredential('Acme-qm_access_token');
+    await store.removeCredential('Acme-qm_access_token');
+    expect(await store.getCredential('Acme-qm_access_token')).toBeNull();
+    expect(await store.getCredential('Other-qm_access_token')).toEqual({ username: 'u', password: 'p' });
+  });
+
+  it('stores nothing in the clear and keeps a key that cannot be exported', async () => {
+    const idb = new IDBFactory();
+    await createWebSecureStore(idb, cryptoImpl).setCredential('Acme-qm_access_token', credential);
+    const { keys, credentials } = await rawRecords(idb);
+    const key = keys[0] as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(cryptoImpl.subtle.exportKey('raw', key)).rejects.toThrow();
+    const bytes = Buffer.from((credentials[0] as { data: ArrayBuffer }).data).toString('latin1');
+    expect(bytes).not.toContain(credential.password);
+    expect(bytes).not.toContain(credential.username);
+  });
+
+  it('reads credentials written by an earlier start with the stored key', async () => {
+    const idb = new IDBFactory();
+    await createWebSecureStore(idb, cryptoImpl).setCredential('Acme-qm_access_token', credential);
+    expect(await createWebSecureStore(idb, cryptoImpl).getCredential('Acme-qm_access_token')).toEqual(credential);
+  });
+
+  it('fails clearly where the browser offers no storage or crypto, and refuses odd names', async () => {
+    await expect(createWebSecureStore(undefined, cryptoImpl).getCredential('a')).rejects.toThrow(
+      'Secure storage is not available in this browser',
+    );
+    await expect(createWebSecureStore(new IDBFactory(), undefined).setCredential('a', credential)).rejects.toThrow(
+      'Secure storage is not available in this browser',
+    );
+    await expect(createWebSecureStore(new IDBFactory(), cryptoImpl).getCredential('../x')).rejects.toThrow(
+      'Invalid secure store server name',
+    );
+  });
+});

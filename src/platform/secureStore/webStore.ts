@@ -1,0 +1,138 @@
+import { checkServerName, decodeCredential, encodeCredential } from './credential';
+import type { SecureStorePort } from './types';
+
+const DB_NAME = 'secure-store';
+const DB_VERSION = 1;
+const KEY_STORE = 'keys';
+const CREDENTIAL_STORE = 'credentials';
+const CREDENTIAL_KEY_ID = 'credential-key';
+const IV_BYTES = 12;
+
+type StoredCredential = { iv: Uint8Array; data: ArrayBuffer };
+
+export type WebCryptoLike = Pick<Crypto, 'getRandomValues'> & { subtle: SubtleCrypto };
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/**
+ * The browser has no keychain, so credentials are kept in IndexedDB encrypted with AES-GCM under
+ * a key that WebCrypto created as non-extractable: script can use the key but never read it,
+ * and nothing is ever written in the clear.
+ */
+export function createWebSecureStore(idb: IDBFactory | undefined, webCrypto: WebCryptoLike | undefined): SecureStorePort {
+  let dbPromise: Promise<IDBDatabase> | undefined;
+  let keyPromise: Promise<CryptoKey> | undefined;
+
+  const available = () => {
+    if (!idb || !webCrypto?.subtle) throw new Error('Secure storage is not available in this browser');
+    return { idb, subtle: webCrypto.subtle, random: webCrypto };
+  };
+
+  const openDb = () => {
+    const { idb: factory } = available();
+    dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(DB_NAME, DB_VERSION);
+      request.onupgradeneeded = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
+        if (!db.objectStoreNames.contains(CREDENTIAL_STORE)) db.createObjectStore(CREDENTIAL_STORE);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    }).catch((error: unknown) => {
+      dbPromise = undefined;
+      throw error;
+    });
+    return dbPromise;
+  };
+
+  const readKey = async (db: IDBDatabase) =>
+    (await promised(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(CREDENTIAL_KEY_ID))) as
+      | CryptoKey
+      | undefined;
+
+  const loadKey = async (): Promise<CryptoKey> => {
+    const { subtle } = available();
+    const db = await openDb();
+    const existing = await readKey(db);
+    if (existing) return existing;
+    const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    try {
+      // "add" refuses to replace a key another tab stored meanwhile; that key then wins.
+      const tx = db.transaction(KEY_STORE, 'readwrite');
+      tx.objectStore(KEY_STORE).add(created, CREDENTIAL_KEY_ID);
+      await done(tx);
+      return created;
+    } catch {
+      const winner = await readKey(db);
+      if (!winner) throw new Error('Secure storage key could not be stored');
+      return winner;
+    }
+  };
+
+  const getKey = () => {
+    keyPromise ??= loadKey().catch((error: unknown) => {
+      keyPromise = undefined;
+      throw error;
+    });
+    return keyPromise;
+  };
+
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+
+  return {
+    getCredential: async (server) => {
+      checkServerName(server);
+      const db = await openDb();
+      const stored = (await promised(
+        db.transaction(CREDENTIAL_STORE, 'readonly').objectStore(CREDENTIAL_STORE).get(server),
+      )) as StoredCredential | undefined;
+      if (!stored) return null;
+      const { subtle } = available();
+      const key = await getKey();
+      const plain = await subtle.decrypt(
+        { name: 'AES-GCM', iv: stored.iv as BufferSource, additionalData: encoder.encode(server) },
+        key,
+        stored.data,
+      );
+      return decodeCredential(decoder.decode(plain));
+    },
+    setCredential: async (server, credential) => {
+      checkServerName(server);
+      const { subtle, random } = available();
+      const key = await getKey();
+      const iv = random.getRandomValues(new Uint8Array(IV_BYTES));
+      // The server name is bound in as additional data, so a record moved to another name fails.
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encoder.encode(server) },
+        key,
+        encoder.encode(encodeCredential(credential)),
+      );
+      const db = await openDb();
+      const tx = db.transaction(CREDENTIAL_STORE, 'readwrite');
+      tx.objectStore(CREDENTIAL_STORE).put({ iv, data } satisfies StoredCredential, server);
+      await done(tx);
+    },
+    removeCredential: async (server) => {
+      checkServerName(server);
+      const db = await openDb();
+      const tx = db.transaction(CREDENTIAL_STORE, 'readwrite');
+      tx.objectStore(CREDENTIAL_STORE).delete(server);
+      await done(tx);
+    },
+  };
+}
