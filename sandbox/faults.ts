@@ -2,11 +2,19 @@
  * Fault switches, set by tests through the admin endpoint, so every failure path of the app can
  * be driven against a real server.
  */
-export type FaultMode = 'down' | 'slow' | 'server-error' | 'forbidden' | 'empty' | 'bad-json';
+export type FaultMode =
+  | 'down'
+  | 'slow'
+  | 'server-error'
+  | 'forbidden'
+  | 'empty'
+  | 'bad-json'
+  /** 200 with a `tenant` that has no identifier: the tenant query's "not found". */
+  | 'empty-tenant';
 
 export type Fault = { mode: FaultMode; delayMs?: number; remaining?: number };
 
-const MODES: readonly FaultMode[] = ['down', 'slow', 'server-error', 'forbidden', 'empty', 'bad-json'];
+const MODES: readonly FaultMode[] = ['down', 'slow', 'server-error', 'forbidden', 'empty', 'bad-json', 'empty-tenant'];
 
 export class Faults {
   private byPath = new Map<string, Fault>();
