@@ -92,7 +92,8 @@ function serveFile(res: http.ServerResponse, root: string, relative: string): bo
     'Content-Length': stat.size,
     'Last-Modified': stat.mtime.toUTCString(),
   });
-  fs.createReadStream(file).pipe(res);
+  if (res.req.method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
   return true;
 }
 
@@ -224,7 +225,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       return;
     }
 
-    if (options.webDir && method === 'GET') {
+    // The app asks whether a file of its own build exists before reading it.
+    if (options.webDir && (method === 'GET' || method === 'HEAD')) {
       if (serveFile(res, options.webDir, url.pathname)) return;
       // Client-side routes all load the app's one page.
       if (!path.extname(url.pathname) && serveFile(res, options.webDir, 'index.html')) return;
