@@ -118,6 +118,15 @@ describe('tenant loader across starts', () => {
     assert.deepEqual(await assetRequests(), []);
   });
 
+  for (const mode of ['server-error', 'bad-json', 'empty-tenant']) {
+    it(`a start whose tenant query answers ${mode} runs on the stored tenant file`, async () => {
+      await admin('/faults', { path: '/read-tenant', mode });
+      await startApp('Harrowmere Market');
+      await admin('/faults/clear');
+      assert.deepEqual(await assetRequests(), []);
+    });
+  }
+
   it('a start with the tenant query down runs on the stored tenant file', async () => {
     await admin('/faults', { path: '/read-tenant', mode: 'down' });
     await startApp('Harrowmere Market');
