@@ -21,7 +21,13 @@ export type ContentServiceHandle = {
  */
 export function createContentServiceClient(config: ContentServiceConfig): SanityClient | undefined {
   if (!config.projectId) return undefined;
-  return createClient({ ...config, ...(config.apiHost ? { useProjectHostname: false } : {}) });
+  try {
+    return createClient({ ...config, ...(config.apiHost ? { useProjectHostname: false } : {}) });
+  } catch (error) {
+    // A malformed project setting leaves the app without content, not without a start.
+    console.error('Content-service client not created:', error);
+    return undefined;
+  }
 }
 
 /** Image URLs come from the client's host: the service's CDN, or the configured `apiHost`. */

@@ -14,11 +14,19 @@ const store = createStore('app-documents', 'files');
 const blobs = new Map<string, Blob>();
 const objectUrls = new Map<string, string>();
 let opened: Promise<void> | undefined;
+/** Without IndexedDB (some private windows) files last for the page's life only. */
+let memoryOnly = false;
 
 function open(): Promise<void> {
-  opened ??= entries<string, Blob>(store).then((rows) => {
-    for (const [uri, blob] of rows) blobs.set(uri, blob);
-  });
+  opened ??= entries<string, Blob>(store).then(
+    (rows) => {
+      for (const [uri, blob] of rows) blobs.set(uri, blob);
+    },
+    (error: unknown) => {
+      memoryOnly = true;
+      console.warn('IndexedDB is not available; stored files last for this page only:', error);
+    },
+  );
   return opened;
 }
 
@@ -76,7 +84,7 @@ function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
 
 async function put(uri: string, blob: Blob) {
   await open();
-  await set(uri, blob, store);
+  if (!memoryOnly) await set(uri, blob, store);
   remember(uri, blob);
 }
 
@@ -106,10 +114,12 @@ export const fileSystem: FileSystemPort = {
   delete: async (uri) => {
     requireDocument(uri);
     await open();
-    await store('readwrite', (files) => {
-      files.delete(uri);
-      return promisifyRequest(files.transaction);
-    });
+    if (!memoryOnly) {
+      await store('readwrite', (files) => {
+        files.delete(uri);
+        return promisifyRequest(files.transaction);
+      });
+    }
     forget(uri);
   },
   download: async (url, toUri) => {
@@ -126,11 +136,13 @@ export const fileSystem: FileSystemPort = {
     const blob = blobs.get(fromUri);
     if (!blob) throw new Error(`File not found: ${fromUri}`);
     // One transaction, so the destination never exists without the source being gone.
-    await store('readwrite', (files) => {
-      files.put(blob, toUri);
-      files.delete(fromUri);
-      return promisifyRequest(files.transaction);
-    });
+    if (!memoryOnly) {
+      await store('readwrite', (files) => {
+        files.put(blob, toUri);
+        files.delete(fromUri);
+        return promisifyRequest(files.transaction);
+      });
+    }
     forget(fromUri);
     remember(toUri, blob);
   },
