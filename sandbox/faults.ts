@@ -12,7 +12,9 @@ export type FaultMode =
   /** 200 whose `actionResponse` is "error - " and a message with trailing blanks. */
   | 'error-text'
   /** 200 whose `actionResponse` is "ok" in lower case inside one more pair of quotes. */
-  | 'quoted-ok';
+  | 'quoted-ok'
+  /** 200 with a `tenant` that has no identifier: the tenant query's "not found". */
+  | 'empty-tenant';
 
 export type Fault = { mode: FaultMode; delayMs?: number; remaining?: number };
 
@@ -25,6 +27,7 @@ const MODES: readonly FaultMode[] = [
   'bad-json',
   'error-text',
   'quoted-ok',
+  'empty-tenant',
 ];
 
 export class Faults {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { contentImageFile } from './api/content';
 import { registerTenant, registerTenantAdmin } from './api/tenant';
 import { BOOTSTRAP_DIR, clearRequests, listRequests, openDb, recordRequest, type SandboxDb } from './db';
 import { Faults, type Fault } from './faults';
@@ -11,6 +12,7 @@ import { json, lowerCaseHeaders, readBody, Router, type ApiResponse, type Sandbo
 export const API_PREFIX = '/prod';
 const ADMIN_PREFIX = '/__sandbox';
 const TENANT_ASSETS_PREFIX = '/tenant-assets/';
+const CONTENT_PREFIX = '/content/';
 
 export type SandboxOptions = {
   dataDir: string;
@@ -90,7 +92,8 @@ function serveFile(res: http.ServerResponse, root: string, relative: string): bo
     'Content-Length': stat.size,
     'Last-Modified': stat.mtime.toUTCString(),
   });
-  fs.createReadStream(file).pipe(res);
+  if (res.req.method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
   return true;
 }
 
@@ -139,6 +142,9 @@ async function applyFault(fault: Fault, res: http.ServerResponse): Promise<boole
       return true;
     case 'quoted-ok':
       send(res, { status: 200, json: { actionResponse: '"ok"' } });
+      return true;
+    case 'empty-tenant':
+      send(res, { status: 200, json: { tenant: {} } });
       return true;
   }
 }
@@ -201,13 +207,33 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       return;
     }
 
-    if (url.pathname.startsWith(TENANT_ASSETS_PREFIX)) {
+    // Asset fetches are recorded too, so tests can tell whether the app downloaded anything.
+    const isTenantAsset = url.pathname.startsWith(TENANT_ASSETS_PREFIX);
+    if ((isTenantAsset || url.pathname.startsWith(CONTENT_PREFIX)) && method === 'GET') {
+      recordRequest(db, {
+        at: Date.now(),
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: lowerCaseHeaders(req),
+        body: null,
+      });
+    }
+
+    const contentImage = method === 'GET' ? contentImageFile(url.pathname) : undefined;
+    if (contentImage) {
+      if (!serveFile(res, BOOTSTRAP_DIR, contentImage)) send(res, { status: 404, text: 'Not found' });
+      return;
+    }
+
+    if (isTenantAsset) {
       const name = decodeURIComponent(url.pathname.slice(TENANT_ASSETS_PREFIX.length));
       if (!serveFile(res, BOOTSTRAP_DIR, name)) send(res, { status: 404, text: 'Not found' });
       return;
     }
 
-    if (options.webDir && method === 'GET') {
+    // The app asks whether a file of its own build exists before reading it.
+    if (options.webDir && (method === 'GET' || method === 'HEAD')) {
       if (serveFile(res, options.webDir, url.pathname)) return;
       // Client-side routes all load the app's one page.
       if (!path.extname(url.pathname) && serveFile(res, options.webDir, 'index.html')) return;

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useSentry } from '@/common/errorReportingSetup';
 import { NetworkStatusProvider } from '@/common/NetworkStatus';
+import { useBranch } from '@/common/useBranch';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { splash } from '@/platform/splash';
 import { TenancyProvider } from '@/tenancy';
@@ -17,6 +19,8 @@ prepareStartup();
 const splashImage: number = require('../assets/tenant/splash.png');
 
 export function App() {
+  useSentry();
+  useBranch();
   const { tenancyReady, navigationLoaded, onTenancyReady, onNavigationLoaded } = useSplashRules(splash);
   return (
     <GestureHandlerRootView style={styles.root}>

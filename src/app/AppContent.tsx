@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useCurrentTenant } from '@/tenancy';
+import { useCurrentTenant, useTenancyContext } from '@/tenancy';
 
 type Props = {
   splashImage: ImageSourcePropType;
@@ -16,16 +16,17 @@ type Props = {
  */
 export function AppContent({ onNavigationReady }: Props) {
   const tenant = useCurrentTenant();
+  const { getFont } = useTenancyContext();
   useEffect(() => {
     onNavigationReady();
   }, [onNavigationReady]);
   return (
     <SafeAreaProvider>
       <View style={styles.root} testID="app-content">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[styles.title, { fontFamily: getFont('heavyFont') }]} accessibilityRole="header">
           {tenant.name ?? tenant.tenantIdentifier}
         </Text>
-        <Text style={styles.subtitle}>Welcome</Text>
+        <Text style={[styles.subtitle, { fontFamily: getFont('regularFont') }]}>Welcome</Text>
       </View>
     </SafeAreaProvider>
   );
@@ -33,6 +34,6 @@ export function AppContent({ onNavigationReady }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1f2a44' },
+  title: { fontSize: 28, color: '#1f2a44' },
   subtitle: { marginTop: 8, fontSize: 16, color: '#4a5568' },
 });

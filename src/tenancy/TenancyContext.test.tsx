@@ -6,6 +6,20 @@ import { TenancyProvider, useCurrentTenant, useTenancyContext } from './TenancyC
 import { getColor } from './theme/registry';
 
 jest.mock('./config', () => ({ getConfig: () => ({ tenant: 'harrowmere' }) }));
+// The provider is tested over a loader that is ready at once on the built-in document; the
+// loader itself has its own tests.
+jest.mock('./loader/useTenantLoader', () => {
+  const { useMemo } = jest.requireActual('react');
+  const { createAssetLookups } = jest.requireActual('./assets/assetMap');
+  const { readBuiltInTenant } = jest.requireActual('./loader/builtInTenant');
+  return {
+    useTenantLoader: (tenantIdentifier: string) => {
+      const lookups = useMemo(() => createAssetLookups(new Map()), []);
+      const tenant = useMemo(() => (tenantIdentifier ? readBuiltInTenant() : undefined), [tenantIdentifier]);
+      return { ...lookups, tenant, isTenantReady: tenant !== undefined, tenantLoaderData: {} };
+    },
+  };
+});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

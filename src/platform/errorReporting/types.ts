@@ -1,21 +1,25 @@
-/** Who the reports are about; the error-reporting service shows it beside each report. */
-export type ReportUser = {
-  id?: string;
-  email?: string;
-  username?: string;
-  [field: string]: string | undefined;
+export type ErrorReportingOptions = {
+  dsn: string;
+  release: string;
+  enableAutoSessionTracking: boolean;
+  tracesSampleRate: number;
+  debug: boolean;
+  ignoreErrors: string[];
 };
 
-/** What travels with one report besides its message. */
+export type ReportUser = { id?: string; email?: string; username?: string } & Record<string, unknown>;
+
+/** What a message or exception report carries besides its text. */
 export type ReportContext = {
   user?: ReportUser;
   extra?: Record<string, unknown>;
+  level?: 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
 };
 
-/** Error reporting. Nothing sent here may carry an access token or another secret. */
+/** The error-reporting service. Nothing is sent before `init`. */
 export type ErrorReportingPort = {
+  init(options: ErrorReportingOptions): void;
   captureMessage(message: string, context?: ReportContext): void;
   captureException(error: unknown, context?: ReportContext): void;
-  /** Sets the user of every later report; null forgets it. */
   setUser(user: ReportUser | null): void;
 };

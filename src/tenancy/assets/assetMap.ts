@@ -31,19 +31,22 @@ export function assetNotFound(assetName: string): Error {
   return new Error(`Asset not found: ${assetName}`);
 }
 
-/** The map's look-ups by company identifier and asset name. */
-export function createAssetLookups(assetMap: AssetMap) {
+/**
+ * The map's look-ups by company identifier and asset name. `toLoadableUri` turns a stored file's
+ * URI into one the image view can load (the file-system port's `loadableUri`).
+ */
+export function createAssetLookups(assetMap: AssetMap, toLoadableUri: (uri: string) => string = (uri) => uri) {
   const find = (company: string, assetName: string) => assetMap.get(getAssetMapKey(company, assetName));
   return {
     getTenantAsset(company: string, assetName: string): AssetMapEntry {
       const entry = find(company, assetName);
       if (!entry) throw assetNotFound(assetName);
-      return entry;
+      return { ...entry, uri: toLoadableUri(entry.uri) };
     },
     getTenantAssetUri(company: string, assetName: string): string {
       const entry = find(company, assetName);
       if (!entry) throw assetNotFound(assetName);
-      return entry.uri;
+      return toLoadableUri(entry.uri);
     },
     tenantAssetUriExists(company: string, assetName: string): boolean {
       return find(company, assetName) !== undefined;

@@ -1,25 +1,50 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { createAssetLookups, type AssetMap } from '../assets/assetMap';
+import { createContentServiceHandle } from '@/common/contentService/client';
+
+import type { AssetLookups } from '../assets/assetMap';
+import { useAssetMap } from '../assets/useAssetMap';
+import { getConfig } from '../config';
 import type { TenantDocument } from '../model/tenantDocument';
-import { readBuiltInTenant } from './builtInTenant';
+import { TenantLoader } from './TenantLoader';
 import type { TenantLoaderData } from './types';
 
-export type TenantLoaderResult = ReturnType<typeof createAssetLookups> & {
+export type TenantLoaderResult = AssetLookups & {
   tenant: TenantDocument | undefined;
   isTenantReady: boolean;
   tenantLoaderData: TenantLoaderData | undefined;
 };
 
-/**
- * Decides which tenant document the app runs on. For now the app runs on the document built into
- * the app; the back-end query and the asset pipeline take over from here.
- */
+function createLoader(): TenantLoader {
+  const config = getConfig();
+  const content = createContentServiceHandle(config.sanity.tenant);
+  return new TenantLoader({
+    apiBaseUrl: config.apiBaseUrl,
+    versionPostfix: config.sanity.tenant.versionTypePostfix ?? '',
+    urlFor: content.urlFor,
+  });
+}
+
+/** The tenant loader of the run; it starts once it is given a tenant identifier. */
 export function useTenantLoader(tenantIdentifier: string): TenantLoaderResult {
-  const [tenant] = useState<TenantDocument | undefined>(() =>
-    tenantIdentifier ? readBuiltInTenant() : undefined,
+  const [loader] = useState(createLoader);
+  const state = useSyncExternalStore(loader.subscribe, loader.getState);
+  const { getTenantAsset, getTenantAssetUri, tenantAssetUriExists, getTenantFont } = useAssetMap(loader.assetMapStore);
+
+  useEffect(() => {
+    if (tenantIdentifier) void loader.start(tenantIdentifier);
+  }, [loader, tenantIdentifier]);
+
+  return useMemo(
+    () => ({
+      tenant: state.tenant,
+      isTenantReady: state.isTenantReady,
+      tenantLoaderData: state.tenantLoaderData,
+      getTenantAsset,
+      getTenantAssetUri,
+      tenantAssetUriExists,
+      getTenantFont,
+    }),
+    [state, getTenantAsset, getTenantAssetUri, tenantAssetUriExists, getTenantFont],
   );
-  const [assetMap] = useState<AssetMap>(() => new Map());
-  const lookups = useMemo(() => createAssetLookups(assetMap), [assetMap]);
-  return { ...lookups, tenant, isTenantReady: tenant !== undefined, tenantLoaderData: {} };
 }

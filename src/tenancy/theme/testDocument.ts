@@ -1,3 +1,4 @@
+import { minimalTenant } from '@/testing/minimalTenant';
 import type { TenantDocument } from '../model/tenantDocument';
 import type { TenantColors, TenantTypographies } from './types';
 
@@ -6,22 +7,7 @@ export function themeTestDocument(
   colors: TenantColors,
   typographies: TenantTypographies | null = null,
 ): TenantDocument {
-  return {
-    _rev: 'rev-1',
-    tenantIdentifier: 'testtenant',
-    orvoCompanyName: 'Test Co.',
-    fonts: {},
-    images: {},
-    colors,
-    typographies,
-    navigation: { bottomTabsUnauthenticated: [], bottomTabsAuthenticated: [] },
-    features: {
-      home: { cardListAuthenticated: {}, cardListUnauthenticated: {} },
-      account: {},
-      loyalty: {},
-      storeCard: {},
-    },
-  };
+  return minimalTenant({ colors, typographies });
 }
 
 /** The asset map's font look-up: company prefix, "-" and the asset name. */

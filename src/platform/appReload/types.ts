@@ -1,0 +1,4 @@
+export type AppReloadPort = {
+  /** Starts the app again from its entry, as a cold start would. */
+  reload(): void;
+};

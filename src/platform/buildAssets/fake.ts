@@ -1,0 +1,24 @@
+import type { BuildAssetModule, BuildAssetsPort } from './types';
+
+export type FakeBuildAssets = BuildAssetsPort & {
+  /** Local URI per module; modules not listed resolve to null. */
+  uris: Map<BuildAssetModule, string>;
+  failing: Set<BuildAssetModule>;
+  reset(): void;
+};
+
+export function createFakeBuildAssets(): FakeBuildAssets {
+  const fake: FakeBuildAssets = {
+    uris: new Map(),
+    failing: new Set(),
+    reset: () => {
+      fake.uris.clear();
+      fake.failing.clear();
+    },
+    resolveLocalUri: async (module) => {
+      if (fake.failing.has(module)) throw new Error(`Asset ${module} could not be resolved`);
+      return fake.uris.get(module) ?? null;
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,12 @@
+import { Asset } from 'expo-asset';
+
+import type { BuildAssetsPort } from './types';
+
+// On a phone the asset is copied out of the app package into the cache; on the web it is a file
+// of the web app, which the file-system port reads over HTTP.
+export const buildAssets: BuildAssetsPort = {
+  resolveLocalUri: async (module) => {
+    const asset = await Asset.fromModule(module).downloadAsync();
+    return asset.localUri ?? asset.uri ?? null;
+  },
+};

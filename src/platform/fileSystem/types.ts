@@ -1,0 +1,34 @@
+export type FileEncoding = 'utf8' | 'base64';
+
+export type FileInfo = {
+  uri: string;
+  exists: boolean;
+  /** Size in bytes, when the file exists and the platform knows it. */
+  size?: number;
+};
+
+/**
+ * The app's own files. URIs are those the port hands out: the document directory followed by a
+ * file name. Every operation is asynchronous and rejects on failure.
+ */
+export type FileSystemPort = {
+  /** URI of the app's document directory, ending in "/". */
+  documentDirectory(): string;
+  getInfo(uri: string): Promise<FileInfo>;
+  /** Reads a file of the document directory, or a build asset that the platform resolved. */
+  readAsString(uri: string, encoding?: FileEncoding): Promise<string>;
+  /** Creates or replaces the file. */
+  writeAsString(uri: string, content: string, encoding?: FileEncoding): Promise<void>;
+  /** Removes the file; a missing file is not an error. */
+  delete(uri: string): Promise<void>;
+  /** Fetches the URL into the file (replacing it); rejects on a non-success status. */
+  download(url: string, toUri: string): Promise<{ uri: string }>;
+  /** Moves a file, replacing the destination. */
+  move(fromUri: string, toUri: string): Promise<void>;
+  /**
+   * A URI that the image view, font registration and animation player can load for a stored
+   * file. On a phone it is the file URI itself; in a browser, where files live in a database,
+   * an object URL of the stored data.
+   */
+  loadableUri(uri: string): string;
+};

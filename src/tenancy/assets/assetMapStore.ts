@@ -1,0 +1,72 @@
+import { deviceStorage, type DeviceStorage } from '@/common/deviceStorage';
+import { DEVICE_KEYS } from '@/common/storageKeys';
+
+import type { AssetMap, AssetMapEntry } from './assetMap';
+import { getWriteFileUri } from './assetFiles';
+
+type Listener = () => void;
+
+/**
+ * The asset map of the run. It starts empty, is loaded once from the device store and is only
+ * ever replaced whole. It is stored as an array of [key, entry] pairs in insertion order.
+ */
+export class AssetMapStore {
+  private map: AssetMap = new Map();
+  private listeners = new Set<Listener>();
+
+  constructor(private readonly storage: DeviceStorage = deviceStorage) {}
+
+  get assetMap(): AssetMap {
+    return this.map;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Reads the stored map. Entries keep their fields, but every `uri` is rebuilt from the current
+   * document directory, which can move between installs and OS updates.
+   */
+  load = (): void => {
+    try {
+      const pairs = this.storage.get<unknown>(DEVICE_KEYS.assetMap);
+      if (pairs === undefined) return;
+      if (!Array.isArray(pairs)) throw new Error('Stored asset map is not a list of pairs');
+      const map: AssetMap = new Map();
+      for (const pair of pairs as Array<[string, AssetMapEntry]>) {
+        const [key, entry] = pair;
+        map.set(key, { ...entry, uri: getWriteFileUri(entry.orvoCompanyName, entry.assetName) });
+      }
+      this.replace(map);
+      console.log('Dehydrated Asset Map');
+    } catch (error) {
+      console.log('Error Dehydrating Asset Map', error);
+    }
+  };
+
+  setAssetMap = (map: AssetMap): void => {
+    this.replace(map);
+    try {
+      this.storage.set(DEVICE_KEYS.assetMap, [...map.entries()]);
+    } catch (error) {
+      console.log('Error Hydrating Asset Map', error);
+    }
+  };
+
+  /** Removes the stored record; the map in memory stays as it is. */
+  tryDeleteAssetMap = (): void => {
+    try {
+      this.storage.remove(DEVICE_KEYS.assetMap);
+      console.log('Deleted Asset Map');
+    } catch (error) {
+      console.warn('Error Deleting Asset Map', error);
+    }
+  };
+
+  private replace(map: AssetMap) {
+    this.map = map;
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,178 @@
+import type { ImageUrlBuilder } from '@sanity/image-url';
+
+import { fileSystem } from '@/platform/fileSystem';
+import { imageCache } from '@/platform/imageCache';
+
+import type { TenantDocument, TenantFont } from '../model/tenantDocument';
+import { AssetType, getAssetMapKey, type AssetMap, type AssetMapEntry } from './assetMap';
+import { fileIsReadable, getWriteFileUri, prefetchImage } from './assetFiles';
+import type { AssetMapStore } from './assetMapStore';
+import { errorText } from './errorText';
+import { extractAssetDownloads, type AssetDownload } from './extractAssetDownloads';
+
+export const MAX_IMAGE_WIDTH = 1284;
+export const MAX_IMAGE_HEIGHT = 2778;
+
+/** Suffix of the file a download is written to before it replaces the stored file. */
+const PARTIAL_SUFFIX = '.download';
+
+export type ImageUrlFor = (url: string) => ImageUrlBuilder | undefined;
+
+type SourceRecord = { _updatedAt?: string | null };
+
+/** The address an asset is fetched from: content-service images converted and bounded in size. */
+export function downloadAddress(url: string, assetName: string, type: AssetType, urlFor?: ImageUrlFor): string {
+  let address = url;
+  if (type === AssetType.Image && url.includes('sanity')) {
+    const built = urlFor?.(url)
+      ?.format('webp')
+      .quality(80)
+      .fit('max')
+      .maxWidth(MAX_IMAGE_WIDTH)
+      .maxHeight(MAX_IMAGE_HEIGHT)
+      .url();
+    if (built) address = built;
+  }
+  const parsed = new URL(address);
+  parsed.searchParams.append('dl', assetName);
+  return parsed.toString();
+}
+
+function fontUrl(tenant: TenantDocument, name: string): string | undefined {
+  const fonts = tenant.fonts ?? {};
+  const standard = (fonts as Record<string, TenantFont | null | undefined>)[name];
+  if (standard && name !== 'customFonts') return standard.url || undefined;
+  return (fonts.customFonts ?? []).find((font) => font.name === name)?.url || undefined;
+}
+
+/** Whether a stored file can stand for the record: stored after its last change, from its URL. */
+function isCurrent(existing: AssetMapEntry, record: SourceRecord, url: string): boolean {
+  if (!existing.downloadedAt || !record._updatedAt) return false;
+  const updatedAt = Date.parse(record._updatedAt);
+  if (Number.isNaN(updatedAt) || !(existing.downloadedAt > updatedAt)) return false;
+  return !existing.sourceUrl || existing.sourceUrl === url;
+}
+
+/**
+ * Fetches the assets of a changed document one at a time, reusing stored files that are still
+ * current, and then replaces the asset map with exactly the document's assets. Each file is
+ * fetched beside its final name and moved into place only when complete, so a failed fetch never
+ * leaves a half-written file behind an entry of the map that stays in use.
+ */
+export class AssetDownloader {
+  isReady = false;
+  error: string | undefined;
+  private running = false;
+
+  constructor(
+    private readonly assetMap: AssetMapStore,
+    private readonly versionPostfix: string,
+    private readonly urlFor?: ImageUrlFor,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Never rejects: the outcome is `isReady` or `error`. */
+  downloadTenant = async (tenants: TenantDocument[]): Promise<void> => {
+    if (this.running) {
+      console.log('Already storing tenants, ignoring downloadTenantAssets call.');
+      return;
+    }
+    this.running = true;
+    console.log('Started storing tenant assets...');
+    const previous = this.assetMap.assetMap;
+    try {
+      const map: AssetMap = new Map();
+      for (const tenant of tenants) {
+        for (const download of extractAssetDownloads(tenant, this.versionPostfix)) {
+          if (download.type === AssetType.Font) {
+            const url = fontUrl(tenant, download.assetName);
+            if (!url) {
+              console.error('No sourceUrl for font:', download.assetName, tenant.orvoCompanyName);
+              throw new Error(`No sourceUrl for font: ${download.assetName}`);
+            }
+            await this.store(map, previous, `${download.assetName}Font`, download, url);
+          } else {
+            await this.store(map, previous, download.assetName, download, download.downloadUri ?? '');
+          }
+        }
+      }
+      this.assetMap.setAssetMap(map);
+      console.log('Finished storing tenant assets, ready!');
+      this.isReady = true;
+    } catch (error) {
+      this.error = errorText(error) || 'Unknown error';
+    } finally {
+      this.running = false;
+    }
+  };
+
+  private async store(map: AssetMap, previous: AssetMap, assetName: string, download: AssetDownload, url: string) {
+    const company = download.tenant.orvoCompanyName;
+    const key = getAssetMapKey(company, assetName);
+    const existing = previous.get(key);
+    const reusable =
+      existing !== undefined &&
+      (await fileIsReadable(existing.uri)) &&
+      isCurrent(existing, (download.source ?? {}) as SourceRecord, url);
+
+    let entry: AssetMapEntry;
+    if (reusable) {
+      console.log('Using existing asset for key, not downloading:', key);
+      entry = existing;
+    } else {
+      entry = {
+        orvoCompanyName: company,
+        uri: await this.fetchFile(company, assetName, download.type, url),
+        assetName,
+        type: download.type,
+        downloadedAt: this.now(),
+        source: download.source,
+        sourceUrl: url,
+      };
+    }
+
+    if (!(await fileIsReadable(entry.uri))) {
+      console.error('Asset file not readable:', entry.uri);
+      throw new Error(`Asset file not readable: ${entry.uri}`);
+    }
+    console.log('Asset file is readable:', entry.uri);
+
+    if (download.type === AssetType.Image) {
+      if (!reusable) await this.dropCachedImage(entry.uri);
+      await prefetchImage(entry.uri);
+    }
+    map.set(key, entry);
+  }
+
+  private async fetchFile(company: string, assetName: string, type: AssetType, url: string): Promise<string> {
+    const target = getWriteFileUri(company, assetName);
+    const partial = target + PARTIAL_SUFFIX;
+    const address = downloadAddress(url, assetName, type, this.urlFor);
+    try {
+      console.log('Start downloading:', assetName, company);
+      const written = await fileSystem.download(address, partial);
+      if (!written.uri) throw new Error('The download gave no file');
+      const info = await fileSystem.getInfo(written.uri);
+      if (!info.exists || info.size === 0) throw new Error('The download gave an empty file');
+      await fileSystem.move(written.uri, target);
+      console.log('Finish downloading:', assetName, company);
+      return target;
+    } catch (error) {
+      console.error('Error downloading tenant file:', error, address);
+      await fileSystem.delete(partial).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** The image view may hold the replaced picture on disk under the same URI. */
+  private async dropCachedImage(uri: string) {
+    const cachePath = await imageCache.getCachePath(uri).catch(() => null);
+    if (!cachePath) return;
+    console.log('Deleting image disk cache file: ', cachePath);
+    try {
+      await fileSystem.delete(cachePath);
+    } catch (error) {
+      console.warn('Failed to delete image disk cache file: ', cachePath, error);
+    }
+  }
+}

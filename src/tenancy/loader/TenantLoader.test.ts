@@ -1,0 +1,403 @@
+import { createContentServiceHandle } from '@/common/contentService/client';
+
+import { AssetType, type AssetMapEntry } from '../assets/assetMap';
+import { FALLBACK_FONT } from '../assets/assetFiles';
+import type { TenantDocument } from '../model/tenantDocument';
+import {
+  answering,
+  builtInContent,
+  builtInTenant,
+  createStorage,
+  failingFetch,
+  fakes,
+  quietConsole,
+  resetFakes,
+} from '../testing/loaderKit';
+import { TenantLoader, type TenantLoaderOptions } from './TenantLoader';
+
+jest.mock('@/platform/fileSystem', () => ({
+  fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),
+}));
+jest.mock('@/platform/buildAssets', () => ({
+  buildAssets: jest.requireActual('@/platform/buildAssets/fake').createFakeBuildAssets(),
+}));
+jest.mock('@/platform/fonts', () => ({ fonts: jest.requireActual('@/platform/fonts/fake').createFakeFonts() }));
+jest.mock('@/platform/imageCache', () => ({
+  imageCache: jest.requireActual('@/platform/imageCache/fake').createFakeImageCache(),
+}));
+jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
+jest.mock('@/platform/appReload', () => ({
+  appReload: jest.requireActual('@/platform/appReload/fake').createFakeAppReload(),
+}));
+
+quietConsole();
+beforeEach(resetFakes);
+
+const DIR = 'file:///data/user/0/app/files/';
+const PREFIX = 'HarrowmereStores';
+const FIRST_START_AT = Date.parse('2026-12-01T08:00:00Z');
+const LATER_START_AT = Date.parse('2026-12-02T08:00:00Z');
+const BUILT_IN_REV = 'harrowmere-rev-0001';
+const TENANT_FILE = `${DIR}harrowmere.json`;
+const CONTENT = createContentServiceHandle({
+  projectId: 'proj',
+  dataset: 'tenants-prod',
+  apiVersion: '2023-10-19',
+  useCdn: false,
+  perspective: 'published',
+  apiHost: 'http://sandbox.test/content',
+});
+const IMAGE_HOST = 'http://sandbox.test/content/images/proj/tenants-prod/';
+
+type Storage = ReturnType<typeof createStorage>;
+
+function loader(storage: Storage, options: Partial<TenantLoaderOptions> = {}) {
+  return new TenantLoader({
+    apiBaseUrl: 'http://api.test/prod',
+    versionPostfix: '_v5',
+    urlFor: CONTENT.urlFor,
+    storage: storage.storage,
+    now: () => FIRST_START_AT,
+    ...options,
+  });
+}
+
+const stored = <T>(storage: Storage, key: string) => storage.storage.get<T>(key);
+const storedMap = (storage: Storage) => new Map(stored<Array<[string, AssetMapEntry]>>(storage, 'assetMapV2') ?? []);
+
+/** A device after a first start on the built-in revision, ready for a later start. */
+async function afterFirstStart(): Promise<Storage> {
+  const storage = createStorage();
+  await loader(storage, { fetch: answering({ tenant: builtInTenant() }) }).start('harrowmere');
+  fakes.fonts.reset();
+  fakes.images.reset();
+  fakes.fs.downloads.length = 0;
+  return storage;
+}
+
+/** The built-in document as the back end publishes it after a change. */
+function changedTenant(change: (doc: TenantDocument) => void = () => undefined): TenantDocument {
+  const doc = builtInTenant();
+  doc._rev = 'harrowmere-rev-0002';
+  change(doc);
+  return doc;
+}
+
+describe('first start', () => {
+  it('resets, copies the built-in assets in order, and runs on the back end document', async () => {
+    const storage = createStorage({ 'swr-cache/read-customer': { stale: true }, tenantData: {} });
+    const backEnd = { ...builtInTenant(), name: 'Harrowmere (live)' };
+    const fetch = answering({ tenant: backEnd });
+    const subject = loader(storage, { fetch });
+
+    await subject.start('harrowmere');
+
+    expect(fetch).toHaveBeenCalledWith('http://api.test/prod/read-tenant?tenantIdentifier=harrowmere');
+    expect(stored(storage, 'swr-cache/read-customer')).toBeUndefined();
+    const map = storedMap(storage);
+    expect([...map.keys()]).toEqual(
+      ['lightFont', 'regularFont', 'mediumFont', 'heavyFont', 'brandLogo', 'drawerLogo', 'rewardBurst'].map(
+        (name) => `${PREFIX}-${name}`,
+      ),
+    );
+    const logo = map.get(`${PREFIX}-brandLogo`);
+    expect(logo).toMatchObject({
+      uri: `${DIR}${PREFIX}-brandLogo`,
+      type: AssetType.Image,
+      downloadedAt: Date.parse(builtInTenant()._updatedAt!),
+      sourceUrl: builtInTenant().images.brandLogo!.url,
+    });
+    expect(fakes.fs.files.get(`${DIR}${PREFIX}-brandLogo`)).toEqual({
+      content: builtInContent('brandLogo'),
+      encoding: 'base64',
+    });
+    expect(JSON.parse(fakes.fs.files.get(`${DIR}${PREFIX}-rewardBurst`)!.content)).toHaveProperty('layers');
+    // Navigation images may reuse a standard image's name; they share its file.
+    expect(new Set(fakes.images.prefetched)).toEqual(new Set([`${DIR}${PREFIX}-brandLogo`, `${DIR}${PREFIX}-drawerLogo`]));
+    expect(fakes.images.diskCacheClears).toBe(1);
+
+    // Same revision as the built-in copy: nothing fetched, no tenant file.
+    expect(fakes.fs.downloads).toEqual([]);
+    expect(fakes.fs.files.has(TENANT_FILE)).toBe(false);
+    expect(stored(storage, 'tenantData')).toEqual({ lastTenantDocumentRev: BUILT_IN_REV, bootstrappedAt: FIRST_START_AT });
+
+    expect(fakes.fonts.registered.map((f) => f.family)).toEqual(
+      ['lightFont', 'regularFont', 'mediumFont', 'heavyFont'].map((name) => `${PREFIX}-${name}`),
+    );
+    expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: backEnd });
+  });
+
+  it('runs on the built-in document when the back end cannot be reached', async () => {
+    const storage = createStorage();
+    const subject = loader(storage, { fetch: failingFetch() });
+    await subject.start('harrowmere');
+
+    expect(subject.getState().isTenantReady).toBe(true);
+    expect(subject.getState().tenant?._rev).toBe(BUILT_IN_REV);
+    expect(stored(storage, 'tenantData')).toEqual({ lastTenantDocumentRev: BUILT_IN_REV, bootstrappedAt: FIRST_START_AT });
+    expect(fakes.fs.files.has(TENANT_FILE)).toBe(false);
+  });
+
+  it('ends in the unrecoverable-error alert when a built-in file cannot be read, leaving the store empty', async () => {
+    fakes.fs.fail('readAsString', (uri) => uri === 'asset:///brandLogo');
+    const storage = createStorage();
+    const fetch = answering({ tenant: builtInTenant() });
+    const subject = loader(storage, { fetch });
+    await subject.start('harrowmere');
+
+    expect(fakes.alert.shown).toEqual([
+      {
+        title: 'Unrecoverable Error',
+        message:
+          'Sorry, we have encountered a problem. Please restart and try again. \n\n[Error: Error loading asset: brandLogo]',
+        buttons: [expect.objectContaining({ text: 'Restart' })],
+        options: { cancelable: false },
+      },
+    ]);
+    expect(storage.store.data.size).toBe(0);
+    expect(subject.getState()).toMatchObject({ isTenantReady: false, tenantLoaderData: {} });
+    expect(fetch).not.toHaveBeenCalled();
+
+    fakes.alert.press('Restart');
+    expect(fakes.reload.reloads).toBe(1);
+  });
+
+  it('fails the copy for an asset the build does not carry', async () => {
+    const doc = builtInTenant();
+    doc.images.customImages = [{ name: 'summerHero', image: { url: 'http://cdn.test/summer.png' } }];
+    const subject = loader(createStorage(), { builtInTenant: () => doc, fetch: failingFetch() });
+    await subject.start('harrowmere');
+    expect(fakes.alert.last()?.message).toContain('[Error: Error loading asset: summerHero]');
+  });
+});
+
+describe('later start', () => {
+  it('with the recorded revision keeps the stored assets and fetches nothing', async () => {
+    const storage = await afterFirstStart();
+    const before = stored(storage, 'tenantData');
+    fakes.fs.fail('writeAsString');
+    const subject = loader(storage, { fetch: answering({ tenant: builtInTenant() }), now: () => LATER_START_AT });
+    await subject.start('harrowmere');
+
+    expect(fakes.fs.downloads).toEqual([]);
+    expect(stored(storage, 'tenantData')).toEqual(before);
+    expect(fakes.fonts.registered).toHaveLength(4);
+    expect(subject.getState().isTenantReady).toBe(true);
+  });
+
+  it('with a changed revision fetches only what changed, writes the tenant file and records the revision', async () => {
+    const storage = await afterFirstStart();
+    const fontUrl = builtInTenant().fonts.heavy!.url!;
+    const doc = changedTenant((d) => {
+      d.fonts.heavy = { ...d.fonts.heavy!, _updatedAt: '2026-12-01T09:00:00Z' };
+      d.images.brandLogo = { ...d.images.brandLogo!, url: d.images.brandLogo!.url!.replace('brandLogo-', 'brandLogo2-') };
+    });
+    fakes.fs.remote.set(fontUrl, 'NEW-HEAVY');
+    fakes.fs.remote.set(`${IMAGE_HOST}brandLogo2-600x160.png`, 'NEW-LOGO');
+    fakes.images.cachePaths.set(`${DIR}${PREFIX}-brandLogo`, '/cache/images/logo.webp');
+    fakes.fs.files.set('/cache/images/logo.webp', { content: 'OLD', encoding: 'base64' });
+
+    const subject = loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT });
+    await subject.start('harrowmere');
+
+    expect(fakes.fs.downloads).toHaveLength(2);
+    expect(fakes.fs.downloads[0]).toBe(`${fontUrl}?dl=heavyFont`);
+    const logoUrl = new URL(fakes.fs.downloads[1]);
+    expect(`${logoUrl.origin}${logoUrl.pathname}`).toBe(`${IMAGE_HOST}brandLogo2-600x160.png`);
+    expect(Object.fromEntries(logoUrl.searchParams)).toMatchObject({
+      fm: 'webp',
+      q: '80',
+      fit: 'max',
+      'max-w': '1284',
+      'max-h': '2778',
+      dl: 'brandLogo',
+    });
+
+    expect(fakes.fs.files.get(`${DIR}${PREFIX}-heavyFont`)?.content).toBe('NEW-HEAVY');
+    expect([...fakes.fs.files.keys()].filter((uri) => uri.endsWith('.download'))).toEqual([]);
+    expect(fakes.fs.files.has('/cache/images/logo.webp')).toBe(false);
+
+    const map = storedMap(storage);
+    expect(map.get(`${PREFIX}-heavyFont`)).toMatchObject({ downloadedAt: LATER_START_AT, sourceUrl: fontUrl });
+    expect(map.get(`${PREFIX}-lightFont`)?.downloadedAt).toBe(Date.parse(builtInTenant()._updatedAt!));
+    expect(JSON.parse(fakes.fs.files.get(TENANT_FILE)!.content)._rev).toBe('harrowmere-rev-0002');
+    expect(stored(storage, 'tenantData')).toEqual({
+      lastTenantDocumentRev: 'harrowmere-rev-0002',
+      bootstrappedAt: FIRST_START_AT,
+      lastDownloadedAt: LATER_START_AT,
+    });
+    expect(subject.getState().tenant).toEqual(doc);
+  });
+
+  it('after a failed download keeps the old map and files intact and the old revision', async () => {
+    const storage = await afterFirstStart();
+    const mapBefore = stored(storage, 'assetMapV2');
+    const recordBefore = stored(storage, 'tenantData');
+    const doc = changedTenant((d) => {
+      d.fonts.light = { ...d.fonts.light!, _updatedAt: '2026-12-01T09:00:00Z' };
+      d.fonts.regular = { ...d.fonts.regular!, _updatedAt: '2026-12-01T09:00:00Z' };
+    });
+    fakes.fs.remote.set(doc.fonts.light!.url!, 'NEW-LIGHT');
+    fakes.fs.partialDownloads.add(doc.fonts.regular!.url!);
+    const regularBefore = fakes.fs.files.get(`${DIR}${PREFIX}-regularFont`);
+
+    const subject = loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT });
+    await subject.start('harrowmere');
+
+    expect(stored(storage, 'assetMapV2')).toEqual(mapBefore);
+    expect(stored(storage, 'tenantData')).toEqual(recordBefore);
+    expect(fakes.fs.files.has(TENANT_FILE)).toBe(false);
+    // The interrupted file never replaced the stored one.
+    expect(fakes.fs.files.get(`${DIR}${PREFIX}-regularFont`)).toEqual(regularBefore);
+    expect([...fakes.fs.files.keys()].filter((uri) => uri.endsWith('.download'))).toEqual([]);
+    expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: doc });
+    expect(fakes.fonts.registered).toHaveLength(4);
+  });
+
+  it('does not record a revision whose tenant file could not be written, and heals on the next start', async () => {
+    const storage = await afterFirstStart();
+    const doc = changedTenant((d) => {
+      d.fonts.light = { ...d.fonts.light!, _updatedAt: '2026-12-01T09:00:00Z' };
+    });
+    fakes.fs.remote.set(doc.fonts.light!.url!, 'NEW-LIGHT');
+    fakes.fs.fail('writeAsString', (uri) => uri === TENANT_FILE);
+
+    await loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT }).start('harrowmere');
+    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+
+    fakes.fs.failing.clear();
+    fakes.fs.downloads.length = 0;
+    await loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT + 1000 }).start('harrowmere');
+    // Every file is current now, so the retry costs no fetch.
+    expect(fakes.fs.downloads).toEqual([]);
+    expect(fakes.fs.files.has(TENANT_FILE)).toBe(true);
+    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(
+      'harrowmere-rev-0002',
+    );
+  });
+
+  it('refuses an asset name that would leave the document directory', async () => {
+    const storage = await afterFirstStart();
+    const doc = changedTenant((d) => {
+      d.images.customImages = [{ name: '../../shared_prefs/evil', image: { url: 'http://cdn.test/x.png' } }];
+    });
+    fakes.fs.remote.set('http://cdn.test/x.png', 'X');
+    await loader(storage, { fetch: answering({ tenant: doc }) }).start('harrowmere');
+
+    expect(fakes.fs.downloads).toEqual([]);
+    expect([...fakes.fs.files.keys()].some((uri) => uri.includes('evil'))).toBe(false);
+    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+  });
+
+  it.each([
+    ['the network fails', failingFetch()],
+    ['the server answers 500', answering('Internal Server Error', 500)],
+    ['the answer has no tenant identifier', answering({ tenant: {} })],
+  ])('falls back to the tenant file when %s', async (_case, fetch) => {
+    const storage = await afterFirstStart();
+    const fromFile = { ...changedTenant(), name: 'From the tenant file' };
+    fakes.fs.files.set(TENANT_FILE, { content: JSON.stringify(fromFile), encoding: 'utf8' });
+    storage.storage.set('tenantData', { ...stored<object>(storage, 'tenantData'), lastTenantDocumentRev: fromFile._rev });
+
+    const subject = loader(storage, { fetch });
+    await subject.start('harrowmere');
+    expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: fromFile });
+    expect(fakes.fs.downloads).toEqual([]);
+  });
+
+  it.each([
+    ['no tenant file', undefined],
+    ['a tenant file that is not JSON', '{"_rev": "x", '],
+  ])('runs on the built-in document with the stored assets when offline with %s', async (_case, content) => {
+    const storage = await afterFirstStart();
+    if (content) fakes.fs.files.set(TENANT_FILE, { content, encoding: 'utf8' });
+    const subject = loader(storage, { fetch: failingFetch() });
+    await subject.start('harrowmere');
+
+    expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: builtInTenant() });
+    expect(fakes.fonts.registered).toHaveLength(4);
+    expect(fakes.alert.shown).toEqual([]);
+  });
+
+  it('registers the fallback font under the family of a font file that cannot be used', async () => {
+    const storage = await afterFirstStart();
+    fakes.fonts.failing.add(`${DIR}${PREFIX}-mediumFont`);
+    const subject = loader(storage, { fetch: answering({ tenant: builtInTenant() }) });
+    await subject.start('harrowmere');
+
+    expect(fakes.fonts.registered.find((f) => f.family === `${PREFIX}-mediumFont`)?.source).toBe(FALLBACK_FONT);
+    expect(subject.getState().isTenantReady).toBe(true);
+  });
+
+  it('gets ready even when a font and the fallback font both fail', async () => {
+    const storage = await afterFirstStart();
+    fakes.fonts.failing.add(`${DIR}${PREFIX}-lightFont`);
+    fakes.fonts.failing.add(FALLBACK_FONT);
+    const subject = loader(storage, { fetch: answering({ tenant: builtInTenant() }) });
+    await subject.start('harrowmere');
+    expect(fakes.fonts.registered.map((f) => f.family)).not.toContain(`${PREFIX}-lightFont`);
+    expect(subject.getState().isTenantReady).toBe(true);
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on the back end after 15000 ms and ignores its late answer', async () => {
+    const storage = await afterFirstStart();
+    let answer: (value: unknown) => void = () => undefined;
+    const fetch = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    const subject = loader(storage, { fetch: fetch as unknown as typeof globalThis.fetch });
+    const started = subject.start('harrowmere');
+
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(subject.getState().isTenantReady).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+    expect(console.warn).toHaveBeenCalledWith('Tenant query timed out');
+    expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: builtInTenant() });
+
+    const late = changedTenant();
+    answer({ ok: true, status: 200, json: async () => ({ tenant: late }) });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(subject.getState().tenant?._rev).toBe(BUILT_IN_REV);
+    expect(fakes.fs.downloads).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('clears the tenant file, the stored map, the image disk cache and the whole device store, in that order', async () => {
+    const storage = await afterFirstStart();
+    fakes.fs.files.set(TENANT_FILE, { content: '{}', encoding: 'utf8' });
+    const order: string[] = [];
+    const del = fakes.fs.delete;
+    fakes.fs.delete = (uri) => (order.push(`delete ${uri}`), del(uri));
+    const remove = storage.store.remove;
+    storage.store.remove = (key) => (order.push(`remove ${key}`), remove(key));
+    const clear = fakes.images.clearDiskCache;
+    fakes.images.clearDiskCache = () => (order.push('clear image cache'), clear());
+    const clearAll = storage.store.clearAll;
+    storage.store.clearAll = () => (order.push('clear store'), clearAll());
+
+    const subject = loader(storage, { fetch: answering({ tenant: builtInTenant() }) });
+    await subject.start('harrowmere');
+    const filesBefore = [...fakes.fs.files.keys()].filter((uri) => uri !== TENANT_FILE);
+    await subject.resetAllData();
+
+    expect(order.slice(-4)).toEqual([`delete ${TENANT_FILE}`, 'remove assetMapV2', 'clear image cache', 'clear store']);
+    expect(storage.store.data.size).toBe(0);
+    expect(subject.getState().tenantLoaderData).toEqual({});
+    // Asset files and the map in memory stay: a later copy or download replaces them.
+    expect([...fakes.fs.files.keys()]).toEqual(filesBefore);
+    expect(subject.assetMapStore.assetMap.size).toBe(7);
+  });
+
+  it('starts as a first start again when the loader record has no bootstrap time', async () => {
+    const storage = await afterFirstStart();
+    storage.storage.set('tenantData', { lastTenantDocumentRev: BUILT_IN_REV });
+    const subject = loader(storage, { fetch: answering({ tenant: builtInTenant() }), now: () => LATER_START_AT });
+    await subject.start('harrowmere');
+    expect(stored(storage, 'tenantData')).toEqual({ lastTenantDocumentRev: BUILT_IN_REV, bootstrappedAt: LATER_START_AT });
+  });
+});

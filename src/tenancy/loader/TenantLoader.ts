@@ -1,0 +1,208 @@
+import { deviceStorage, type DeviceStorage } from '@/common/deviceStorage';
+import { DEVICE_KEYS } from '@/common/storageKeys';
+import { alertPort } from '@/platform/alert';
+import { appReload } from '@/platform/appReload';
+import { imageCache } from '@/platform/imageCache';
+
+import { AssetType, getAssetMapKey } from '../assets/assetMap';
+import { loadFont } from '../assets/assetFiles';
+import { AssetMapStore } from '../assets/assetMapStore';
+import { BootstrapCopy } from '../assets/bootstrapAssets';
+import { AssetDownloader, type ImageUrlFor } from '../assets/downloadTenantAssets';
+import { errorText } from '../assets/errorText';
+import { createTenantFileStore, type TenantFileStore } from '../assets/tenantFileStore';
+import type { TenantDocument } from '../model/tenantDocument';
+import { readBuiltInTenant } from './builtInTenant';
+import { queryTenant, TENANT_QUERY_TIMEOUT_MS, withTimeout } from './tenantQuery';
+import type { TenantLoaderData } from './types';
+
+export type TenantLoaderState = {
+  tenant: TenantDocument | undefined;
+  isTenantReady: boolean;
+  /** Undefined until read from the device store; empty after a reset. */
+  tenantLoaderData: TenantLoaderData | undefined;
+};
+
+export type TenantLoaderOptions = {
+  apiBaseUrl: string;
+  /** Content-type postfix of the tenant content project ("_v5"). */
+  versionPostfix: string;
+  /** Builds content-service image URLs; without it images are fetched by their own URL. */
+  urlFor?: ImageUrlFor;
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+  now?: () => number;
+  storage?: DeviceStorage;
+  builtInTenant?: () => TenantDocument | undefined;
+};
+
+const UNRECOVERABLE_TITLE = 'Unrecoverable Error';
+const UNRECOVERABLE_MESSAGE = 'Sorry, we have encountered a problem. Please restart and try again. ';
+
+type Listener = () => void;
+
+/**
+ * Decides at every start which tenant document the app runs on and makes its fonts, images and
+ * animations available as local files:
+ * first start: reset, copy the built-in document's assets, then query;
+ * every start: query the back end (bounded by the time-out), fall back to the tenant file,
+ * download the assets when the revision changed, register the fonts, report ready.
+ */
+export class TenantLoader {
+  readonly assetMapStore: AssetMapStore;
+  private state: TenantLoaderState = { tenant: undefined, isTenantReady: false, tenantLoaderData: undefined };
+  private record: TenantLoaderData = {};
+  private listeners = new Set<Listener>();
+  private started = false;
+  private fileStore: TenantFileStore | undefined;
+  private readonly storage: DeviceStorage;
+  private readonly now: () => number;
+
+  constructor(private readonly options: TenantLoaderOptions) {
+    this.storage = options.storage ?? deviceStorage;
+    this.now = options.now ?? Date.now;
+    this.assetMapStore = new AssetMapStore(this.storage);
+  }
+
+  getState = (): TenantLoaderState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Runs the whole flow once per loader; later calls return at once. */
+  start = async (tenantIdentifier: string): Promise<void> => {
+    if (this.started || !tenantIdentifier) return;
+    this.started = true;
+    const files = createTenantFileStore(tenantIdentifier, this.options.builtInTenant ?? readBuiltInTenant);
+    this.fileStore = files;
+
+    this.assetMapStore.load();
+    this.record = this.storage.get<TenantLoaderData>(DEVICE_KEYS.tenantData) ?? {};
+    this.update({ tenantLoaderData: this.record });
+
+    const firstStart = !this.record.bootstrappedAt;
+    if (firstStart) {
+      await this.resetAllData();
+      let builtIn: TenantDocument;
+      try {
+        builtIn = files.readTenantFromAssets();
+      } catch (error) {
+        await this.handleUnrecoverableError(errorText(error) || 'Bootstrap Error');
+        return;
+      }
+      this.update({ tenant: builtIn });
+      const copy = new BootstrapCopy(this.assetMapStore, this.options.versionPostfix);
+      await copy.bootstrapTenant(builtIn);
+      if (!copy.isReady) {
+        await this.handleUnrecoverableError(copy.error ?? 'Bootstrap Error');
+        return;
+      }
+      console.log('Bootstrapped tenant is ready. Querying tenant...');
+      this.mergeData({ lastTenantDocumentRev: builtIn._rev, bootstrappedAt: this.now() });
+    }
+
+    const result = await withTimeout(
+      queryTenant(this.options.apiBaseUrl, tenantIdentifier, this.options.fetch),
+      this.options.timeoutMs ?? TENANT_QUERY_TIMEOUT_MS,
+    );
+    if (result.tenant) {
+      await this.processLoadedTenant(result.tenant);
+    } else {
+      const stored = await files.readTenantFromFileSystem();
+      if (stored) await this.processLoadedTenant(stored);
+      else if (!firstStart) this.runOnBuiltInTenant(files);
+      // On a first start the built-in document is already the loader's.
+    }
+    await this.handleReady();
+  };
+
+  /**
+   * Clears what a first start must not inherit: the tenant file, the stored asset map, the image
+   * disk cache, the loader record and the whole device store. Asset files stay; a later copy or
+   * download writes over them.
+   */
+  resetAllData = async (): Promise<void> => {
+    await this.fileStore?.tryDeleteTenantFromFileSystem();
+    this.assetMapStore.tryDeleteAssetMap();
+    try {
+      await imageCache.clearDiskCache();
+    } catch (error) {
+      console.warn('Clearing the image disk cache failed:', error);
+    }
+    this.record = {};
+    this.update({ tenantLoaderData: {} });
+    this.storage.clearAll();
+  };
+
+  private async processLoadedTenant(tenant: TenantDocument) {
+    this.update({ tenant });
+    if (tenant._rev === this.record.lastTenantDocumentRev) {
+      console.log('Tenant is up to date. Proceeding with existing assets...');
+      return;
+    }
+    console.log('Tenant has changed. Downloading assets...');
+    const download = new AssetDownloader(this.assetMapStore, this.options.versionPostfix, this.options.urlFor, this.now);
+    await download.downloadTenant([tenant]);
+    if (!download.isReady) {
+      // The assets stored before stay in use; the next start tries again.
+      console.log('Tenant asset download failed:', download.error);
+      return;
+    }
+    try {
+      await this.fileStore?.storeTenantToFileSystem(tenant);
+    } catch {
+      // Recording the revision without its tenant file would let a later start without the
+      // back end pair an older document with these assets; the next start downloads again,
+      // reusing every file just stored.
+      return;
+    }
+    this.mergeData({ lastTenantDocumentRev: tenant._rev, lastDownloadedAt: this.now() });
+  }
+
+  /**
+   * A later start that reaches neither the back end nor a tenant file runs on the built-in
+   * document with the stored assets, instead of waiting for ever.
+   */
+  private runOnBuiltInTenant(files: TenantFileStore) {
+    console.log('No tenant file to fall back on. Running on the built-in tenant document...');
+    try {
+      this.update({ tenant: files.readTenantFromAssets() });
+    } catch (error) {
+      console.error('Built-in tenant document not readable:', error);
+    }
+  }
+
+  private async handleReady() {
+    for (const entry of this.assetMapStore.assetMap.values()) {
+      if (entry.type !== AssetType.Font) continue;
+      try {
+        await loadFont(getAssetMapKey(entry.orvoCompanyName, entry.assetName), entry.assetName, entry);
+      } catch (error) {
+        // Texts of this family fall back to the system font; the app still starts.
+        console.error('Font not registered:', entry.assetName, error);
+      }
+    }
+    this.update({ isTenantReady: true });
+  }
+
+  private async handleUnrecoverableError(error: string) {
+    await this.resetAllData();
+    const message = error ? `${UNRECOVERABLE_MESSAGE}\n\n[${error}]` : UNRECOVERABLE_MESSAGE;
+    alertPort.alert(UNRECOVERABLE_TITLE, message, [{ text: 'Restart', onPress: () => appReload.reload() }], {
+      cancelable: false,
+    });
+  }
+
+  private mergeData(fields: TenantLoaderData) {
+    this.record = { ...this.record, ...fields };
+    this.storage.set(DEVICE_KEYS.tenantData, this.record);
+    this.update({ tenantLoaderData: this.record });
+  }
+
+  private update(patch: Partial<TenantLoaderState>) {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+}
