@@ -2,11 +2,40 @@
  * Fault switches, set by tests through the admin endpoint, so every failure path of the app can
  * be driven against a real server.
  */
-export type FaultMode = 'down' | 'slow' | 'server-error' | 'forbidden' | 'empty' | 'bad-json';
+export type FaultMode =
+  | 'down'
+  | 'slow'
+  | 'server-error'
+  | 'forbidden'
+  | 'empty'
+  | 'bad-json'
+  /** 200 whose `actionResponse` is "error - " and the fault's `message`. */
+  | 'error-response'
+  /** 200 whose `actionResponse` is the quoted lower-case text "\"ok\"". */
+  | 'quoted-ok'
+  /** 200 whose `actionResponse` is the fault's `actionResponse`, as given. */
+  | 'action-response';
 
-export type Fault = { mode: FaultMode; delayMs?: number; remaining?: number };
+export type Fault = {
+  mode: FaultMode;
+  delayMs?: number;
+  remaining?: number;
+  /** The message of 'error-response' (and of 'forbidden' and 'server-error', when given). */
+  message?: string;
+  actionResponse?: string;
+};
 
-const MODES: readonly FaultMode[] = ['down', 'slow', 'server-error', 'forbidden', 'empty', 'bad-json'];
+const MODES: readonly FaultMode[] = [
+  'down',
+  'slow',
+  'server-error',
+  'forbidden',
+  'empty',
+  'bad-json',
+  'error-response',
+  'quoted-ok',
+  'action-response',
+];
 
 export class Faults {
   private byPath = new Map<string, Fault>();
