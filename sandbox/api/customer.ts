@@ -13,7 +13,7 @@ import {
   type CustomerRow,
 } from '../store/customers';
 import { createTicket, sendMail } from '../store/outbox';
-import { STATUS_CHECK_ERROR_CARDS, STATUS_CHECK_ERROR_EMAILS } from '../store/seed';
+import { CARD_PREFIX, STATUS_CHECK_ERROR_CARDS, STATUS_CHECK_ERROR_EMAILS } from '../store/seed';
 import {
   bearer,
   bodyRecord,
@@ -84,10 +84,6 @@ function attributesOf(value: unknown): Array<{ characteristic: string; stringVal
       typeof (a as Record<string, unknown>).stringValue === 'string',
   );
   return valid ? (value as Array<{ characteristic: string; stringValue: string }>) : undefined;
-}
-
-function cardPrefix(company: string): string {
-  return company.replace(/[^A-Za-z]/g, '').slice(0, 2).toUpperCase() || 'QM';
 }
 
 export function registerCustomer(router: Router) {
@@ -162,7 +158,7 @@ export function registerCustomer(router: Router) {
                web_enabled, attributes, created_at)
              VALUES (?, ?, ?, ?, ?, 1, 1, ?, ?)`,
           )
-          .run(company, number, email, hashPassword(password!), `${cardPrefix(company)}${String(number).padStart(7, '0')}`, JSON.stringify(attributes), Date.now());
+          .run(company, number, email, hashPassword(password!), `${CARD_PREFIX}${String(number).padStart(7, '0')}`, JSON.stringify(attributes), Date.now());
         const id = Number(lastInsertRowid);
         updateColumns(db, id, { ...columns, web_enabled: 1 });
         return customerById(db, id)!;

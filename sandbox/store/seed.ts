@@ -17,6 +17,9 @@ export const RESTAURANT_URLS = {
   harbour: 'https://ordering.harrowmere.test/restaurants/harbour-lights',
 } as const;
 
+/** Store cards read "HM" and seven digits. */
+export const CARD_PREFIX = 'HM';
+
 /** E-mail addresses and cards whose status check fails on the back end ("ERROR"). */
 export const STATUS_CHECK_ERROR_EMAILS = ['status-error@harrowmere.test'];
 export const STATUS_CHECK_ERROR_CARDS = ['HM0000500'];
