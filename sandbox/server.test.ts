@@ -85,3 +85,10 @@ it('an unknown path answers 404 in plain text', async () => {
   expect(res.status).toBe(404);
   expect(res.text).toBe('No route for GET /read-nothing');
 });
+
+it('a preflight from another origin allows the bearer header and exposes the token header', async () => {
+  const res = await t.get('/prod/read-customer', { method: 'OPTIONS' });
+  expect(res.status).toBe(204);
+  expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
+  expect(res.headers.get('access-control-expose-headers')).toBe('qm-access-token');
+});

@@ -185,7 +185,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     const method = (req.method ?? 'GET').toUpperCase();
 
     res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
+    // The wildcard does not cover Authorization, which must be named for bearer calls from another origin.
+    res.setHeader('Access-Control-Allow-Headers', '*, Authorization');
     res.setHeader('Access-Control-Expose-Headers', 'qm-access-token');
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
