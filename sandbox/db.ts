@@ -3,6 +3,10 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { redactBody, redactHeaders } from './store/redact';
+import { createSchema, DATA_TABLES } from './store/schema';
+import { seedData } from './store/seed';
+
 export type SandboxDb = Database.Database;
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -33,8 +37,25 @@ export function openDb(dataDir: string): SandboxDb {
       body TEXT
     );
   `);
+  // The query as sent, added after the first release of the request log.
+  const columns = db.prepare('PRAGMA table_info(requests)').all() as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === 'search')) db.exec("ALTER TABLE requests ADD COLUMN search TEXT NOT NULL DEFAULT ''");
+  createSchema(db);
   seed(db);
+  const seeded = db.prepare('SELECT 1 FROM customers LIMIT 1').get();
+  if (!seeded) seedData(db);
   return db;
+}
+
+/** Puts back the seed: the demo tenant, every customer and their data; empties the request log. */
+export function resetDb(db: SandboxDb) {
+  db.transaction(() => {
+    for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    db.prepare('DELETE FROM tenants').run();
+    db.prepare('DELETE FROM requests').run();
+  })();
+  seed(db);
+  seedData(db);
 }
 
 function seed(db: SandboxDb) {
@@ -78,15 +99,32 @@ export type RecordedRequest = {
   at: number;
   method: string;
   path: string;
+  /** The query exactly as sent, without the "?" ("" when none). */
+  search: string;
   query: Record<string, string>;
+  /** Headers as sent, except that a bearer token is replaced by its claims' fingerprint. */
   headers: Record<string, string>;
+  /** The body as sent, with passwords replaced by a fingerprint. */
   body: unknown;
 };
 
-export function recordRequest(db: SandboxDb, r: Omit<RecordedRequest, 'id'>) {
+/**
+ * Records an API request. Passwords and tokens are never stored in the clear: they are replaced by
+ * "[redacted sha256:<16 hex digits>]" (see store/redact.ts), so tests can still tell which value
+ * was sent.
+ */
+export function recordRequest(db: SandboxDb, r: Omit<RecordedRequest, 'id' | 'search'> & { search?: string }) {
   db.prepare(
-    'INSERT INTO requests (at, method, path, query, headers, body) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(r.at, r.method, r.path, JSON.stringify(r.query), JSON.stringify(r.headers), JSON.stringify(r.body ?? null));
+    'INSERT INTO requests (at, method, path, search, query, headers, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    r.at,
+    r.method,
+    r.path,
+    r.search ?? '',
+    JSON.stringify(r.query),
+    JSON.stringify(redactHeaders(r.headers)),
+    JSON.stringify(redactBody(r.body ?? null)),
+  );
 }
 
 export function listRequests(db: SandboxDb, pathPrefix?: string): RecordedRequest[] {
@@ -98,6 +136,7 @@ export function listRequests(db: SandboxDb, pathPrefix?: string): RecordedReques
     at: Number(row.at),
     method: String(row.method),
     path: String(row.path),
+    search: String(row.search ?? ''),
     query: JSON.parse(String(row.query)) as Record<string, string>,
     headers: JSON.parse(String(row.headers)) as Record<string, string>,
     body: JSON.parse(String(row.body ?? 'null')) as unknown,

@@ -14,9 +14,20 @@ export type FaultMode =
   /** 200 whose `actionResponse` is "ok" in lower case inside one more pair of quotes. */
   | 'quoted-ok'
   /** 200 with a `tenant` that has no identifier: the tenant query's "not found". */
-  | 'empty-tenant';
+  | 'empty-tenant'
+  /** 200 whose `actionResponse` is "error - " and the fault's `message`. */
+  | 'error-response'
+  /** 200 whose `actionResponse` is the fault's `actionResponse`, as given. */
+  | 'action-response';
 
-export type Fault = { mode: FaultMode; delayMs?: number; remaining?: number };
+export type Fault = {
+  mode: FaultMode;
+  delayMs?: number;
+  remaining?: number;
+  /** The message of 'error-response' (and of 'forbidden' and 'server-error', when given). */
+  message?: string;
+  actionResponse?: string;
+};
 
 const MODES: readonly FaultMode[] = [
   'down',
@@ -28,6 +39,8 @@ const MODES: readonly FaultMode[] = [
   'error-text',
   'quoted-ok',
   'empty-tenant',
+  'error-response',
+  'action-response',
 ];
 
 export class Faults {

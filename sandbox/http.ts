@@ -12,6 +12,8 @@ export type ApiRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query exactly as sent, without the "?" (absent for admin calls). */
+  search?: string;
   headers: Record<string, string>;
   body: unknown;
   ctx: SandboxContext;
@@ -26,9 +28,13 @@ export type ApiResponse = {
 
 export type Handler = (req: ApiRequest) => ApiResponse | Promise<ApiResponse>;
 
-/** Exact method-and-path routing; the API has no path parameters. */
+/**
+ * Method-and-path routing: exact paths, plus a few prefix routes for the endpoints that carry one
+ * value as the last path segment ("/read-multibuys/2"). Exact paths win over prefixes.
+ */
 export class Router {
   private routes = new Map<string, Handler>();
+  private prefixes: Array<{ method: string; prefix: string; handler: Handler }> = [];
 
   get(path: string, handler: Handler) {
     this.routes.set(`GET ${path}`, handler);
@@ -38,8 +44,17 @@ export class Router {
     this.routes.set(`POST ${path}`, handler);
   }
 
+  /** Routes every path that starts with `prefix` and has one more segment after it. */
+  getPrefix(prefix: string, handler: Handler) {
+    this.prefixes.push({ method: 'GET', prefix, handler });
+  }
+
   find(method: string, path: string): Handler | undefined {
-    return this.routes.get(`${method} ${path}`);
+    const exact = this.routes.get(`${method} ${path}`);
+    if (exact) return exact;
+    return this.prefixes.find(
+      (r) => r.method === method && path.startsWith(r.prefix) && path.length > r.prefix.length,
+    )?.handler;
   }
 }
 

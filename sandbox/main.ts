@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoPassword } from './config';
 import { REPO_ROOT } from './db';
 import { createSandbox } from './server';
 
@@ -12,6 +13,9 @@ async function main() {
   const sandbox = createSandbox({ dataDir, webDir });
   const address = await sandbox.listen(port, host);
   console.log(`Sandbox and app running at ${address}`);
+  // The default is a published development value; a password set in the environment stays unprinted.
+  const password = demoPassword() === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : '(SANDBOX_DEMO_PASSWORD)';
+  console.log(`Demo login: ${DEMO_EMAIL} / ${password}`);
   const stop = () => void sandbox.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -3,10 +3,20 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { contentImageFile } from './api/content';
+import { registerAccount } from './api/account';
+import { registerSandboxAdmin } from './api/admin';
+import { registerAuth } from './api/auth';
+import { registerCafe } from './api/cafe';
+import { registerCustomer } from './api/customer';
+import { registerHistory } from './api/history';
+import { registerLookups } from './api/lookups';
+import { registerPassword } from './api/password';
 import { registerTenant, registerTenantAdmin } from './api/tenant';
+import { registerWallet } from './api/wallet';
 import { BOOTSTRAP_DIR, clearRequests, listRequests, openDb, recordRequest, type SandboxDb } from './db';
 import { Faults, type Fault } from './faults';
 import { json, lowerCaseHeaders, readBody, Router, type ApiResponse, type SandboxContext } from './http';
+import { handlePage, PAGES_PREFIX } from './pages';
 
 /** The platform's REST API lives under this path, as it does behind the real gateway. */
 export const API_PREFIX = '/prod';
@@ -47,12 +57,21 @@ const MIME: Record<string, string> = {
 export function buildApiRouter(): Router {
   const router = new Router();
   registerTenant(router);
+  registerAuth(router);
+  registerCustomer(router);
+  registerPassword(router);
+  registerWallet(router);
+  registerHistory(router);
+  registerCafe(router);
+  registerAccount(router);
+  registerLookups(router);
   return router;
 }
 
 function buildAdminRouter(faults: Faults): Router {
   const router = new Router();
   registerTenantAdmin(router);
+  registerSandboxAdmin(router, faults);
   router.get('/__sandbox/requests', ({ query, ctx }) => json(200, listRequests(ctx.db, query.path)));
   router.post('/__sandbox/requests/clear', ({ ctx }) => {
     clearRequests(ctx.db);
@@ -126,10 +145,19 @@ async function applyFault(fault: Fault, res: http.ServerResponse): Promise<boole
       await sleep(fault.delayMs ?? 20000);
       return false;
     case 'server-error':
-      send(res, { status: 500, text: 'Internal Server Error' });
+      send(res, { status: 500, text: fault.message ?? 'Internal Server Error' });
       return true;
     case 'forbidden':
-      send(res, { status: 403, json: { message: 'Forbidden' } });
+      send(res, { status: 403, json: { message: fault.message ?? 'Forbidden' } });
+      return true;
+    case 'error-response':
+      send(res, { status: 200, json: { actionResponse: `error - ${fault.message ?? 'Something went wrong'}` } });
+      return true;
+    case 'quoted-ok':
+      send(res, { status: 200, json: { actionResponse: '"ok"' } });
+      return true;
+    case 'action-response':
+      send(res, { status: 200, json: { actionResponse: fault.actionResponse ?? '' } });
       return true;
     case 'empty':
       send(res, { status: 200, text: '' });
@@ -139,9 +167,6 @@ async function applyFault(fault: Fault, res: http.ServerResponse): Promise<boole
       return true;
     case 'error-text':
       send(res, { status: 200, json: { actionResponse: 'error - The sandbox refused this request  ' } });
-      return true;
-    case 'quoted-ok':
-      send(res, { status: 200, json: { actionResponse: '"ok"' } });
       return true;
     case 'empty-tenant':
       send(res, { status: 200, json: { tenant: {} } });
@@ -170,10 +195,17 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     const method = (req.method ?? 'GET').toUpperCase();
 
     res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
+    // The wildcard does not cover Authorization, which must be named for bearer calls from another origin.
+    res.setHeader('Access-Control-Allow-Headers', '*, Authorization');
     res.setHeader('Access-Control-Expose-Headers', 'qm-access-token');
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
+      return;
+    }
+
+    if (url.pathname.startsWith(PAGES_PREFIX)) {
+      const rawBody = method === 'POST' ? await readBody(req) : '';
+      send(res, handlePage(ctx, method, url, rawBody));
       return;
     }
 
@@ -182,6 +214,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     if (isApi || isAdmin) {
       const routePath = isApi ? url.pathname.slice(API_PREFIX.length) : url.pathname;
       const query = Object.fromEntries(url.searchParams);
+      const search = url.search.slice(1);
       const headers = lowerCaseHeaders(req);
       const rawBody = method === 'GET' ? '' : await readBody(req);
       let body: unknown = undefined;
@@ -194,7 +227,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         }
       }
       if (isApi) {
-        recordRequest(db, { at: Date.now(), method, path: routePath, query, headers, body });
+        recordRequest(db, { at: Date.now(), method, path: routePath, search, query, headers, body });
         const fault = faults.take(routePath);
         if (fault && (await applyFault(fault, res))) return;
       }
@@ -203,7 +236,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         send(res, { status: 404, text: `No route for ${method} ${routePath}` });
         return;
       }
-      send(res, await handler({ method, path: routePath, query, headers, body, ctx }));
+      send(res, await handler({ method, path: routePath, query, search, headers, body, ctx }));
       return;
     }
 

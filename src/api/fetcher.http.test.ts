@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { redacted } from '../../sandbox/store/redact';
 import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 
 import { createFetcher, type FetchResult } from './fetcher';
@@ -73,7 +74,8 @@ describe('request client over HTTP', () => {
       'x-qm-sdkversion': '56.0.0',
       'x-qm-runtimeversion': '2.4',
       'x-qm-orvocompanyname': 'Harrowmere Stores',
-      authorization: 'Bearer a.b.c',
+      // The sandbox logs a fingerprint of the token, never the token.
+      authorization: `Bearer ${redacted('a.b.c')}`,
       'content-type': 'application/json',
     });
   });

@@ -1,0 +1,174 @@
+/** @jest-environment node */
+import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import jwt from 'jsonwebtoken';
+
+import { biometricPayload } from '../auth/biometrics';
+import { DEMO_EMAIL, jwtSecret, TEST_COMPANY, TOKEN_LIFETIME_SECONDS } from '../config';
+import { COMPANY, startTestSandbox, type TestSandbox } from '../testing/harness';
+
+let t: TestSandbox;
+
+beforeAll(async () => {
+  t = await startTestSandbox();
+});
+afterAll(() => t.close());
+beforeEach(() => t.admin('/reset', {}));
+
+describe('POST /login', () => {
+  it('answers the customer and a signed token with exp, iat and the company claim', async () => {
+    const before = Math.floor(Date.now() / 1000);
+    const res = await t.call('/login', {
+      body: { email: DEMO_EMAIL, password: 'Harrowmere1!', orvoCompanyName: COMPANY },
+    });
+    expect(res.status).toBe(200);
+    expect(res.json.actionResponse).toBe('OK');
+    expect(res.json.customer).toMatchObject({ email: DEMO_EMAIL, customerNumber: 100001, loyaltyPoints: 1250 });
+
+    const token = res.headers.get('qm-access-token')!;
+    const claims = jwt.verify(token, jwtSecret(), { algorithms: ['HS256'] }) as jwt.JwtPayload;
+    expect(claims).toMatchObject({ orvoCompanyName: COMPANY, customerNumber: 100001, email: DEMO_EMAIL });
+    expect(claims.iat).toBeGreaterThanOrEqual(before);
+    expect(claims.exp).toBe(claims.iat! + TOKEN_LIFETIME_SECONDS);
+  });
+
+  it('letter case of the e-mail does not matter', async () => {
+    const res = await t.call('/login', {
+      body: { email: 'Demo@Harrowmere.TEST', password: 'Harrowmere1!', orvoCompanyName: COMPANY },
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO_EMAIL, password: 'nope-nope' }, 401, 'error - Invalid email or password'],
+    ['an unknown e-mail', { email: 'nobody@harrowmere.test', password: 'Harrowmere1!' }, 401, 'error - Invalid email or password'],
+    ['no password', { email: DEMO_EMAIL }, 401, 'error - Invalid email or password'],
+    ['a customer who has no password yet', { email: 'activate@harrowmere.test', password: 'whatever1' }, 403, 'error - Your account needs activating: please set a password first'],
+    ['an e-mail held by two customers', { email: 'duplicate@harrowmere.test', password: 'Harrowmere1!' }, 409, 'error - This email address is registered multiple times. Please contact support.'],
+  ])('refuses %s without a token', async (_case, body, status, actionResponse) => {
+    const res = await t.call('/login', { body: { ...body, orvoCompanyName: COMPANY } });
+    expect(res.status).toBe(status);
+    expect(res.json).toEqual({ actionResponse });
+    expect(res.headers.get('qm-access-token')).toBeNull();
+  });
+
+  it.each([
+    ['no company header', null, COMPANY, 403, { message: 'Unknown company' }],
+    ['an unknown company', 'Elsewhere Ltd', 'Elsewhere Ltd', 403, { message: 'Unknown company' }],
+    ['a body company unlike the header', COMPANY, TEST_COMPANY, 400, { actionResponse: 'error - orvoCompanyName does not match the company of the request' }],
+  ])('refuses %s', async (_case, company, bodyCompany, status, body) => {
+    const res = await t.call('/login', {
+      company,
+      body: { email: DEMO_EMAIL, password: 'Harrowmere1!', orvoCompanyName: bodyCompany },
+    });
+    expect(res.status).toBe(status);
+    expect(res.json).toEqual(body);
+  });
+
+  it('signs in to the test company with a token for that company', async () => {
+    const token = await t.login(DEMO_EMAIL, 'Harrowmere1!', TEST_COMPANY);
+    expect(jwt.decode(token)).toMatchObject({ orvoCompanyName: TEST_COMPANY, customerNumber: 900001 });
+    expect((await t.call('/read-customer', { token, company: TEST_COMPANY })).status).toBe(200);
+  });
+});
+
+describe('bearer check', () => {
+  const mint = async (spec: Record<string, unknown>) => (await t.admin('/token', spec)).json.token as string;
+
+  it.each<[string, () => Promise<Record<string, string>>, number, unknown]>([
+    ['a good token', async () => ({ Authorization: `Bearer ${await mint({})}` }), 200, undefined],
+    ['a token without exp', async () => ({ Authorization: `Bearer ${await mint({ withoutExpiry: true })}` }), 200, undefined],
+    ['no Authorization header', async () => ({}), 401, { message: 'Unauthorized' }],
+    ['a header without "Bearer "', async () => ({ Authorization: await mint({}) }), 401, { message: 'Unauthorized' }],
+    ['an expired token', async () => ({ Authorization: `Bearer ${await mint({ lifetimeSeconds: -1 })}` }), 401, { message: 'Bearer Token has expired' }],
+    ['a token signed with another key', async () => ({ Authorization: `Bearer ${await mint({ wrongSignature: true })}` }), 401, { message: 'Invalid Bearer Token' }],
+    ['a token that is no JWT', async () => ({ Authorization: 'Bearer not.a.jwt' }), 401, { message: 'Invalid Bearer Token' }],
+    ['a token of another company', async () => ({ Authorization: `Bearer ${await mint({ claimCompany: TEST_COMPANY })}` }), 403, { message: 'Bearer Token was issued for another company' }],
+    ['a company claim differing in letter case', async () => ({ Authorization: `Bearer ${await mint({ claimCompany: 'harrowmere stores' })}` }), 403, { message: 'Bearer Token was issued for another company' }],
+  ])('GET /read-customer with %s', async (_case, headers, status, body) => {
+    const res = await t.call('/read-customer', { headers: await headers() });
+    expect(res.status).toBe(status);
+    if (body) expect(res.json).toEqual(body);
+    else expect(res.json.customer.email).toBe(DEMO_EMAIL);
+  });
+
+  it('a token for the test company is refused under the tenant company and the other way round', async () => {
+    const quillmont = await t.login(DEMO_EMAIL, 'Harrowmere1!', TEST_COMPANY);
+    expect((await t.call('/read-customer', { token: quillmont })).status).toBe(403);
+    const harrowmere = await t.login();
+    expect((await t.call('/read-customer', { token: harrowmere, company: TEST_COMPANY })).status).toBe(403);
+  });
+
+  it('the logged-in hook answers OK and records the sign-in', async () => {
+    const token = await mint({});
+    expect((await t.admin('/customers?email=demo@harrowmere.test')).json[0].lastLoginAt).toBeNull();
+    expect((await t.call('/logged-in-hook', { method: 'POST', token })).json).toEqual({ actionResponse: 'OK' });
+    expect((await t.admin('/customers?email=demo@harrowmere.test')).json[0].lastLoginAt).toBeGreaterThan(0);
+  });
+});
+
+describe('biometric keys', () => {
+  type Device = { name: string; publicKey: string; sign(text: string): string };
+
+  const rsa = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const ec = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+  const stranger = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+  const spki = (key: KeyObject) => key.export({ format: 'der', type: 'spki' }).toString('base64');
+
+  const devices: Device[] = [
+    { name: 'RSA (native key store)', publicKey: spki(rsa.publicKey), sign: (text) => sign('sha256', Buffer.from(text), rsa.privateKey).toString('base64') },
+    { name: 'RSA as PKCS#1', publicKey: rsa.publicKey.export({ format: 'der', type: 'pkcs1' }).toString('base64'), sign: (text) => sign('sha256', Buffer.from(text), rsa.privateKey).toString('base64') },
+    { name: 'ECDSA P-256, DER signature', publicKey: spki(ec.publicKey), sign: (text) => sign('sha256', Buffer.from(text), ec.privateKey).toString('base64') },
+    { name: 'ECDSA P-256, WebCrypto r||s signature', publicKey: spki(ec.publicKey), sign: (text) => sign('sha256', Buffer.from(text), { key: ec.privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64url') },
+  ];
+  const nowSeconds = () => Math.round(Date.now() / 1000);
+
+  async function store(publicKey: string) {
+    return t.call('/biometrics-store', { token: await t.login(), body: { publicKey } });
+  }
+  function biometricLogin(signature: string) {
+    return t.call('/biometrics-login', { body: { email: DEMO_EMAIL, orvoCompanyName: COMPANY, signature } });
+  }
+
+  it.each(devices)('signs in with a key of kind $name', async (device) => {
+    expect((await store(device.publicKey)).json).toEqual({ actionResponse: 'OK' });
+    const res = await biometricLogin(device.sign(biometricPayload(nowSeconds(), COMPANY)));
+    expect(res.status).toBe(200);
+    expect(res.json.customer.email).toBe(DEMO_EMAIL);
+    expect(jwt.decode(res.headers.get('qm-access-token')!)).toMatchObject({ orvoCompanyName: COMPANY });
+  });
+
+  it('the payload is the time, "_", the company key and "-biometrics"', () => {
+    expect(biometricPayload(1767225600, 'Harrowmere Stores')).toBe('1767225600_HarrowmereStores-biometrics');
+  });
+
+  it.each([
+    ['a signature from another key', () => sign('sha256', Buffer.from(biometricPayload(nowSeconds(), COMPANY)), stranger.privateKey).toString('base64')],
+    ['a signature for another company', () => devices[2].sign(biometricPayload(nowSeconds(), TEST_COMPANY))],
+    ['a signature of ten minutes ago', () => devices[2].sign(biometricPayload(nowSeconds() - 600, COMPANY))],
+    ['a signature from the future', () => devices[2].sign(biometricPayload(nowSeconds() + 600, COMPANY))],
+    ['a signature that is not base64', () => '%%%'],
+  ])('refuses %s', async (_case, signature) => {
+    await store(devices[2].publicKey);
+    const res = await biometricLogin(signature());
+    expect(res.status).toBe(401);
+    expect(res.json).toEqual({ actionResponse: 'error - Biometric signature could not be verified' });
+    expect(res.headers.get('qm-access-token')).toBeNull();
+  });
+
+  it.each([
+    ['a short RSA key', generateKeyPairSync('rsa', { modulusLength: 1024 }).publicKey.export({ format: 'der', type: 'spki' }).toString('base64')],
+    ['a key on another curve', spki(generateKeyPairSync('ec', { namedCurve: 'secp384r1' }).publicKey)],
+    ['text that is no key', 'hello'],
+  ])('does not store %s', async (_case, publicKey) => {
+    expect((await store(publicKey)).json).toEqual({ actionResponse: 'error - Unsupported public key' });
+  });
+
+  it('after removal the device cannot sign in, and storing needs a token', async () => {
+    await store(devices[0].publicKey);
+    const token = await t.login();
+    expect((await t.call('/biometrics-remove', { method: 'POST', token })).json).toEqual({ actionResponse: 'OK' });
+    const res = await biometricLogin(devices[0].sign(biometricPayload(nowSeconds(), COMPANY)));
+    expect(res.json).toEqual({ actionResponse: 'error - Biometric login is not set up for this account' });
+    expect((await t.call('/biometrics-store', { body: { publicKey: devices[0].publicKey } })).status).toBe(401);
+  });
+});

@@ -1,0 +1,165 @@
+import { TEST_COMPANY } from '../config';
+import type { SandboxDb } from '../db';
+import { json, type ApiRequest, type ApiResponse, type Handler } from '../http';
+import { checkBearer, mintAccessToken, type AccessTokenClaims } from '../auth/tokens';
+import { customerByNumber, type CustomerRow } from '../store/customers';
+
+/**
+ * Answers and gateway checks shared by every endpoint.
+ *
+ * Successful JSON answers carry the envelope member `actionResponse` "OK". A refused request is
+ * answered with a 4xx status and `actionResponse` "error - <message>"; refusals by the gateway
+ * itself (company, bearer token) carry only `message`, as the real gateway's do.
+ */
+export const ACCESS_TOKEN_HEADER = 'qm-access-token';
+
+export function ok(body: Record<string, unknown> = {}, headers?: Record<string, string>): ApiResponse {
+  return json(200, { actionResponse: 'OK', ...body }, headers);
+}
+
+export function fail(status: number, message: string): ApiResponse {
+  return json(status, { actionResponse: `error - ${message}` });
+}
+
+export function deny(status: number, message: string): ApiResponse {
+  return json(status, { message });
+}
+
+/** The companies the sandbox serves: every stored tenant's and the maker's test company. */
+export function knownCompanies(db: SandboxDb): Set<string> {
+  const rows = db.prepare('SELECT document FROM tenants').all() as Array<{ document: string }>;
+  const companies = new Set<string>([TEST_COMPANY]);
+  for (const row of rows) {
+    const company = (JSON.parse(row.document) as { orvoCompanyName?: unknown }).orvoCompanyName;
+    if (typeof company === 'string' && company) companies.add(company);
+  }
+  return companies;
+}
+
+export type Caller = { company: string };
+export type SignedIn = Caller & { customer: CustomerRow; claims: AccessTokenClaims };
+
+type OpenHandler = (req: ApiRequest, caller: Caller) => ApiResponse | Promise<ApiResponse>;
+type BearerHandler = (req: ApiRequest, caller: SignedIn) => ApiResponse | Promise<ApiResponse>;
+
+function bodyCompany(body: unknown): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>).orvoCompanyName : undefined;
+}
+
+/**
+ * The company of the request: the "x-qm-orvocompanyname" header must name a served company, and an
+ * `orvoCompanyName` in the query or the body must name the same one.
+ */
+function checkCompany(req: ApiRequest): Caller | ApiResponse {
+  const company = req.headers['x-qm-orvocompanyname'];
+  if (!company || !knownCompanies(req.ctx.db).has(company)) return deny(403, 'Unknown company');
+  for (const named of [req.query.orvoCompanyName, bodyCompany(req.body)]) {
+    if (named !== undefined && named !== company) {
+      return fail(400, 'orvoCompanyName does not match the company of the request');
+    }
+  }
+  return { company };
+}
+
+function isAnswer(value: Caller | ApiResponse): value is ApiResponse {
+  return 'status' in value;
+}
+
+/** An endpoint sent without an access token. */
+export function open(handler: OpenHandler): Handler {
+  return (req) => {
+    const caller = checkCompany(req);
+    return isAnswer(caller) ? caller : handler(req, caller);
+  };
+}
+
+/** An endpoint that needs "Authorization: Bearer <token>" for the request's company. */
+export function bearer(handler: BearerHandler): Handler {
+  return (req) => {
+    const caller = checkCompany(req);
+    if (isAnswer(caller)) return caller;
+    const check = checkBearer(req.headers.authorization);
+    if (!check.ok) {
+      if (check.reason === 'missing') return deny(401, 'Unauthorized');
+      if (check.reason === 'expired') return deny(401, 'Bearer Token has expired');
+      return deny(401, 'Invalid Bearer Token');
+    }
+    if (check.claims.orvoCompanyName !== caller.company) {
+      return deny(403, 'Bearer Token was issued for another company');
+    }
+    const customer = customerByNumber(req.ctx.db, caller.company, Number(check.claims.customerNumber));
+    if (!customer) return fail(404, 'Customer not found');
+    return handler(req, { ...caller, customer, claims: check.claims });
+  };
+}
+
+/** The header that hands a newly signed-in customer their access token. */
+export function tokenHeader(customer: CustomerRow): Record<string, string> {
+  const { token } = mintAccessToken({
+    company: customer.company,
+    customerNumber: customer.customer_number,
+    email: customer.email ?? '',
+  });
+  return { [ACCESS_TOKEN_HEADER]: token };
+}
+
+/** The JSON body as a record, or undefined when it is not one. */
+export function bodyRecord(req: ApiRequest): Record<string, unknown> | undefined {
+  const body = req.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+}
+
+/** A text member, trimmed; undefined when absent, not a text or empty. */
+export function textOf(record: Record<string, unknown> | undefined, key: string): string | undefined {
+  const value = record?.[key];
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** A password member exactly as sent (blanks count); undefined when absent or not a text. */
+export function secretOf(record: Record<string, unknown> | undefined, key: string): string | undefined {
+  const value = record?.[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 128;
+
+/** The message for a password the platform refuses, or undefined for an acceptable one. */
+export function passwordProblem(password: string | undefined): string | undefined {
+  if (!password || password.length < MIN_PASSWORD_LENGTH) {
+    return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
+  }
+  if (password.length > MAX_PASSWORD_LENGTH) return `Password must be at most ${MAX_PASSWORD_LENGTH} characters`;
+  return undefined;
+}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmail(text: string | undefined): text is string {
+  return !!text && text.length <= 200 && EMAIL_PATTERN.test(text);
+}
+
+const MAX_PAGE_SIZE = 100;
+
+/** The page of a list read: `pageIndex` counts from 1, `fetch` is the page size. */
+export function pageOf(query: Record<string, string>): { offset: number; limit: number } | ApiResponse {
+  const index = Number(query.pageIndex ?? '1');
+  const size = Number(query.fetch ?? '50');
+  if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) {
+    return fail(400, `pageIndex and fetch must be whole numbers from 1 (fetch at most ${MAX_PAGE_SIZE})`);
+  }
+  return { offset: (index - 1) * size, limit: size };
+}
+
+/** The one path segment after `prefix`, percent-decoded; undefined when it is not one segment. */
+export function lastSegment(path: string, prefix: string): string | undefined {
+  const raw = path.slice(prefix.length);
+  if (raw === '' || raw.includes('/')) return undefined;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+}

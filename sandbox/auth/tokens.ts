@@ -1,0 +1,70 @@
+import jwt from 'jsonwebtoken';
+
+import { jwtSecret, TOKEN_LIFETIME_SECONDS } from '../config';
+
+/** Claims of the platform's access token, as the app reads them. */
+export type AccessTokenClaims = {
+  orvoCompanyName: string;
+  customerNumber: number;
+  email: string;
+  iat: number;
+  exp?: number;
+};
+
+export type MintOptions = {
+  company: string;
+  customerNumber: number;
+  email: string;
+  /** Seconds from now; negative gives a token that has already expired. */
+  lifetimeSeconds?: number;
+  /** Leaves `exp` out, as some older tokens did. */
+  withoutExpiry?: boolean;
+  /** Signs with another key, so the gateway refuses the signature. */
+  secret?: string;
+  /** Issue time, seconds since the epoch; defaults to now. */
+  issuedAt?: number;
+};
+
+export function mintAccessToken(options: MintOptions): { token: string; claims: AccessTokenClaims } {
+  const iat = options.issuedAt ?? Math.floor(Date.now() / 1000);
+  const claims: AccessTokenClaims = {
+    orvoCompanyName: options.company,
+    customerNumber: options.customerNumber,
+    email: options.email,
+    iat,
+  };
+  if (!options.withoutExpiry) claims.exp = iat + (options.lifetimeSeconds ?? TOKEN_LIFETIME_SECONDS);
+  // The library keeps the `iat` given here and adds no claims of its own.
+  const token = jwt.sign(claims, options.secret ?? jwtSecret(), { algorithm: 'HS256' });
+  return { token, claims };
+}
+
+export type TokenCheck =
+  | { ok: true; claims: AccessTokenClaims }
+  | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
+
+/** Reads "Bearer <jwt>" and verifies signature and expiry, as the gateway's authoriser does. */
+export function checkBearer(authorization: string | undefined): TokenCheck {
+  const match = /^Bearer (\S+)$/.exec(authorization ?? '');
+  if (!match) return { ok: false, reason: 'missing' };
+  try {
+    const claims = jwt.verify(match[1], jwtSecret(), { algorithms: ['HS256'] });
+    if (typeof claims !== 'object' || typeof claims.orvoCompanyName !== 'string') {
+      return { ok: false, reason: 'invalid' };
+    }
+    return { ok: true, claims: claims as unknown as AccessTokenClaims };
+  } catch (error) {
+    return { ok: false, reason: error instanceof jwt.TokenExpiredError ? 'expired' : 'invalid' };
+  }
+}
+
+/** Claims of a token without checking it, for the request log. */
+export function peekClaims(token: string): Record<string, unknown> | undefined {
+  const decoded = jwt.decode(token);
+  return decoded && typeof decoded === 'object' ? (decoded as Record<string, unknown>) : undefined;
+}
+
+/** The company with everything but A-Z, a-z, 0-9 and "_" removed: it names the biometric payload. */
+export function companyKey(company: string): string {
+  return company.replace(/[^A-Za-z0-9_]/g, '');
+}
