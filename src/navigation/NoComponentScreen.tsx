@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { getColor, getTypography } from '@/tenancy/theme';
+import { TenantText } from '@/components/text';
+import { getColor } from '@/tenancy/theme';
 
 type Props = { title: string; message: string };
 
 function FallbackScreen({ title, message }: Props) {
   return (
     <View style={[styles.root, { backgroundColor: getColor('appBackground') }]}>
-      <Text style={[styles.text, getTypography('heading'), styles.black]}>{title}</Text>
-      <Text style={[styles.text, styles.gap, getTypography('subheading'), styles.black]}>{message}</Text>
+      <TenantText text={title} typographyName="heading" style={styles.black} />
+      <TenantText text={message} typographyName="subheading" style={styles.black} containerStyle={styles.gap} />
     </View>
   );
 }
@@ -30,7 +31,6 @@ export function NoComponentScreenRequiresAuthentication() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { textAlign: 'center' },
   gap: { marginTop: 20 },
   black: { color: '#000000' },
 });

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { CustomerContext } from '@/auth/CustomerContext';
 import { minimalTenant } from '@/testing/minimalTenant';
 
 import { getScreenComponentFor, resetScreenFactory } from './screenFactory';
@@ -25,6 +26,10 @@ const tenant = minimalTenant({
   },
 });
 
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
+
+const guest = { isValidating: false, revalidate: () => undefined };
+
 beforeEach(() => {
   resetScreenRegistry();
   resetScreenFactory();
@@ -40,7 +45,7 @@ beforeEach(() => {
 
 function draw(name: string, isAuthenticated: boolean, noHeader?: unknown) {
   const Screen = getScreenComponentFor({ tenant, isAuthenticated }, name, noHeader);
-  render(createElement(Screen));
+  render(createElement(CustomerContext.Provider, { value: guest }, createElement(Screen)));
 }
 
 describe('screen factory', () => {
