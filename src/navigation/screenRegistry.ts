@@ -30,6 +30,13 @@ export type RegisteredScreens = {
   RewardsScreen: ComponentType<object>;
   PointsStoreScreen: ComponentType<object>;
   CustomScreenStackScreen: ComponentType<CustomScreenStackProps>;
+  // The navigators below the two roots.
+  AuthenticatedDrawerScreen: ComponentType<object>;
+  CustomerStackScreen: ComponentType<object>;
+  UnauthenticatedDrawerScreen: ComponentType<object>;
+  OnboardingStackScreen: ComponentType<object>;
+  CodeScannerScreen: ComponentType<object>;
+  UnauthenticatedWebScreen: ComponentType<object>;
 };
 
 export type RegisteredScreenName = keyof RegisteredScreens;
