@@ -14,7 +14,7 @@ type VerifiedBody = ResponseBody & { verified?: boolean };
 export type ResetPassword = {
   /** Sends the set-password e-mail. */
   resetPassword: (email: string) => void;
-  /** The last answer was a success. */
+  /** The last answer was a success and did not say that the e-mail could not be sent. */
   passwordReset: boolean;
   loading: boolean;
   /** The error text, or true when the back end answered without a text that it could not send. */
@@ -39,7 +39,9 @@ export function useResetPassword(): ResetPassword {
   useEffect(() => {
     if (resetPasswordError) console.warn(`useResetPassword ERROR: ${error ?? ''}`);
   }, [resetPasswordError, error]);
-  return { resetPassword: request, passwordReset: response?.ok === true, loading, resetPasswordError };
+  // An answer that says it could not send is no success, although it carries no error text.
+  const passwordReset = response?.ok === true && response.body?.verified !== false;
+  return { resetPassword: request, passwordReset, loading, resetPasswordError };
 }
 
 export type SendPasswordResetCode = {

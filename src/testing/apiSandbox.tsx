@@ -14,8 +14,12 @@ import { createAuthTokenStore } from '@/auth/tokenStore';
 import { NetworkStatusProvider } from '@/common/NetworkStatus';
 import { alertPort } from '@/platform/alert';
 import type { FakeAlert } from '@/platform/alert/fake';
+import { appState } from '@/platform/appState';
+import type { FakeAppState } from '@/platform/appState/fake';
 import { deviceStore } from '@/platform/deviceStore';
 import type { FakeDeviceStore } from '@/platform/deviceStore/fake';
+import { netStatus } from '@/platform/netStatus';
+import type { FakeNetStatus } from '@/platform/netStatus/fake';
 import { secureStore } from '@/platform/secureStore';
 import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
@@ -60,6 +64,10 @@ export type ApiSandbox = {
   fault(apiPath: string, fault: Record<string, unknown>): Promise<void>;
   /** Stores a freshly minted token of the customer, as a sign-in would. */
   signIn(email?: string): Promise<void>;
+  /** The status of an e-mail login with these details. */
+  loginStatus(email: string, password: string): Promise<number>;
+  /** What the sandbox "e-mailed" to the address. */
+  outbox(email: string, kind: string): Promise<Array<{ code?: string; link?: string }>>;
   /** The stored state of a customer, as the sandbox holds it. */
   storedCustomer(email?: string): Promise<CustomerRecord | undefined>;
   /** What the customer context gives; tests set it before rendering or re-rendering. */
@@ -103,6 +111,16 @@ export function setUpApiSandbox(): ApiSandbox {
       if (minted.status !== 200) throw new Error(`no token for ${email}`);
       await createAuthTokenStore(tenantHolder.current).storeTokens({ accessToken: minted.json.token as string });
     },
+    loginStatus: async (email, password) => {
+      const res = await nodeHttpFetch(`${origin}/prod/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-qm-orvocompanyname': COMPANY },
+        body: JSON.stringify({ email, password, orvoCompanyName: COMPANY }),
+      });
+      return res.status;
+    },
+    outbox: async (email, kind) =>
+      (await api.admin(`/outbox?email=${encodeURIComponent(email)}&kind=${encodeURIComponent(kind)}`)).json,
     storedCustomer: async (email = DEMO_EMAIL) => {
       const rows = (await api.admin(`/customers?email=${encodeURIComponent(email)}`)).json as Array<{
         record: CustomerRecord;
@@ -129,6 +147,8 @@ export function setUpApiSandbox(): ApiSandbox {
     await api.admin('/reset', {});
     device.data.clear();
     secure.data.clear();
+    (netStatus as FakeNetStatus).state = { isConnected: true, isInternetReachable: true };
+    (appState as FakeAppState).state = 'active';
     api.alerts.clear();
     tenantHolder.current = DEMO_TENANT;
     api.customer.current = undefined;
