@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { useCustomerContext } from '@/auth/CustomerContext';
 import { useCurrentTenantFeatures } from '@/tenancy';
-import { multibuysPriceBand, resolveLoyaltyFeatures } from '@/tenancy/model';
+import { multibuysPriceBand, resolveLoyaltyFeatures, type LoyaltySettings } from '@/tenancy/model';
 
 import { keyWithDeps } from './keyWithDeps';
 import { encodePart, listOf, useHeld, useWarnOnReadError } from './operationKit';
@@ -24,60 +24,65 @@ type OfferRead = {
 export type MultibuysRead = OfferRead & { multibuys: Multibuy[] | undefined };
 export type DiscountsRead = OfferRead & { discounts: Discount[] | undefined };
 
-type Source = 'multibuys' | 'discounts';
-
 const noRequest = () => Promise.resolve();
 
 /**
- * The read of one offer source for the customer's price band. The tenant reads either multibuys or
- * discounts; the source that is off sends nothing and gives the same empty result at every render,
- * so screens can depend on it without re-running their effects.
+ * The tenant reads either multibuys or discounts for the customer's price band. The source that is
+ * off gives one empty result for the life of the hook, the same object at every render, so
+ * screens can depend on it without re-running their effects.
  */
-function useOfferRead<T>(source: Source, prefix: string, warnPrefix: string, keep?: (list: T[]) => T[]) {
+function useOfferSource(prefix: string, isOn: (settings: LoyaltySettings) => boolean) {
   const loyalty = useCurrentTenantFeatures().loyalty;
   const { customer } = useCustomerContext();
-  const { fetcher } = useFetcher();
   const settings = resolveLoyaltyFeatures(loyalty);
-  const active = settings.multibuyDiscounts === (source === 'discounts');
+  const active = isOn(settings);
   const band = multibuysPriceBand(loyalty, customer?.priceBand);
   // The customer only gates the request: the band is in the path, the record is not in the key.
   const key = active ? keyWithDeps(prefix + encodePart(band), [customer]) : null;
-  const { data, error, isValidating, isLoading, mutate } = useCustomSWR(key, (k) => fetcher(k));
-  useWarnOnReadError(warnPrefix, error);
-  const answered = data?.body;
-  const current = useMemo(() => {
-    const list = listOf<T>(answered, source);
-    return list && keep ? keep(list) : list;
-  }, [answered, source, keep]);
-  const held = useHeld(current);
-  const [empty] = useState(() => ({
-    error: false,
-    [source]: [] as T[],
-    isValidating: false,
-    isLoading: false,
-    revalidate: noRequest,
-  }));
-  return { active, empty, read: { error, [source]: held, isValidating, isLoading, revalidate: mutate } };
+  const { fetcher } = useFetcher();
+  const read = useCustomSWR(key, (k) => fetcher(k));
+  return { active, settings, read };
 }
 
+/** Drops the generic offers: those whose band is the number 0. */
 export function withoutGenericOffers(list: Multibuy[]): Multibuy[] {
   return list.filter((offer) => offer.priceBand !== 0);
 }
 
 /** The multibuy offers of the customer's band, unless the tenant reads discounts instead. */
 export function useReadMultibuys(): MultibuysRead {
-  const removeGeneric = resolveLoyaltyFeatures(useCurrentTenantFeatures().loyalty).multibuysRemoveGenericOffers;
-  const { active, empty, read } = useOfferRead<Multibuy>(
-    'multibuys',
-    MULTIBUYS_KEY_PREFIX,
-    'useReadMultibuys ERROR: ',
-    removeGeneric ? withoutGenericOffers : undefined,
-  );
-  return (active ? read : empty) as MultibuysRead;
+  const { active, settings, read } = useOfferSource(MULTIBUYS_KEY_PREFIX, (s) => !s.multibuyDiscounts);
+  const { data, error, isValidating, isLoading, mutate } = read;
+  useWarnOnReadError('useReadMultibuys ERROR: ', error);
+  const removeGeneric = settings.multibuysRemoveGenericOffers;
+  const answered = data?.body;
+  const current = useMemo(() => {
+    const list = listOf<Multibuy>(answered, 'multibuys');
+    return list && removeGeneric ? withoutGenericOffers(list) : list;
+  }, [answered, removeGeneric]);
+  const multibuys = useHeld(current);
+  const [off] = useState<MultibuysRead>(() => ({
+    error: false,
+    multibuys: [],
+    isValidating: false,
+    isLoading: false,
+    revalidate: noRequest,
+  }));
+  return active ? { error, multibuys, isValidating, isLoading, revalidate: mutate } : off;
 }
 
 /** The discounts of the customer's band, when the tenant reads discounts instead of multibuys. */
 export function useReadDiscounts(): DiscountsRead {
-  const { active, empty, read } = useOfferRead<Discount>('discounts', DISCOUNTS_KEY_PREFIX, 'useReadDiscounts ERROR: ');
-  return (active ? read : empty) as DiscountsRead;
+  const { active, read } = useOfferSource(DISCOUNTS_KEY_PREFIX, (s) => s.multibuyDiscounts);
+  const { data, error, isValidating, isLoading, mutate } = read;
+  useWarnOnReadError('useReadDiscounts ERROR: ', error);
+  const discounts = useHeld(listOf<Discount>(data?.body, 'discounts'));
+  const [off] = useState<DiscountsRead>(() => ({
+    error: false,
+    discounts: [],
+    isValidating: false,
+    isLoading: false,
+    revalidate: noRequest,
+  }));
+  return active ? { error, discounts, isValidating, isLoading, revalidate: mutate } : off;
 }
