@@ -87,7 +87,7 @@ export function AnimatedCarousel({
         {...options}
         ref={ref ?? ownRef}
         data={pages}
-        renderItem={({ index }) => <>{renderItem(index)}</>}
+        renderItem={({ index }) => <View style={styles.page}>{renderItem(index)}</View>}
         defaultIndex={defaultIndex}
         loop={behaviour.loop}
         scrollEnabled={behaviour.swipeable}
@@ -116,4 +116,4 @@ export function AnimatedCarousel({
   );
 }
 
-const styles = StyleSheet.create({ dots: { paddingTop: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, dots: { paddingTop: 1 } });

@@ -41,8 +41,7 @@ export function carouselBehaviour(
  */
 export function dotPage(progress: number, itemCount: number): number {
   if (itemCount <= 0 || !Number.isFinite(progress)) return 0;
-  const page = Math.round(progress) % itemCount;
-  return page < 0 ? page + itemCount : page;
+  return ((Math.round(progress) % itemCount) + itemCount) % itemCount;
 }
 
 export type DotWindow = {
