@@ -49,22 +49,24 @@ export function Dialog({ title, visible, onDismiss, children }: Props) {
       <GestureHandlerRootView style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Close" testID="dialog-backdrop" />
         <View style={[styles.anchor, { paddingBottom: insets?.bottom ?? 0 }]} pointerEvents="box-none">
-          <Animated.View entering={SlideInDown.duration(250)} style={[styles.sheet, dragged]} testID="dialog-sheet">
-            <GestureDetector gesture={pan}>
-              <View testID="dialog-header">
-                {title ? (
-                  <>
-                    <View style={styles.titleBox}>
-                      <Text style={getTypography('pointsStoreDescriptionModal')} accessibilityRole="header">
-                        {title}
-                      </Text>
-                    </View>
-                    <Divider height={2} />
-                  </>
-                ) : null}
-              </View>
-            </GestureDetector>
-            {children}
+          <Animated.View entering={SlideInDown.duration(250)}>
+            <Animated.View style={[styles.sheet, dragged]} testID="dialog-sheet">
+              <GestureDetector gesture={pan}>
+                <View testID="dialog-header">
+                  {title ? (
+                    <>
+                      <View style={styles.titleBox}>
+                        <Text style={getTypography('pointsStoreDescriptionModal')} accessibilityRole="header">
+                          {title}
+                        </Text>
+                      </View>
+                      <Divider height={2} />
+                    </>
+                  ) : null}
+                </View>
+              </GestureDetector>
+              {children}
+            </Animated.View>
           </Animated.View>
         </View>
       </GestureHandlerRootView>

@@ -72,6 +72,14 @@ describe('AnimatedCarouselModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('does not take the press that ends a swipe (as the web reports it) for a tap', () => {
+    const onClose = open();
+    swipe(-120, 0);
+    fireEvent.press(screen.getByTestId('carousel-modal-backdrop'));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(dotsLabel()).toBe('Page 2 of 3');
+  });
+
   it('takes 65 % of the window height for a height of 0', () => {
     open({ height: 0 });
     const carousel = screen.getByTestId('carousel-content-container');

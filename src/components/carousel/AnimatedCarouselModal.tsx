@@ -27,7 +27,8 @@ export function AnimatedCarouselModal(props: Props) {
 function OpenCarouselModal({ onClose, renderItem, itemCount, openIndex, height, marginVertical = 0 }: Props) {
   const window = useWindowDimensions();
   const carousel = useAnimatedCarouselRef();
-  // On the web a drag also ends as a press of the area below it; that press must not close.
+  // On the web a drag also ends as a press of the area below it, and that press must not close.
+  // The flag is set per touch: cleared when the touch begins, set once it turns into a swipe.
   const swiping = useRef(false);
 
   const swipe = useMemo(
@@ -35,6 +36,9 @@ function OpenCarouselModal({ onClose, renderItem, itemCount, openIndex, height, 
       Gesture.Pan()
         .runOnJS(true)
         .withTestId('carousel-modal-swipe')
+        .onBegin(() => {
+          swiping.current = false;
+        })
         .onStart(() => {
           swiping.current = true;
         })
@@ -55,9 +59,6 @@ function OpenCarouselModal({ onClose, renderItem, itemCount, openIndex, height, 
             style={styles.fill}
             testID="carousel-modal-backdrop"
             accessibilityLabel="Close"
-            onPressIn={() => {
-              swiping.current = false;
-            }}
             onPress={() => {
               if (!swiping.current) onClose();
             }}
@@ -75,9 +76,10 @@ function OpenCarouselModal({ onClose, renderItem, itemCount, openIndex, height, 
                     defaultIndex={openIndex}
                     scrollAnimationDuration={1000}
                     pager={PAGER}
-                    // A drag the carousel takes as a page move is not also a swipe of the modal.
+                    // A sideways drag on the sheet moves the pages, and only them; an upright
+                    // one is left to the modal's swipe (down closes).
                     onConfigurePanGesture={(gesture) => {
-                      gesture.blocksExternalGesture(swipe);
+                      gesture.activeOffsetX([-10, 10]).failOffsetY([-15, 15]).blocksExternalGesture(swipe);
                     }}
                   />
                 </View>
@@ -100,5 +102,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingBottom: 10,
     justifyContent: 'center',
+    overflow: 'hidden',
   },
 });

@@ -14,7 +14,8 @@ type Props = {
 };
 
 const DEFAULT_COLOR = '#c4c4c4';
-const DEFAULT_ACTIVE_COLOR = '#3a3a3a';
+// Stands out from both light and black inactive dots.
+const DEFAULT_ACTIVE_COLOR = '#5a48f5';
 const DEFAULT_SIZE = 8;
 
 /** Page dots; a limited control shrinks the end dots of its window when more pages lie beyond. */
