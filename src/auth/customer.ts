@@ -32,19 +32,27 @@ export function useCustomer(deps?: readonly unknown[], options?: CachedReadOptio
   const { data, error: fetchError, isValidating, isLoading, mutate } = useCustomSWR<CustomerBody>(key, read, options);
 
   const stale = useRef<FetchResult<CustomerBody> | undefined>(undefined);
+  const waited = useRef(false);
   const [customer, setCustomer] = useState<CustomerRecord | undefined>(undefined);
   useEffect(() => {
     if (key === null) {
       stale.current = data;
+      waited.current = true;
       setCustomer(undefined);
       return;
+    }
+    if (waited.current) {
+      waited.current = false;
+      // The cache would answer a quick return of the key with the earlier result, which does
+      // not count, so the customer is requested afresh.
+      if (data !== undefined && data === stale.current) void mutate();
     }
     if (!data || data === stale.current) return;
     const next = data.body?.customer;
     if (!next) return;
     console.log('Setting customer: ', next.firstName);
     setCustomer(next);
-  }, [key, data]);
+  }, [key, data, mutate]);
 
   const shown = key !== null && data !== stale.current ? data : undefined;
   const customerError = shown?.error;

@@ -15,6 +15,28 @@ export type WebCryptoLike = { subtle: SubtleCrypto };
 /** Asks the user to confirm a signature; resolves true to go on. */
 export type Confirm = (title: string) => Promise<boolean>;
 
+/** Where the key pair is kept; the keys are stored as CryptoKey objects, never as bytes. */
+export type PairStorage = {
+  get(): Promise<CryptoKeyPair | undefined>;
+  set(pair: CryptoKeyPair): Promise<void>;
+  remove(): Promise<void>;
+};
+
+/** The pair in IndexedDB, which keeps CryptoKey objects (non-extractable ones included). */
+export function indexedDbPairStorage(): PairStorage {
+  let store: UseStore | undefined;
+  const keys = () => {
+    if (typeof indexedDB === 'undefined') throw new Error('Device keys are not available in this browser');
+    store ??= createStore(DB_NAME, STORE_NAME);
+    return store;
+  };
+  return {
+    get: () => get<CryptoKeyPair>(PAIR_ID, keys()),
+    set: (pair) => set(PAIR_ID, pair, keys()),
+    remove: () => del(PAIR_ID, keys()),
+  };
+}
+
 function toBase64(buffer: ArrayBuffer): string {
   const bytes = new Uint8Array(buffer);
   let binary = '';
@@ -47,28 +69,31 @@ export function confirmWithAlert(alerts: AlertPort): Confirm {
  * so script can sign with it but never read it; the public key goes out as base64 SPKI and
  * signatures as base64 of the raw 64-byte r||s form.
  */
-export function createWebBiometrics(webCrypto: WebCryptoLike | undefined, confirm: Confirm): BiometricsPort {
-  let store: UseStore | undefined;
-  const usable = () => typeof indexedDB !== 'undefined' && !!webCrypto?.subtle;
-  const keys = () => {
+export function createWebBiometrics(
+  webCrypto: WebCryptoLike | undefined,
+  confirm: Confirm,
+  storage: PairStorage = indexedDbPairStorage(),
+  hasStorage: () => boolean = () => typeof indexedDB !== 'undefined',
+): BiometricsPort {
+  const usable = () => hasStorage() && !!webCrypto?.subtle;
+  const readPair = () => {
     if (!usable()) throw new Error('Device keys are not available in this browser');
-    store ??= createStore(DB_NAME, STORE_NAME);
-    return store;
+    return storage.get();
   };
-  const readPair = () => get<CryptoKeyPair>(PAIR_ID, keys());
 
   return {
     isSensorAvailable: async () => (usable() ? { available: true, biometryType: 'Biometrics' } : { available: false }),
     keysExist: async () => (await readPair()) !== undefined,
     createKeys: async () => {
+      if (!usable()) throw new Error('Device keys are not available in this browser');
       const subtle = webCrypto!.subtle;
       const pair = (await subtle.generateKey(ALGORITHM, false, ['sign', 'verify'])) as CryptoKeyPair;
-      await set(PAIR_ID, pair, keys());
+      await storage.set(pair);
       return toBase64(await subtle.exportKey('spki', pair.publicKey));
     },
     deleteKeys: async () => {
       if ((await readPair()) === undefined) return false;
-      await del(PAIR_ID, keys());
+      await storage.remove();
       return true;
     },
     createSignature: async ({ promptMessage, payload }) => {
