@@ -254,6 +254,19 @@ describe('start', () => {
     expect(backend.to('/register-push-token')).toHaveLength(1);
   });
 
+  it('a login after the restored token\'s read failed reads the customer again', async () => {
+    restoreToken(ADA);
+    backend.on('/read-customer', () => ({ status: 500, text: 'Internal Server Error' }));
+    const { result } = await started();
+    expect(alerts.last()).toMatchObject({ title: 'Login Error', message: 'Internal Server Error' });
+    standardRoutes();
+    act(() => result.current.auth.login(ADA.email, PASSWORD, false));
+    await flush();
+    expect(result.current.auth.authState).toBe('authenticated');
+    expect(result.current.customer?.firstName).toBe('Ada');
+    expect(backend.to('/logged-in-hook')).toHaveLength(1);
+  });
+
   it('outside the provider gives only the three flags', () => {
     const { result } = renderHook(() => useAuth());
     expect(result.current).toEqual({ isInitializing: true, isAuthenticated: false, isOnboardingComplete: false });

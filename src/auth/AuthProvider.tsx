@@ -132,6 +132,16 @@ export function AuthProvider({ onLogout, children }: Props) {
     if (state === 'logged-out' && signInCustomerPresent) dispatch({ type: 'login-completed' });
   }, [state, signInCustomerPresent]);
 
+  // A login while a restored token's read had already failed: that read's key does not change,
+  // so without asking again the new sign-in would wait for ever on the old failure.
+  const { revalidate } = read;
+  const readBeforeLogin = state === 'initialized' && machine.token !== undefined;
+  useEffect(() => {
+    if (readBeforeLogin && (loginCustomer || biometricsLoginCustomer)) void revalidate();
+    // Once per completed login.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loginCustomer, biometricsLoginCustomer]);
+
   useEffect(() => {
     if (!isAuthenticated) return;
     void registerForPushNotifications().then((pushToken) => {
@@ -227,7 +237,6 @@ export function AuthProvider({ onLogout, children }: Props) {
   const signalLoggingInAsSomeoneElse = useCallback(() => biometricsLogout(true, true), [biometricsLogout]);
   const signalStartOnboarding = useCallback(() => setOnboardingComplete(false), []);
   const signalOnboardingComplete = useCallback(() => setOnboardingComplete(true), []);
-  const { revalidate } = read;
   const revalidateExistingCustomer = useCallback(() => void revalidate(), [revalidate]);
 
   const route = routeFor(state, bio);
