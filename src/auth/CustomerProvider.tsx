@@ -1,0 +1,20 @@
+import { useMemo, type ReactNode } from 'react';
+
+import { useAuth } from './AuthProvider';
+import { CustomerContext, type CustomerContextValue } from './CustomerContext';
+
+const nothing = () => undefined;
+
+/** Republishes the authentication provider's customer to every screen. */
+export function CustomerProvider({ children }: { children?: ReactNode }) {
+  const { customer, isValidatingCustomer, revalidateExistingCustomer } = useAuth();
+  const value = useMemo<CustomerContextValue>(
+    () => ({
+      ...(customer ? { customer } : {}),
+      isValidating: isValidatingCustomer === true,
+      revalidate: revalidateExistingCustomer ?? nothing,
+    }),
+    [customer, isValidatingCustomer, revalidateExistingCustomer],
+  );
+  return <CustomerContext.Provider value={value}>{children}</CustomerContext.Provider>;
+}

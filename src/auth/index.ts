@@ -1,0 +1,27 @@
+// The authentication module's one entry: providers, hooks and the operations screens call.
+export {
+  AnalyticsContext,
+  AnalyticsProvider,
+  useAnalyticsContext,
+  useTrackingTransparency,
+  type AnalyticsContextValue,
+  type AnalyticsParams,
+  type TrackingTransparency,
+} from './analytics/AnalyticsContext';
+export { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+export type { AuthState, InitialAuthRoute } from './authState';
+export { biometricsPayload } from './biometrics/payload';
+export { useBiometricsLogin, useBiometricsRemove, useBiometricsStore } from './biometrics/requests';
+export { useBiometrics, type BiometricsOperations } from './biometrics/useBiometrics';
+export { getCompany, getCompanyKey, TEST_COMPANY } from './company';
+export { READ_CUSTOMER_KEY, useCustomer, useRevalidateCustomer, type CustomerRead } from './customer';
+export { CustomerContext, useCustomerContext, type CustomerContextValue } from './CustomerContext';
+export { CustomerProvider } from './CustomerProvider';
+export { useCustomerLoggedInHook, useCustomerLogin, useLastEmailStore, type CustomerLogin, type LastEmailStore } from './login';
+export {
+  getPushNotificationToken,
+  registerForPushNotifications,
+  useNotificationsRouter,
+  useRegisterPushToken,
+} from './push';
+export { createAuthTokenStore, useAuthToken, type AuthTokenStore } from './tokenStore';

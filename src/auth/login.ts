@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { CustomerRecord } from '@/api/records';
+import { useFetcher } from '@/api/useFetcher';
+import { useMutation } from '@/api/useMutation';
+import { SECOND_STORE_KEYS } from '@/common/storageKeys';
+import { secondStore } from '@/platform/secondStore';
+import { useCurrentTenant } from '@/tenancy';
+
+import { useAnalyticsContext } from './analytics/AnalyticsContext';
+import { useSignInRequest, type SignInSteps } from './signIn';
+import { useAuthToken } from './tokenStore';
+
+/** Tells the back end that a customer has signed in; sent once per sign-in. */
+export function useCustomerLoggedInHook(): { loggedInHook: () => void } {
+  const { fetcher } = useFetcher();
+  const send = useCallback(() => fetcher('/logged-in-hook', { method: 'POST' }), [fetcher]);
+  const { request, error } = useMutation(send);
+  useEffect(() => {
+    if (error) console.warn('useLoggedInHook ERROR: ', JSON.stringify({ error }, null, 2));
+  }, [error]);
+  const loggedInHook = useCallback(() => {
+    console.log('Calling logged-in hook');
+    request();
+  }, [request]);
+  return { loggedInHook };
+}
+
+export type LastEmailStore = {
+  storeLastEmail: (email: string) => Promise<void>;
+  lastEmail: string | undefined;
+  loadingLastEmail: boolean;
+};
+
+/** The e-mail of the last customer who signed in on this device, as the back end has it. */
+export function useLastEmailStore(): LastEmailStore {
+  const [lastEmail, setLastEmail] = useState<string | undefined>(undefined);
+  const [loadingLastEmail, setLoadingLastEmail] = useState(true);
+
+  useEffect(() => {
+    let current = true;
+    secondStore
+      .getItem(SECOND_STORE_KEYS.lastEmail)
+      .then((stored) => {
+        if (current && stored) setLastEmail(stored);
+      })
+      .catch((error: unknown) => console.warn('Error getting last email: ', error))
+      .finally(() => {
+        if (current) setLoadingLastEmail(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const storeLastEmail = useCallback(async (email: string) => {
+    try {
+      await secondStore.setItem(SECOND_STORE_KEYS.lastEmail, email);
+      setLastEmail(email);
+    } catch (error) {
+      console.warn('Error storing last email: ', error);
+    }
+  }, []);
+
+  return { storeLastEmail, lastEmail, loadingLastEmail };
+}
+
+/** The steps every sign-in runs after its answer, over the current tenant's stores. */
+export function useSignInSteps(): SignInSteps {
+  const { storeTokens } = useAuthToken();
+  const { trackLoginHook } = useAnalyticsContext();
+  const { loggedInHook } = useCustomerLoggedInHook();
+  const { storeLastEmail } = useLastEmailStore();
+  return useMemo(
+    () => ({ storeTokens, loggedInHook, trackLoginHook, storeLastEmail }),
+    [storeTokens, loggedInHook, trackLoginHook, storeLastEmail],
+  );
+}
+
+export type CustomerLogin = {
+  login: (email: string, password: string) => void;
+  loginLoading: boolean;
+  loginError?: string;
+  loginCustomer?: CustomerRecord;
+  loggedInHook: () => void;
+  logoutCustomer: () => void;
+};
+
+/** E-mail and password sign-in. */
+export function useCustomerLogin(): CustomerLogin {
+  const { orvoCompanyName } = useCurrentTenant();
+  const { fetcher } = useFetcher();
+  const steps = useSignInSteps();
+  const send = useCallback(
+    (email: string, password: string) =>
+      fetcher<{ customer?: CustomerRecord }>('/login', {
+        method: 'POST',
+        // The request client names the test company instead when the tenant asks for it.
+        body: { email, password, orvoCompanyName },
+        noAuthentication: true,
+      }),
+    [fetcher, orvoCompanyName],
+  );
+  const signIn = useSignInRequest(send, steps, { errorLog: 'useCustomerLogin ERROR: ' });
+  return {
+    login: signIn.start,
+    loginLoading: signIn.loading,
+    ...(signIn.error !== undefined ? { loginError: signIn.error } : {}),
+    ...(signIn.customer ? { loginCustomer: signIn.customer } : {}),
+    loggedInHook: steps.loggedInHook,
+    logoutCustomer: signIn.reset,
+  };
+}

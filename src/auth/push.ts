@@ -1,0 +1,104 @@
+import { useCallback, useEffect } from 'react';
+
+import { useFetcher } from '@/api/useFetcher';
+import { useMutation } from '@/api/useMutation';
+import { navigationRef, useRootNavigation } from '@/navigation/navigationRef';
+import { alertPort } from '@/platform/alert';
+import { appInfo } from '@/platform/appInfo';
+import { push } from '@/platform/push';
+import { getAppConstants, getConfig } from '@/tenancy/config';
+
+/** A failure as JSON text; an Error's own fields are not enumerable, so they are named. */
+function failureJson(failure: unknown): string {
+  if (failure instanceof Error) {
+    const code = (failure as { code?: unknown }).code;
+    return JSON.stringify({ name: failure.name, message: failure.message, ...(code !== undefined ? { code } : {}) });
+  }
+  return JSON.stringify(failure) ?? String(failure);
+}
+
+/** The device's push token for the build's project, or nothing. */
+export async function getPushNotificationToken(): Promise<string | undefined> {
+  const config = getConfig();
+  if (config.isDevelopmentTenant) return undefined;
+  try {
+    const record = await push.getPushToken(config.buildServiceProjectId);
+    return record?.data || undefined;
+  } catch (failure) {
+    console.warn('Unable to get push notification token.', failure);
+    alertPort.alert('Get Push Token Error', failureJson(failure), undefined, { cancelable: false });
+    return undefined;
+  }
+}
+
+/**
+ * Asks for the notification permission when it is not granted yet and gives the push token;
+ * nothing for a development tenant, without permission, or where there is no push service.
+ */
+export async function registerForPushNotifications(): Promise<string | undefined> {
+  if (getConfig().isDevelopmentTenant || !push.available) return undefined;
+  try {
+    let status = await push.getPermission();
+    if (status !== 'granted') status = await push.requestPermission();
+    if (status !== 'granted') return undefined;
+  } catch (failure) {
+    console.warn('Unable to get notification permission.', failure);
+    return undefined;
+  }
+  return getPushNotificationToken();
+}
+
+/** Registers the device's push token for the signed-in customer; the answer is not used. */
+export function useRegisterPushToken(): { registerPushToken: (pushToken: string) => void; loading: boolean; error?: string } {
+  const { fetcher } = useFetcher();
+  const send = useCallback(
+    (pushToken: string) =>
+      fetcher('/register-push-token', {
+        method: 'POST',
+        body: {
+          pushToken,
+          appPlatform: appInfo.platform === 'ios' ? 'IOS' : 'ANDROID',
+          appVersion: getAppConstants().version,
+        },
+      }),
+    [fetcher],
+  );
+  const { request, loading, error } = useMutation(send);
+  useEffect(() => {
+    if (error) console.warn(`registerPushToken ERROR: ${error}`);
+  }, [error]);
+  return { registerPushToken: request, loading, ...(error !== undefined ? { error } : {}) };
+}
+
+/**
+ * Opens the in-app path of a tapped notification. Mounted once by the root stack; a tap that
+ * launched the app waits for the navigation container to be ready.
+ */
+export function useNotificationsRouter(): void {
+  const { linkTo, addListener } = useRootNavigation();
+  useEffect(() => {
+    let lastTap: string | undefined;
+    const waiting: Array<() => void> = [];
+    const open = (path: string) => {
+      if (navigationRef.isReady()) {
+        linkTo(path);
+        return;
+      }
+      const stop = addListener('ready', () => {
+        stop();
+        linkTo(path);
+      });
+      waiting.push(stop);
+    };
+    const unsubscribe = push.subscribeToTaps((tap) => {
+      if (tap.id === lastTap) return;
+      lastTap = tap.id;
+      const path = tap.data?.linkToPath;
+      if (tap.isDefaultAction && typeof path === 'string' && path !== '') open(path);
+    });
+    return () => {
+      unsubscribe();
+      waiting.forEach((stop) => stop());
+    };
+  }, [linkTo, addListener]);
+}
