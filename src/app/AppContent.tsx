@@ -1,8 +1,16 @@
-import { useEffect } from 'react';
-import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useCurrentTenant, useTenancyContext } from '@/tenancy';
+import { CustomSWRConfig, useClearSWRCache } from '@/api';
+import { AnalyticsProvider, AuthProvider, CustomerProvider } from '@/auth';
+import { AppLoadingOverlay, Toast } from '@/components';
+import { NavContainer } from '@/navigation/NavContainer';
+import { RulesProvider } from '@/rules/RulesContext';
+import { registerAppScreens } from '@/screens/registerScreens';
+
+import { UpdatesProvider } from './updates/UpdatesProvider';
+
+registerAppScreens();
 
 type Props = {
   splashImage: ImageSourcePropType;
@@ -10,30 +18,36 @@ type Props = {
   onNavigationReady: () => void;
 };
 
-/**
- * Everything the app shows once the tenant is ready. The app-wide providers and the navigation
- * container mount here; until they do, a single start screen stands in for the navigation root.
- */
-export function AppContent({ onNavigationReady }: Props) {
-  const tenant = useCurrentTenant();
-  const { getFont } = useTenancyContext();
-  useEffect(() => {
-    onNavigationReady();
-  }, [onNavigationReady]);
+/** The providers that live inside the request cache, so logout clears that cache. */
+function AppProviders({ onNavigationReady }: Pick<Props, 'onNavigationReady'>) {
+  const { clearSWRCache } = useClearSWRCache();
   return (
-    <SafeAreaProvider>
-      <View style={styles.root} testID="app-content">
-        <Text style={[styles.title, { fontFamily: getFont('heavyFont') }]} accessibilityRole="header">
-          {tenant.name ?? tenant.tenantIdentifier}
-        </Text>
-        <Text style={[styles.subtitle, { fontFamily: getFont('regularFont') }]}>Welcome</Text>
-      </View>
-    </SafeAreaProvider>
+    <AnalyticsProvider>
+      <AuthProvider onLogout={clearSWRCache}>
+        <CustomerProvider>
+          <RulesProvider>
+            <UpdatesProvider>
+              <NavContainer onReady={onNavigationReady} />
+            </UpdatesProvider>
+          </RulesProvider>
+          <Toast />
+        </CustomerProvider>
+      </AuthProvider>
+    </AnalyticsProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, color: '#1f2a44' },
-  subtitle: { marginTop: 8, fontSize: 16, color: '#4a5568' },
-});
+/**
+ * Everything the app shows once the tenant is ready: every app-wide provider, mounted in one step
+ * for the rest of the run, with the splash overlay over them until navigation is ready.
+ */
+export function AppContent({ splashImage, navigationLoaded, onNavigationReady }: Props) {
+  return (
+    <SafeAreaProvider>
+      <CustomSWRConfig>
+        <AppProviders onNavigationReady={onNavigationReady} />
+      </CustomSWRConfig>
+      <AppLoadingOverlay isLoaded={navigationLoaded} splashImage={splashImage} />
+    </SafeAreaProvider>
+  );
+}

@@ -1,7 +1,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 
+import { useAnalyticsContext, useAuth, useNotificationsRouter } from '@/auth';
 import { linking } from '@/platform/linking';
+import { useCurrentTenant } from '@/tenancy';
 import type { TenantDocument } from '@/tenancy/model';
 
 import { createLinkingConfig } from './linkingConfig';
@@ -18,6 +20,8 @@ export type NavContainerViewProps = {
   isAuthenticated: boolean;
   isOnboardingComplete: boolean;
   trackScreen: (routeName: string) => void;
+  /** Drawn inside the container beside the root stacks (the notification router). */
+  children?: ReactNode;
 };
 
 /**
@@ -25,7 +29,7 @@ export type NavContainerViewProps = {
  * routing context around the one navigation container and the root stacks.
  */
 export function NavContainerView(props: NavContainerViewProps) {
-  const { onReady, tenant, isInitializing, isAuthenticated, isOnboardingComplete, trackScreen } = props;
+  const { onReady, tenant, isInitializing, isAuthenticated, isOnboardingComplete, trackScreen, children } = props;
   const { isReady, initialState, saveState } = useRestoreDevNavState();
   const { onNavigationStateChange } = useNavigationTracking(navigationRef, trackScreen);
   const linkingConfig = useMemo(() => createLinkingConfig(tenant, linking.createURL('/')), [tenant]);
@@ -54,7 +58,33 @@ export function NavContainerView(props: NavContainerViewProps) {
           isAuthenticated={isAuthenticated}
           isOnboardingComplete={isOnboardingComplete}
         />
+        {children}
       </NavigationContainer>
     </RoutingProvider>
+  );
+}
+
+/** Routes notification taps to their in-app path, whichever root is shown. */
+function NotificationsRouter() {
+  useNotificationsRouter();
+  return null;
+}
+
+/** The navigation root of the app, inside every app-wide provider. */
+export function NavContainer({ onReady }: { onReady?: () => void }) {
+  const tenant = useCurrentTenant();
+  const { isInitializing, isAuthenticated, isOnboardingComplete } = useAuth();
+  const { trackScreen } = useAnalyticsContext();
+  return (
+    <NavContainerView
+      onReady={onReady}
+      tenant={tenant}
+      isInitializing={isInitializing}
+      isAuthenticated={isAuthenticated}
+      isOnboardingComplete={isOnboardingComplete}
+      trackScreen={trackScreen}
+    >
+      <NotificationsRouter />
+    </NavContainerView>
   );
 }

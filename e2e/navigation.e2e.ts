@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { startSandbox, type RunningSandbox } from './support/sandbox';
+
+describe('navigation root', () => {
+  let sandbox: RunningSandbox;
+  let browser: Browser;
+
+  before(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await sandbox?.stop();
+  });
+
+  it('a guest reaches the signed-out root once the splash overlay has gone', async () => {
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(sandbox.url);
+    await page.getByTestId('onboarding-stand-in').waitFor({ timeout: 30000 });
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByRole('heading', { name: 'Harrowmere' }).waitFor();
+    assert.ok(await page.getByText('Welcome to Harrowmere Rewards!', { exact: false }).isVisible());
+    await screenshot(page, 'signed-out-root');
+
+    // Nothing was asked of the back end that needs a customer.
+    const res = await fetch(`${sandbox.url}/__sandbox/requests?path=/read-customer`);
+    assert.deepEqual(await res.json(), []);
+    assert.deepEqual(errors, []);
+  });
+});
