@@ -7,10 +7,15 @@ import { ToolBar } from './ToolBar';
 import { clampDay } from './wheel/dateWheel';
 import { WheelDatePicker } from './wheel/WheelDatePicker';
 
-// Fixed once when the kit loads: from 120 years back to the end of today.
-const loadedAt = dayjs();
-export const EARLIEST_DATE: Dayjs = loadedAt.subtract(120, 'year').startOf('day');
-export const LATEST_DATE: Dayjs = loadedAt.endOf('day');
+/** From the start of the day 120 years back to the end of the day itself. */
+export function dateBounds(at: Dayjs): { earliest: Dayjs; latest: Dayjs } {
+  return { earliest: at.subtract(120, 'year').startOf('day'), latest: at.endOf('day') };
+}
+
+// Fixed once when the kit loads.
+const bounds = dateBounds(dayjs());
+export const EARLIEST_DATE: Dayjs = bounds.earliest;
+export const LATEST_DATE: Dayjs = bounds.latest;
 
 // No time zone: a UTC instant would move a birthday to the day before east of Greenwich.
 const DAY_FORMAT = 'YYYY-MM-DD[T]00:00:00';

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { getColor } from '@/tenancy/theme';
 
@@ -36,5 +36,9 @@ export function FormFieldIndicator(props: FormFieldIndicatorProps) {
     return <ActivityIndicator size="small" color={getColor('divider')} testID="field-status-validating" />;
   }
   const [name, color] = GLYPHS[status];
-  return <Ionicons name={name} size={22} color={getColor(color)} testID={`field-status-${status}`} />;
+  return (
+    <View testID={`field-status-${status}`}>
+      <Ionicons name={name} size={22} color={getColor(color)} />
+    </View>
+  );
 }
