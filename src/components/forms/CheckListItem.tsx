@@ -23,6 +23,9 @@ export function CheckListItem({ LeftColumnContent, description, value, onChange,
         value={value === true}
         onValueChange={onChange}
         trackColor={{ false: getColor('darkBackground'), true: getColor('primary') }}
+        thumbColor="#ffffff"
+        // The browser's switch has a thumb colour of its own for the on state.
+        {...({ activeThumbColor: '#ffffff' } as object)}
       />
     </View>
   );

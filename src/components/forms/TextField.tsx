@@ -22,6 +22,8 @@ import {
 import { getColor, getComponentDefaults, getTypography } from '@/tenancy/theme';
 import type { TextFieldDefaults } from '@/tenancy/theme';
 
+import { platformInputStyle } from './inputStyle';
+
 /** A check: the built-in "required", or a function that passes a value. */
 export type TextFieldValidator = 'required' | ((value: string) => boolean);
 
@@ -158,7 +160,7 @@ export const TextField = forwardRef(function TextField(props: TextFieldProps, re
           placeholder={floating ? undefined : placeholder}
           placeholderTextColor={hasError ? colors.error : (colors.default ?? getColor('primary'))}
           editable={editable && !disabled}
-          style={[styles.input, getTypography('textField'), style]}
+          style={[styles.input, platformInputStyle, getTypography('textField'), style]}
           onChangeText={(next) => {
             changed.current = true;
             onChangeText?.(next);

@@ -25,18 +25,21 @@ export function WheelDatePicker({ date, minimumDate, maximumDate, onChange, test
   return (
     <View style={styles.row} testID={testID}>
       <WheelPicker
+        flex={1}
         testID={testID && `${testID}-day`}
         items={days.map((d) => ({ label: String(d), value: d }))}
         selectedIndex={Math.max(0, days.indexOf(parts.day))}
         onChange={(_, item) => change({ day: item.value })}
       />
       <WheelPicker
+        flex={1}
         testID={testID && `${testID}-month`}
         items={months.map((m) => ({ label: SHORT_MONTH_NAMES[m], value: m }))}
         selectedIndex={Math.max(0, months.indexOf(parts.month))}
         onChange={(_, item) => change({ month: item.value })}
       />
       <WheelPicker
+        flex={1}
         testID={testID && `${testID}-year`}
         items={years.map((y) => ({ label: String(y), value: y }))}
         selectedIndex={Math.max(0, years.indexOf(parts.year))}

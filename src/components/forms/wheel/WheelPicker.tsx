@@ -23,6 +23,7 @@ export type WheelPickerProps<V> = {
   onChange: (index: number, item: WheelEntry<V>) => void;
   itemHeight?: number;
   visibleCount?: number;
+  /** Set when wheels stand side by side. */
   flex?: number;
   testID?: string;
 };
@@ -37,7 +38,7 @@ export function WheelPicker<V>({
   onChange,
   itemHeight = 40,
   visibleCount = 5,
-  flex = 1,
+  flex,
   testID,
 }: WheelPickerProps<V>) {
   const scroll = useRef<ScrollView>(null);
