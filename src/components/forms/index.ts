@@ -52,3 +52,11 @@ export {
 } from './validators';
 export { WheelDatePicker, type WheelDatePickerProps } from './wheel/WheelDatePicker';
 export { WheelPicker, type WheelEntry, type WheelPickerProps } from './wheel/WheelPicker';
+export {
+  Wizard,
+  WizardStep,
+  WizardStepStates,
+  type WizardProps,
+  type WizardStepProps,
+  type WizardStepState,
+} from './Wizard';
