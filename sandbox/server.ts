@@ -180,6 +180,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const api = buildApiRouter();
   const admin = buildAdminRouter(faults);
 
+  let closed = false;
   const server = http.createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
       console.error('sandbox: request failed', error);
@@ -230,6 +231,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         recordRequest(db, { at: Date.now(), method, path: routePath, search, query, headers, body });
         const fault = faults.take(routePath);
         if (fault && (await applyFault(fault, res))) return;
+        // A slowed request may outlive the sandbox; its answer then goes nowhere.
+        if (closed) return;
       }
       const handler = (isApi ? api : admin).find(method, routePath);
       if (!handler) {
@@ -289,6 +292,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       }),
     close: () =>
       new Promise((resolve) => {
+        closed = true;
         server.closeAllConnections();
         server.close(() => {
           db.close();

@@ -1,5 +1,5 @@
-// The one entry of the api module: the request client, the request cache, the records and the
-// status enumerations. Endpoint operations are published here as they are added.
+// The one entry of the api module: the request client, the request cache, the records, the
+// status enumerations and the endpoint operations.
 export { serverErrorText } from './errorText';
 export {
   buildHeaders,
@@ -26,3 +26,51 @@ export { CustomerStatus, NewCustomerStatus } from './status';
 export { useFetcher } from './useFetcher';
 export { useMutation, type MutationState } from './useMutation';
 export { verifyCustomerPayload } from './verifyCustomerPayload';
+
+// Endpoint operations, one module per back-end resource.
+export {
+  useActivateCustomer,
+  useAmendCustomer,
+  useDeleteCustomer,
+  useNewCustomer,
+  useSendEmailVerification,
+  type ActivateCustomer,
+  type AmendCustomer,
+  type DeleteCustomer,
+  type NewCustomer,
+  type SendEmailVerification,
+} from './account';
+export {
+  useCafeGetLoginUrl,
+  useCafeListRestaurants,
+  type CafeLoginUrl,
+  type CafeRestaurantsRead,
+} from './cafes';
+export { useContactForm, type ContactForm } from './contact';
+export { useCampaignCoupons, useRevalidateCampaignCoupons, type CampaignCouponsRead } from './coupons';
+export {
+  useCheckCustomerStatus,
+  useCheckNewCustomerStatus,
+  type CheckCustomerStatus,
+  type CheckNewCustomerStatus,
+} from './customerStatus';
+export { useReadEventPurchaseHistory, type EventPurchaseHistoryRead } from './events';
+export { NO_IMAGE_NAME_ERROR, useGalleryImage, type GalleryImageRead } from './galleryImage';
+export {
+  useChangePasswordWithResetCode,
+  useResetPassword,
+  useSendPasswordResetCode,
+  useVerifyPasswordResetCode,
+  type ChangePasswordWithResetCode,
+  type ResetPassword,
+  type SendPasswordResetCode,
+  type VerifyPasswordResetCode,
+} from './passwordReset';
+export {
+  usePurchaseRewardProduct,
+  useReadRewardProducts,
+  type PurchaseRewardProduct,
+  type RewardProductsRead,
+} from './pointsStore';
+export { useReadPurchaseHistory, type PurchaseHistoryRead } from './purchases';
+export { useReadDiscounts, useReadMultibuys, type DiscountsRead, type MultibuysRead } from './rewards';

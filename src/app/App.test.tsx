@@ -20,6 +20,7 @@ jest.mock('@/tenancy', () => {
       });
       return children;
     },
+    useTenancyContext: () => ({ tenantLoaderData: undefined }),
   };
 });
 jest.mock('./AppContent', () => ({

@@ -1,29 +1,71 @@
-import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { AppLoadingIndicator } from '@/components/AppLoadingIndicator';
+import { readSplashLook } from '@/components/splashLook';
+import { appInfo } from '@/platform/appInfo';
+import { useTenancyContext } from '@/tenancy';
+
+import { getAppConstants } from './config';
+import { loadingFallbackLines } from './loadingFallbackLines';
 
 type Props = { text: string; splashImage: ImageSourcePropType };
 
-/** What the app shows while the tenant is loading: the splash picture and a waiting line. */
+function buildVersions(): { version: string; runtimeVersion: string } {
+  try {
+    return getAppConstants();
+  } catch {
+    return { version: 'N/A', runtimeVersion: 'N/A' };
+  }
+}
+
+/**
+ * The waiting screen while the tenant loads: the build's splash picture with a box saying what is
+ * happening and what this device runs. No tenant theme exists yet, so it is black on white.
+ */
 export function TenancyLoadingFallback({ text, splashImage }: Props) {
+  // Redrawn with the tenancy context, so the loader record shows as the loader writes it.
+  const { tenantLoaderData } = useTenancyContext();
+  const look = readSplashLook();
+  const { version, runtimeVersion } = buildVersions();
+  const lines = loadingFallbackLines({
+    version,
+    runtimeVersion,
+    device: appInfo.device(),
+    loaderData: tenantLoaderData,
+    now: new Date(),
+  });
   return (
-    <View style={styles.root} testID="tenancy-loading-fallback">
-      <Image source={splashImage} style={StyleSheet.absoluteFill} resizeMode="contain" />
+    <View style={[styles.root, { backgroundColor: look.backgroundColor }]} testID="tenancy-loading-fallback">
+      <Image source={splashImage} resizeMode={look.resizeMode} style={styles.splash} />
       <View style={styles.box}>
-        <ActivityIndicator color="#000000" />
         <Text style={styles.text}>{text}</Text>
+        <Text style={styles.diagnostics} testID="tenancy-loading-diagnostics">
+          {lines.join('\n')}
+        </Text>
+        <View style={styles.indicator}>
+          <AppLoadingIndicator width={250} height={250} />
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'flex-end' },
+  root: { flex: 1, alignItems: 'center' },
+  splash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   box: {
-    marginBottom: 64,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    backgroundColor: 'rgba(255,255,255,0.85)',
-    borderRadius: 8,
+    position: 'absolute',
+    top: 65,
+    width: '80%',
+    height: 180,
     alignItems: 'center',
+    backgroundColor: 'white',
+    opacity: 0.85,
+    borderColor: 'black',
+    borderWidth: 1,
+    borderRadius: 20,
   },
-  text: { marginTop: 8, color: '#000000', fontSize: 14 },
+  text: { color: 'black', fontWeight: 'bold', fontSize: 12, textAlign: 'center', top: 50 },
+  diagnostics: { color: 'black', fontSize: 8, textAlign: 'center', top: 60 },
+  indicator: { top: -20 },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useKeyboard } from '@/common/hooks';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { alertPort } from '@/platform/alert';
 
 import { FieldGlyph } from './Glyph';
 import type { LookupAddress } from './lookups';
 import { PickerSheet } from './PickerSheet';
-import { LoadingIndicator } from './shared';
 import { TextField } from './TextField';
 import { ToolBar } from './ToolBar';
 import { useAddressLookup } from './useLookups';

@@ -2,10 +2,11 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
+import { Divider } from '@/components/Divider';
 import { getColor, getTypography } from '@/tenancy/theme';
 
 import { Button } from './Button';
-import { Dialog, Divider } from './shared';
 
 export type QuestionOption = {
   label: string;

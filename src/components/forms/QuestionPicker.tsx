@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Divider } from '@/components/Divider';
 import { getTypography } from '@/tenancy/theme';
 
 import { FormFieldIndicator } from './FormFieldIndicator';
 import { PickerSelectDialog, type QuestionOption } from './PickerSelectDialog';
-import { Divider } from './shared';
 
 export type QuestionPickerProps = {
   title?: string;

@@ -5,7 +5,7 @@ export type AppManifest = {
   runtimeVersion?: unknown;
   sdkVersion?: string;
   scheme?: string | string[];
-  splash?: { backgroundColor?: string; resizeMode?: string };
+  splash?: { backgroundColor?: string; appBackgroundColor?: string; resizeMode?: string };
   extra?: Record<string, unknown>;
 };
 

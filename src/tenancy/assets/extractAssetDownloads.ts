@@ -1,19 +1,9 @@
 import type { TenantDocument } from '../model/tenantDocument';
+import { CustomScreenConfigKind } from '../model/customScreens';
+import { TENANT_DEFAULT_FONT_NAMES, TENANT_PRODUCTION_DEFAULT_IMAGE_ASSET_NAMES } from '../model/enums';
 import { AssetType } from './assetMap';
 
-export const TENANT_DEFAULT_FONT_NAMES = ['light', 'regular', 'medium', 'heavy'] as const;
-
-export const TENANT_PRODUCTION_DEFAULT_IMAGE_ASSET_NAMES = [
-  'brandLogo',
-  'onboardingBackground',
-  'onboardingBackgroundBrandLogo',
-  'storeCard',
-  'loyaltyBadge',
-  'drawerLogo',
-  'registrationBackground',
-] as const;
-
-const BLOCK_CONTENT_TYPE = 'customScreenConfigBlockContent';
+const BLOCK_CONTENT_TYPE = CustomScreenConfigKind.BlockContent;
 
 /** One asset a document names, in the order the pipeline handles them. */
 export type AssetDownload = {

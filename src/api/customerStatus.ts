@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useCurrentTenant } from '@/tenancy';
+import { resolveAccountFeatures } from '@/tenancy/model';
+
+import type { FetchResult, ResponseBody } from './fetcher';
+import { encodePart } from './operationKit';
+import type { CustomerRecord } from './records';
+import type { CustomerStatus, NewCustomerStatus } from './status';
+import { useFetcher } from './useFetcher';
+
+type StatusBody<S> = ResponseBody & { status?: S; customer?: CustomerRecord };
+
+/** One open GET whose last result is kept; values stay visible while a new request runs. */
+function useLookup<S>(logPrefix: string) {
+  const { fetcher } = useFetcher();
+  const [record, setRecord] = useState<FetchResult<StatusBody<S>>>();
+  const send = useCallback(
+    (path: string) => {
+      void fetcher<StatusBody<S>>(path, { noAuthentication: true }).then(setRecord);
+    },
+    [fetcher],
+  );
+  const error = record?.error;
+  useEffect(() => {
+    if (error) console.warn(`${logPrefix}${error}`);
+  }, [logPrefix, error, record]);
+  return { record, send };
+}
+
+export type CheckCustomerStatus = {
+  checkCustomerStatus: (email: string) => void;
+  customerStatus: CustomerStatus | undefined;
+  customerStatusError: string | undefined;
+};
+
+/** Whether an e-mail address belongs to a customer who can sign in, must activate, or is new. */
+export function useCheckCustomerStatus(): CheckCustomerStatus {
+  const company = useCurrentTenant().orvoCompanyName;
+  const { record, send } = useLookup<CustomerStatus>('useCheckCustomerStatus ERROR: ');
+  const checkCustomerStatus = useCallback(
+    (email: string) => send(`/check-customer-status?email=${encodePart(email)}&orvoCompanyName=${encodePart(company)}`),
+    [send, company],
+  );
+  return { checkCustomerStatus, customerStatus: record?.body?.status, customerStatusError: record?.error };
+}
+
+export type CheckNewCustomerStatus = {
+  checkNewCustomerStatus: (cardNumber: string, postCode?: string, mobileNumber?: string) => void;
+  customerStatus: NewCustomerStatus | undefined;
+  customerStatusError: string | undefined;
+  /** The customer found for the card (e-mail and date of birth). */
+  customer: CustomerRecord | undefined;
+};
+
+/** Whether a store card with its postcode (or mobile number) belongs to a customer. */
+export function useCheckNewCustomerStatus(): CheckNewCustomerStatus {
+  const tenant = useCurrentTenant();
+  const company = tenant.orvoCompanyName;
+  const useMobile = resolveAccountFeatures(tenant.features?.account).rewardCardSignupUseMobile;
+  const { record, send } = useLookup<NewCustomerStatus>('useCheckNewCustomerStatus ERROR: ');
+  const checkNewCustomerStatus = useCallback(
+    (cardNumber: string, postCode?: string, mobileNumber?: string) => {
+      const contact = useMobile ? `mobileNumber=${encodePart(mobileNumber)}` : `postCode=${encodePart(postCode)}`;
+      send(
+        `/check-new-customer-status?cardSwipeKey=${encodePart(cardNumber)}&${contact}&orvoCompanyName=${encodePart(company)}`,
+      );
+    },
+    [send, company, useMobile],
+  );
+  return {
+    checkNewCustomerStatus,
+    customerStatus: record?.body?.status,
+    customerStatusError: record?.error,
+    customer: record?.body?.customer,
+  };
+}

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useSWRConfig } from 'swr';
+
+/** A value inserted into a path or a query, percent-encoded so it cannot change their shape. */
+export function encodePart(value: string | number | null | undefined): string {
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+}
+
+/** Logs a cached read's own failure; failed answers arrive as results and are not logged here. */
+export function useWarnOnReadError(prefix: string, error: unknown): void {
+  useEffect(() => {
+    if (error) console.warn(prefix, error);
+  }, [prefix, error]);
+}
+
+/** Logs an error text whenever it becomes set. */
+export function useWarnOnErrorText(prefix: string, error: string | undefined): void {
+  useEffect(() => {
+    if (error) console.warn(`${prefix}${error}`);
+  }, [prefix, error]);
+}
+
+/**
+ * The last value an answer brought: replaced by every later one that brings a value, kept when an
+ * answer brings none (a failed answer, a call that was not sent).
+ */
+export function useHeld<T>(current: T | undefined): T | undefined {
+  const [held, setHeld] = useState<T | undefined>(current);
+  useEffect(() => {
+    if (current !== undefined) setHeld(current);
+  }, [current]);
+  return current ?? held;
+}
+
+/** A list member of an answer body, or undefined when the body carries no list there. */
+export function listOf<T>(body: Record<string, unknown> | null | undefined, member: string): T[] | undefined {
+  const value = body?.[member];
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
+
+/** Requests one key again in the app's request cache, that key only. */
+export function useRevalidateKey(key: string): () => Promise<void> {
+  const { mutate } = useSWRConfig();
+  return useCallback(async () => {
+    await mutate(key);
+  }, [mutate, key]);
+}
+
+/**
+ * A ref that always holds the latest value, so an effect that reacts to an answer runs once for it
+ * and not again whenever a callback it uses is recreated.
+ */
+export function useLatest<T>(value: T): RefObject<T> {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}

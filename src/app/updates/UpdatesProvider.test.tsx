@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { linking } from '@/platform/linking';
+import type { FakeLinking } from '@/platform/linking/fake';
+import type { TenantDocument } from '@/tenancy/model';
+
+import { UpdatesProvider } from './UpdatesProvider';
+
+jest.mock('@/platform/linking', () => ({ linking: jest.requireActual('@/platform/linking/fake').createFakeLinking() }));
+const mockTenant: { current: Partial<TenantDocument> } = { current: {} };
+jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant.current }));
+const mockConstants = { runtimeVersion: '1.3.9' };
+jest.mock('@/tenancy/config', () => ({ getAppConstants: () => mockConstants }));
+const opened = (linking as FakeLinking).opened;
+
+const PLAY = 'https://play.google.com/store/apps/details?id=com.harrowmere.app';
+
+function announce(released: string, overrides: Partial<TenantDocument> = {}) {
+  mockTenant.current = {
+    updates: { stores: { updateMessage: 'A better app is waiting', releasedRuntimeVersion: released } },
+    iosAppStoreUrl: 'https://apps.apple.com/app/id123',
+    androidPlayStoreUrl: PLAY,
+    ...overrides,
+  };
+}
+
+function start() {
+  render(
+    <UpdatesProvider>
+      <Text>Home</Text>
+    </UpdatesProvider>,
+  );
+}
+
+const prompt = () => screen.queryByText('Store Update Available');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  opened.length = 0;
+  mockConstants.runtimeVersion = '1.3.9';
+});
+afterEach(() => jest.useRealTimers());
+
+describe('store-update prompt', () => {
+  it('offers the newer build 3000 ms after start, beside the app', () => {
+    announce('1.4.0');
+    start();
+    expect(screen.getByText('Home')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(prompt()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(prompt()).toBeTruthy();
+    expect(screen.getByText('A better app is waiting')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update on Play Store' })).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it.each([
+    ['the same version', '1.4.0', '1.4.0'],
+    ['an older release by number', '1.4.0', '1.10.0'],
+    ['a pre-release of the app version', '1.4.0-beta.1', '1.4.0'],
+    ['an invalid released version', 'soon', '1.3.9'],
+    ['an invalid app version', '1.4.0', 'native'],
+  ])('stays away for %s', (_, released, app) => {
+    announce(released);
+    mockConstants.runtimeVersion = app;
+    start();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(prompt()).toBeNull();
+  });
+
+  it('stays away on Android too when the App Store page is missing', () => {
+    announce('1.4.0', { iosAppStoreUrl: null });
+    start();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(prompt()).toBeNull();
+  });
+
+  it('opens the Play Store page and stays open; "Not Now" hides it for the rest of the run', () => {
+    announce('1.4.0');
+    start();
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByRole('button', { name: 'Update on Play Store' }));
+    expect(opened).toEqual([PLAY]);
+    expect(prompt()).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
+    expect(prompt()).toBeNull();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(prompt()).toBeNull();
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html;base64,PHNjcmlwdD4='])(
+    'never opens a store link like %p',
+    (url) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      announce('1.4.0', { androidPlayStoreUrl: url });
+      start();
+      act(() => jest.advanceTimersByTime(3000));
+      fireEvent.press(screen.getByRole('button', { name: 'Update on Play Store' }));
+      expect(opened).toEqual([]);
+      expect(prompt()).toBeTruthy();
+    },
+  );
+
+  it('opens the store app link of the Play Store', () => {
+    announce('2.0.0', { androidPlayStoreUrl: 'market://details?id=com.harrowmere.app' });
+    start();
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent.press(screen.getByRole('button', { name: 'Update on Play Store' }));
+    expect(opened).toEqual(['market://details?id=com.harrowmere.app']);
+  });
+});

@@ -1,0 +1,53 @@
+import { Image, type ImageContentFit, type ImageProps, type ImageStyle } from 'expo-image';
+import { useMemo } from 'react';
+import type { DimensionValue, StyleProp } from 'react-native';
+
+import { sourceFitMode } from '@/components/images';
+import type { TenantImageSource } from '@/tenancy/model';
+import { useTenancyContext } from '@/tenancy';
+import type { AssetMapEntry } from '@/tenancy/assets/assetMap';
+
+export type TenantNavigationImageProps = Omit<ImageProps, 'source' | 'style' | 'contentFit' | 'resizeMode'> & {
+  imageAssetName?: string | null;
+  /** A picture of the tenant document, drawn from the stored asset named by its `assetId`. */
+  image?: TenantImageSource | null;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  contentFit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  /** Accepted for symmetry with the other kinds; a picture looks the same in both states. */
+  focused?: boolean;
+};
+
+/** A stored tenant picture used as a navigation icon; nothing when it is not stored. */
+export function TenantNavigationImage({
+  imageAssetName,
+  image,
+  width,
+  height,
+  contentFit,
+  style,
+  focused: _focused,
+  ...imageProps
+}: TenantNavigationImageProps) {
+  const { getAsset } = useTenancyContext();
+  const assetName = imageAssetName || image?.assetId || undefined;
+  const entry = useMemo<AssetMapEntry | undefined>(() => {
+    try {
+      if (!assetName) throw new Error('No imageAssetName or image prop provided');
+      return getAsset(assetName);
+    } catch (error) {
+      console.log('TenantNavigationImage getAsset failed for:', assetName, error);
+      return undefined;
+    }
+  }, [getAsset, assetName]);
+  if (!entry) return null;
+  return (
+    <Image
+      {...imageProps}
+      source={{ uri: entry.uri }}
+      contentFit={sourceFitMode(entry.source) ?? contentFit}
+      style={[{ width, height }, style]}
+    />
+  );
+}

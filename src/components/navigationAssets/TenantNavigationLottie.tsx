@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+
+import { LottiePlayer, type LottiePlayerProps } from '@/components/lottie';
+import { useTenancyContext } from '@/tenancy';
+import type { AssetMapEntry } from '@/tenancy/assets/assetMap';
+
+export type TenantNavigationLottieProps = Partial<LottiePlayerProps> & {
+  lottieAssetName: string;
+  width?: number;
+  height?: number;
+  /** Accepted for symmetry with the other kinds; the animation is the same in both states. */
+  focused?: boolean;
+};
+
+function sourceSwitch(source: unknown, key: 'autoPlay' | 'loop'): boolean {
+  return !!source && typeof source === 'object' && (source as Record<string, unknown>)[key] === true;
+}
+
+/** A stored tenant animation used as a navigation icon; nothing when it is not stored. */
+export function TenantNavigationLottie({
+  lottieAssetName,
+  width,
+  height,
+  focused: _focused,
+  ...playerProps
+}: TenantNavigationLottieProps) {
+  const { getAsset } = useTenancyContext();
+  const entry = useMemo<AssetMapEntry | undefined>(() => {
+    try {
+      return getAsset(lottieAssetName);
+    } catch (error) {
+      console.log('TenantNavigationLottie getAsset failed for:', lottieAssetName, error);
+      return undefined;
+    }
+  }, [getAsset, lottieAssetName]);
+  if (!entry) return null;
+  return (
+    <LottiePlayer
+      source={{ uri: entry.uri }}
+      autoPlay={sourceSwitch(entry.source, 'autoPlay')}
+      loop={sourceSwitch(entry.source, 'loop')}
+      style={{ width, height }}
+      {...playerProps}
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createElement, type ComponentType } from 'react';
+
+import type { TenantCustomScreen, TenantDocument } from '@/tenancy/model';
+import { getColor } from '@/tenancy/theme';
+
+import { NoComponentScreen } from './NoComponentScreen';
+import { ROUTES } from './routes';
+import { getScreenComponentFor } from './screenFactory';
+import { getRegisteredScreen, type RegisteredScreenName } from './screenRegistry';
+
+const Stack = createNativeStackNavigator();
+
+/** A registered navigator, or the fallback screen until its feature is built into the app. */
+const screens = new Map<RegisteredScreenName, ComponentType<object>>();
+function registeredOrFallback(name: RegisteredScreenName): ComponentType<object> {
+  let component = screens.get(name);
+  if (!component) {
+    component = function RegisteredScreen() {
+      const Screen = getRegisteredScreen(name) as ComponentType<object> | undefined;
+      return createElement(Screen ?? NoComponentScreen);
+    };
+    screens.set(name, component);
+  }
+  return component;
+}
+
+export type RootStackProps = {
+  tenant: TenantDocument;
+  isAuthenticated: boolean;
+  isOnboardingComplete: boolean;
+};
+
+function modalCustomScreens(tenant: TenantDocument): TenantCustomScreen[] {
+  const seen = new Set<string>(Object.values(ROUTES));
+  // A name taken twice would give one navigator two routes of one name, which it rejects.
+  return (tenant.customScreens?.screens ?? []).filter((s) => {
+    if (s.isModal !== true || seen.has(s.name)) return false;
+    seen.add(s.name);
+    return true;
+  });
+}
+
+function ModalGroup({ tenant, isAuthenticated, withScanner }: RootStackProps & { withScanner: boolean }) {
+  return (
+    <Stack.Group screenOptions={{ presentation: 'modal' }}>
+      {withScanner ? (
+        <Stack.Screen name={ROUTES.CodeScanner} component={registeredOrFallback('CodeScannerScreen')} />
+      ) : null}
+      <Stack.Screen
+        name={ROUTES.WebModal}
+        component={registeredOrFallback('UnauthenticatedWebScreen')}
+        options={{ headerShown: true, title: '' }}
+      />
+      {modalCustomScreens(tenant).map((custom) => (
+        <Stack.Screen
+          key={custom.name}
+          name={custom.name}
+          component={getScreenComponentFor({ tenant, isAuthenticated }, custom.name)}
+        />
+      ))}
+    </Stack.Group>
+  );
+}
+
+/** The signed-in root when the customer is authenticated and onboarding is complete, else the signed-out root. */
+export function RootStackScreen(props: RootStackProps) {
+  const { tenant, isAuthenticated, isOnboardingComplete } = props;
+  const screenOptions = { headerShown: false, contentStyle: { backgroundColor: getColor('appBackground') } };
+  if (isAuthenticated && isOnboardingComplete) {
+    const hasDrawer = (tenant.navigation.drawerMenuAuthenticated ?? []).length > 0;
+    return (
+      <Stack.Navigator key="signed-in" screenOptions={screenOptions}>
+        <Stack.Screen
+          name={ROUTES.Main}
+          component={registeredOrFallback(hasDrawer ? 'AuthenticatedDrawerScreen' : 'CustomerStackScreen')}
+        />
+        {ModalGroup({ ...props, withScanner: true })}
+      </Stack.Navigator>
+    );
+  }
+  const hasDrawer = (tenant.navigation.drawerMenuUnauthenticated ?? []).length > 0;
+  return (
+    <Stack.Navigator key="signed-out" screenOptions={screenOptions}>
+      <Stack.Screen
+        name={ROUTES.Onboarding}
+        component={registeredOrFallback(hasDrawer ? 'UnauthenticatedDrawerScreen' : 'OnboardingStackScreen')}
+      />
+      {ModalGroup({ ...props, withScanner: false })}
+    </Stack.Navigator>
+  );
+}

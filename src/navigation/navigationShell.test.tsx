@@ -1,0 +1,130 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { CustomerContext } from '@/auth/CustomerContext';
+import { secondStore } from '@/platform/secondStore';
+import type { FakeSecondStore } from '@/platform/secondStore/fake';
+import { minimalTenant } from '@/testing/minimalTenant';
+
+import { linkStateIsSafe, tenantOrigins } from './linkingConfig';
+import { NavContainerView, type NavContainerViewProps } from './NavContainer';
+import { navigationRef } from './navigationRef';
+import { createNavigationTracker, deepestActiveRouteName } from './navigationTracking';
+import { stateWithoutParams } from './navigationState';
+import { registerScreens, resetScreenRegistry } from './screenRegistry';
+
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
+jest.mock('@/platform/secondStore', () => ({
+  secondStore: jest.requireActual('@/platform/secondStore/fake').createFakeSecondStore(),
+}));
+jest.mock('@/platform/linking', () => ({
+  linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
+}));
+const store = secondStore as FakeSecondStore;
+
+const nested = {
+  index: 1,
+  routes: [
+    { name: 'Onboarding', key: 'o' },
+    {
+      name: 'Main',
+      key: 'm',
+      state: { index: 0, routes: [{ name: 'RegisterActivateStoreCard', key: 'r', params: { email: 'jo@x.test', postCode: 'HM1 2AB' } }] },
+    },
+  ],
+};
+
+describe('screen tracking', () => {
+  it('finds the deepest focused route', () => {
+    expect(deepestActiveRouteName(nested)).toBe('RegisterActivateStoreCard');
+    expect(deepestActiveRouteName({ routes: [] })).toBeUndefined();
+  });
+
+  it('reports changes of the deepest route, not the first screen or a repeat', () => {
+    const trackScreen = jest.fn();
+    const tracker = createNavigationTracker(trackScreen);
+    const container = {};
+    tracker.syncWithContainer(container, { index: 0, routes: [{ name: 'Home', key: 'h' }] });
+    tracker.onNavigationStateChange({ index: 0, routes: [{ name: 'Home', key: 'h', params: { a: 1 } }] });
+    tracker.onNavigationStateChange({ index: 1, routes: [{ name: 'Home', key: 'h' }, { name: 'News', key: 'n' }] });
+    tracker.onNavigationStateChange({
+      index: 2,
+      routes: [{ name: 'Home', key: 'h' }, { name: 'News', key: 'n' }, { name: 'News', key: 'n2' }],
+    });
+    tracker.onNavigationStateChange({ index: 0, routes: [{ name: 'Home', key: 'h' }] });
+    expect(trackScreen.mock.calls).toEqual([['News'], ['Home']]);
+  });
+});
+
+describe('stored navigation state', () => {
+  it('keeps route names and structure but no params', () => {
+    const stored = JSON.stringify(stateWithoutParams(nested as never));
+    expect(stored).toContain('RegisterActivateStoreCard');
+    expect(stored).not.toContain('jo@x.test');
+    expect(stored).not.toContain('HM1 2AB');
+  });
+});
+
+describe('incoming links to web views', () => {
+  const origins = tenantOrigins({ features: { web: { websiteUrl: 'https://www.harrowmere.test/shop' } } });
+  it.each([
+    ['the tenant’s site', { routes: [{ name: 'Web', params: { url: 'https://www.harrowmere.test/offers' } }] }, true],
+    ['another site', { routes: [{ name: 'WebModal', params: { url: 'https://evil.test/' } }] }, false],
+    ['a script address', { routes: [{ name: 'Web', params: { url: 'javascript:alert(1)' } }] }, false],
+    ['a nested web route elsewhere', { routes: [{ name: 'Main', state: { routes: [{ name: 'Web', params: { url: 'https://evil.test' } }] } }] }, false],
+    ['a route without a url', { routes: [{ name: 'News', params: { url: 'https://evil.test' } }] }, true],
+  ])('%s: allowed %s', (_label, state, allowed) => {
+    expect(linkStateIsSafe(state, origins)).toBe(allowed);
+  });
+});
+
+describe('navigation container', () => {
+  const tenant = minimalTenant({ customScreens: { screens: [{ name: 'Offers', isModal: true, topTabBar: [] }] } });
+  const base: NavContainerViewProps = {
+    tenant,
+    isInitializing: false,
+    isAuthenticated: false,
+    isOnboardingComplete: true,
+    trackScreen: jest.fn(),
+  };
+  const guest = { isValidating: false, revalidate: () => undefined };
+  const draw = (props: Partial<NavContainerViewProps>) =>
+    createElement(CustomerContext.Provider, { value: guest }, createElement(NavContainerView, { ...base, ...props }));
+
+  beforeEach(() => {
+    resetScreenRegistry();
+    registerScreens({
+      OnboardingStackScreen: () => createElement(Text, null, 'onboarding'),
+      CustomerStackScreen: () => createElement(Text, null, 'customer tabs'),
+    });
+  });
+
+  it('draws nothing while authentication initialises, then the signed-out root', async () => {
+    const onReady = jest.fn();
+    const view = render(draw({ isInitializing: true, onReady }));
+    expect(view.toJSON()).toBeNull();
+    view.rerender(draw({ onReady }));
+    await screen.findByText('onboarding');
+    await waitFor(() => expect(onReady).toHaveBeenCalledTimes(1));
+    expect(navigationRef.isReady()).toBe(true);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Onboarding', 'WebModal', 'Offers']);
+  });
+
+  it.each([
+    [true, true, 'customer tabs', ['Main', 'CodeScanner', 'WebModal', 'Offers']],
+    [true, false, 'onboarding', ['Onboarding', 'WebModal', 'Offers']],
+  ])('authenticated %s with onboarding complete %s shows %s', async (auth, done, text, routes) => {
+    render(draw({ isAuthenticated: auth, isOnboardingComplete: done }));
+    await screen.findByText(text);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(routes);
+  });
+
+  it('writes every state change without its params', async () => {
+    render(draw({}));
+    await screen.findByText('onboarding');
+    act(() => navigationRef.navigate('WebModal', { url: 'https://www.harrowmere.test/secret?email=a@b.c' }));
+    await waitFor(() => expect(store.data.get('NAVIGATION_STATE')).toContain('WebModal'));
+    expect(store.data.get('NAVIGATION_STATE')).not.toContain('a@b.c');
+  });
+});
