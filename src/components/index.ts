@@ -25,3 +25,4 @@ export * from './lottie';
 export * from './navigationAssets';
 export * from './svg';
 export * from './text';
+export * from './forms';
