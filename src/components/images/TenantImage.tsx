@@ -1,11 +1,9 @@
 import { Image, type ImageContentFit, type ImageProps, type ImageStyle } from 'expo-image';
-import { useMemo } from 'react';
 import type { DimensionValue, StyleProp } from 'react-native';
 
-import { useTenancyContext } from '@/tenancy';
-import type { AssetMapEntry } from '@/tenancy/assets/assetMap';
 
 import { sourceFitMode } from './fitMode';
+import { useStoredAsset } from './useStoredAsset';
 
 export type TenantImageProps = Omit<ImageProps, 'source' | 'style' | 'contentFit' | 'resizeMode'> & {
   /** Asset name of a picture of the current tenant. */
@@ -27,15 +25,7 @@ export function TenantImage({
   style,
   ...imageProps
 }: TenantImageProps) {
-  const { getAsset } = useTenancyContext();
-  const entry = useMemo<AssetMapEntry | undefined>(() => {
-    try {
-      return getAsset(image);
-    } catch (error) {
-      console.log('TenantImage getAsset failed for:', image, error);
-      return undefined;
-    }
-  }, [getAsset, image]);
+  const entry = useStoredAsset(image, 'TenantImage');
   if (!entry) return null;
   return (
     <Image

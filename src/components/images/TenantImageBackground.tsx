@@ -1,10 +1,8 @@
-import { useMemo } from 'react';
 
-import { useTenancyContext } from '@/tenancy';
-import type { AssetMapEntry } from '@/tenancy/assets/assetMap';
 
 import { FastImageBackground, type FastImageBackgroundProps } from './FastImageBackground';
 import { sourceFitMode } from './fitMode';
+import { useStoredAsset } from './useStoredAsset';
 
 export type TenantImageBackgroundProps = Omit<FastImageBackgroundProps, 'source'> & {
   /** Asset name of the tenant picture behind the children. */
@@ -13,15 +11,8 @@ export type TenantImageBackgroundProps = Omit<FastImageBackgroundProps, 'source'
 
 /** Children over a stored tenant picture; without such a picture the box is drawn bare. */
 export function TenantImageBackground({ image, resizeMode, children, ...props }: TenantImageBackgroundProps) {
-  const { getAsset } = useTenancyContext();
-  const entry = useMemo<AssetMapEntry | undefined>(() => {
-    try {
-      return getAsset(image);
-    } catch {
-      // A missing background is not worth a log line: the screen works without it.
-      return undefined;
-    }
-  }, [getAsset, image]);
+  // A missing background is not worth a log line: the screen works without it.
+  const entry = useStoredAsset(image);
   return (
     <FastImageBackground
       {...props}

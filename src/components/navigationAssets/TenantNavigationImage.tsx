@@ -1,11 +1,8 @@
 import { Image, type ImageContentFit, type ImageProps, type ImageStyle } from 'expo-image';
-import { useMemo } from 'react';
 import type { DimensionValue, StyleProp } from 'react-native';
 
-import { sourceFitMode } from '@/components/images';
+import { sourceFitMode, useStoredAsset } from '@/components/images';
 import type { TenantImageSource } from '@/tenancy/model';
-import { useTenancyContext } from '@/tenancy';
-import type { AssetMapEntry } from '@/tenancy/assets/assetMap';
 
 export type TenantNavigationImageProps = Omit<ImageProps, 'source' | 'style' | 'contentFit' | 'resizeMode'> & {
   imageAssetName?: string | null;
@@ -30,17 +27,8 @@ export function TenantNavigationImage({
   focused: _focused,
   ...imageProps
 }: TenantNavigationImageProps) {
-  const { getAsset } = useTenancyContext();
   const assetName = imageAssetName || image?.assetId || undefined;
-  const entry = useMemo<AssetMapEntry | undefined>(() => {
-    try {
-      if (!assetName) throw new Error('No imageAssetName or image prop provided');
-      return getAsset(assetName);
-    } catch (error) {
-      console.log('TenantNavigationImage getAsset failed for:', assetName, error);
-      return undefined;
-    }
-  }, [getAsset, assetName]);
+  const entry = useStoredAsset(assetName, 'TenantNavigationImage', 'No imageAssetName or image prop provided');
   if (!entry) return null;
   return (
     <Image

@@ -1,8 +1,6 @@
-import { useMemo } from 'react';
 
+import { useStoredAsset } from '@/components/images';
 import { LottiePlayer, type LottiePlayerProps } from '@/components/lottie';
-import { useTenancyContext } from '@/tenancy';
-import type { AssetMapEntry } from '@/tenancy/assets/assetMap';
 
 export type TenantNavigationLottieProps = Partial<LottiePlayerProps> & {
   lottieAssetName: string;
@@ -24,15 +22,7 @@ export function TenantNavigationLottie({
   focused: _focused,
   ...playerProps
 }: TenantNavigationLottieProps) {
-  const { getAsset } = useTenancyContext();
-  const entry = useMemo<AssetMapEntry | undefined>(() => {
-    try {
-      return getAsset(lottieAssetName);
-    } catch (error) {
-      console.log('TenantNavigationLottie getAsset failed for:', lottieAssetName, error);
-      return undefined;
-    }
-  }, [getAsset, lottieAssetName]);
+  const entry = useStoredAsset(lottieAssetName, 'TenantNavigationLottie');
   if (!entry) return null;
   return (
     <LottiePlayer
