@@ -1,4 +1,7 @@
 /** @jest-environment node */
+// The stand-ins must be in place before the modules under test load.
+import '@/testing/apiSandboxMocks';
+
 import { act, waitFor } from '@testing-library/react-native';
 
 import { netStatus } from '@/platform/netStatus';
@@ -6,21 +9,6 @@ import type { FakeNetStatus } from '@/platform/netStatus/fake';
 import { renderOperation, settle, setUpApiSandbox } from '@/testing/apiSandbox';
 
 import { useCafeGetLoginUrl, useCafeListRestaurants } from './cafes';
-
-jest.mock('@/tenancy', () => jest.requireActual('@/testing/sandboxMocks').tenancyMock());
-jest.mock('@/tenancy/config', () => jest.requireActual('@/testing/sandboxMocks').configMock());
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
-jest.mock('@/platform/appState', () => ({ appState: jest.requireActual('@/platform/appState/fake').createFakeAppState() }));
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
 
 const sandbox = setUpApiSandbox();
 
