@@ -19,16 +19,6 @@ describe('app start', () => {
     await sandbox?.stop();
   });
 
-  it('starts on the demo tenant and shows its first screen', async () => {
-    const page = await openPhonePage(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(sandbox.url);
-    await page.getByRole('heading', { name: 'Harrowmere' }).waitFor({ timeout: 20000 });
-    await screenshot(page, 'start');
-    assert.deepEqual(errors, []);
-  });
-
   it('serves the tenant document to the tenant query without app headers', async () => {
     const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
     assert.equal(res.status, 200);
@@ -37,5 +27,22 @@ describe('app start', () => {
     assert.ok(body.tenant._rev);
     const missing = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=nobody`);
     assert.equal(missing.status, 404);
+  });
+
+  it('starts on the demo tenant and shows a guest the signed-out root once the splash overlay has gone', async () => {
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(sandbox.url);
+    await page.getByTestId('onboarding-stand-in').waitFor({ timeout: 30000 });
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByRole('heading', { name: 'Harrowmere' }).waitFor();
+    assert.ok(await page.getByText('Welcome to Harrowmere Rewards!', { exact: false }).isVisible());
+    await screenshot(page, 'signed-out-root');
+
+    // Nothing was asked of the back end that needs a customer.
+    const res = await fetch(`${sandbox.url}/__sandbox/requests?path=/read-customer`);
+    assert.deepEqual(await res.json(), []);
+    assert.deepEqual(errors, []);
   });
 });
