@@ -90,7 +90,7 @@ describe('look-up hooks', () => {
     expect(result.current.response).toBeUndefined();
     expect(result.current.isValid).toBe(false);
     expect(result.current.error).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('useMobileLookup ERROR: ', result.current.error);
+    expect(warn).toHaveBeenCalledWith('useMobileLookup ERROR: lookup unavailable');
   });
 
   it('applies only the newest of overlapping requests', async () => {

@@ -41,7 +41,7 @@ function useLookupRequest<T>(name: string) {
   const latest = useRef(0);
 
   useEffect(() => {
-    if (error) console.warn(`${name} ERROR: `, error);
+    if (error) console.warn(`${name} ERROR: ${error}`);
   }, [error, name]);
 
   const start = useCallback(
