@@ -214,7 +214,7 @@ describe('revalidation', () => {
     renderRead(fetcher);
     await flush(6000);
     act(() => app.emit('active'));
-    act(() => net.emit({ isConnected: true, isInternetReachable: null }));
+    act(() => net.emit(ONLINE));
     await flush(100);
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
