@@ -185,7 +185,7 @@ describe('revalidation', () => {
   it.each([
     ['back from the background', () => app.emit('background'), () => app.emit('active')],
     ['a reconnection', () => net.emit(OFFLINE), () => net.emit(ONLINE)],
-    ['a reconnection whose reachability is not known yet', () => net.emit(OFFLINE), () => net.emit({ isConnected: true, isInternetReachable: null })],
+    ['reachability becoming known', () => net.emit({ isConnected: true, isInternetReachable: null }), () => net.emit(ONLINE)],
     ['reachability coming back', () => net.emit({ isConnected: true, isInternetReachable: false }), () => net.emit(ONLINE)],
   ])('requests the keys in use on %s, except reads with noRevalidate', async (_case, leave, comeBack) => {
     const plain = jest.fn(async () => answer('Ann'));
@@ -214,7 +214,7 @@ describe('revalidation', () => {
     renderRead(fetcher);
     await flush(6000);
     act(() => app.emit('active'));
-    act(() => net.emit({ isConnected: true, isInternetReachable: null }));
+    act(() => net.emit(ONLINE));
     await flush(100);
     expect(fetcher).toHaveBeenCalledTimes(1);
   });

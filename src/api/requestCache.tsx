@@ -2,7 +2,6 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import useSWR, { SWRConfig, useSWRConfig, type Cache, type SWRConfiguration } from 'swr';
 
 import { deviceStorage } from '@/common/deviceStorage';
-import { isOnline } from '@/common/NetworkStatus';
 import { DEVICE_KEYS } from '@/common/storageKeys';
 import { appState as appStatePort } from '@/platform/appState';
 import type { AppStatePort } from '@/platform/appState/types';
@@ -46,6 +45,12 @@ export type OnlineTracker = {
   onReconnect(listener: () => void): () => void;
 };
 
+// Stricter than the app's general online flag: a reachability not known yet is not online, so its
+// later confirmation counts as a reconnection and the keys in use are requested again.
+function isReachable(state: NetworkState): boolean {
+  return state.isConnected === true && state.isInternetReachable === true;
+}
+
 export function createOnlineTracker(net: NetStatusPort): OnlineTracker {
   let online = true;
   const listeners = new Set<() => void>();
@@ -53,7 +58,7 @@ export function createOnlineTracker(net: NetStatusPort): OnlineTracker {
 
   const report = (state: NetworkState) => {
     const wasOnline = online;
-    online = isOnline(state);
+    online = isReachable(state);
     if (!wasOnline && online) [...listeners].forEach((listener) => listener());
   };
 

@@ -19,7 +19,7 @@ import type { FakeSecureStore } from '@/platform/secureStore/fake';
 import type { TenantDocument } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { useAuth } from './AuthProvider';
+import { useAuth, type AuthContextValue } from './AuthProvider';
 import { BIOMETRIC_CHECK_TIMEOUT_MS } from './biometrics/startChecks';
 import { SIGN_IN_UNREACHABLE } from './signIn';
 import { flush, renderAuth } from './testing/authHarness';
@@ -547,6 +547,21 @@ describe('biometrics', () => {
     await flush();
     expect(analytics.eventNames()).toContain('biometrics_store_failed');
     expect(result.current.auth.biometricsLoggedIn).toBe(true);
+  });
+
+  it.each<[string, string, (auth: AuthContextValue) => unknown, string]>([
+    ['registration', '/biometrics-store', (auth) => auth.setupBiometrics(ADA.email), 'biometrics_store_failed'],
+    ['removal', '/biometrics-remove', (auth) => auth.removeBiometrics(), 'biometrics_remove_failed'],
+  ])('a %s refused in a 200 answer is recorded as failed', async (_case, path, start, event) => {
+    keys.hasKeys = path === '/biometrics-remove';
+    backend.on(path, () => ({ body: { actionResponse: 'error - Key not recognised' } }));
+    const { result } = await loggedIn();
+    await act(async () => {
+      await start(result.current.auth);
+    });
+    await flush();
+    expect(backend.to(path)).toHaveLength(1);
+    expect(analytics.eventNames()).toContain(event);
   });
 
   it('is not offered when the tenant switches it off', async () => {

@@ -87,6 +87,25 @@ describe('customer read', () => {
     expect(console.warn).toHaveBeenCalledWith('useReadCustomer ERROR: ', expect.stringContaining('Internal Server Error'));
   });
 
+  it('logs an error each time it appears, once while it stays', async () => {
+    const failing: FakeAnswer = { status: 500, text: 'Internal Server Error' };
+    answers.push(failing, failing, customerAnswer('Ada'), failing);
+    const { result } = renderHook(() => useCustomer(), { wrapper });
+    const logged = () =>
+      (console.warn as jest.Mock).mock.calls.filter((c: unknown[]) => c[0] === 'useReadCustomer ERROR: ').length;
+    await flush();
+    await act(() => result.current.revalidate());
+    await flush();
+    expect(logged()).toBe(1);
+    await act(() => result.current.revalidate());
+    await flush();
+    expect(result.current.customerError).toBeUndefined();
+    await act(() => result.current.revalidate());
+    await flush();
+    expect(result.current.customerError).toBe('Internal Server Error');
+    expect(logged()).toBe(2);
+  });
+
   it('a call that failed in transport keeps the customer and sets no error', async () => {
     answers.push(customerAnswer('Ada'));
     const { result } = renderHook(() => useCustomer(), { wrapper });

@@ -59,6 +59,8 @@ export function useCustomer(deps?: readonly unknown[], options?: CachedReadOptio
   const readError = fetchError || customerError;
   const logged = useRef<unknown>(undefined);
   useEffect(() => {
+    // The same error coming back after a good answer is logged again.
+    if (!readError) logged.current = undefined;
     if (!readError || readError === logged.current) return;
     logged.current = readError;
     console.warn('useReadCustomer ERROR: ', JSON.stringify({ error: readError, fetchError, data: shown }, null, 2));

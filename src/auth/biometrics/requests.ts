@@ -61,7 +61,18 @@ function useKeyRequest<Args extends unknown[]>(
   errorLog: string,
 ) {
   const { track } = useAnalyticsContext();
-  const { request, loading, error, response } = useMutation(send);
+  // The event follows every answer with a body, also one whose text is an error, which the write
+  // frame does not keep as its response. Only exactly "OK" counts, though the request client
+  // takes "ok" in any case.
+  const sendAndTrack = useCallback(
+    async (...args: Args) => {
+      const result = await send(...args);
+      if (result.body) track(result.body.actionResponse === 'OK' ? events.succeeded : events.failed);
+      return result;
+    },
+    [send, track, events.succeeded, events.failed],
+  );
+  const { request, loading, error, response } = useMutation(sendAndTrack);
   const [outcome, setOutcome] = useState<Outcome>(undefined);
 
   const start = useCallback(
@@ -83,9 +94,7 @@ function useKeyRequest<Args extends unknown[]>(
     if (!response || handled.current === response) return;
     handled.current = response;
     setOutcome(response.ok ? 'succeeded' : 'failed');
-    // Only exactly "OK" counts for the event, though the request client takes "ok" in any case.
-    if (response.body) track(response.body.actionResponse === 'OK' ? events.succeeded : events.failed);
-  }, [response, track, events.succeeded, events.failed]);
+  }, [response]);
 
   return { start, loading, ...(error !== undefined ? { error } : {}), outcome };
 }
