@@ -119,7 +119,8 @@ export type PurchaseItem = {
 };
 
 export type EventPurchaseItem = PurchaseItem & {
-  eventName: string;
+  /** The event's title; some items come without one and are drawn as no booking. */
+  eventName?: string;
   /** Items with equal references form one booking. */
   eventBookingReference: string;
 };
