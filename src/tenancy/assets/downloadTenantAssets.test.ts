@@ -136,6 +136,18 @@ describe('download failures', () => {
     const { downloader } = await run(tenant);
     expect(downloader.error).toBe('Error: No sourceUrl for font: brandSerif');
   });
+
+  it.each([
+    ['a standard font record without URL', 'light', { light: { name: 'light' } }],
+    ['a name that every object has', 'constructor', {}],
+  ])('takes the URL of a custom font of the same name after %s', async (_case, name, standard) => {
+    const tenant = tenantWithLight({});
+    tenant.fonts = { ...standard, customFonts: [{ name, url: FONT_URL }] };
+    fakes.fs.remote.set(FONT_URL, 'NEW');
+    const { downloader, store } = await run(tenant);
+    expect(downloader.error).toBeUndefined();
+    expect(store.assetMap.get(`DemoCo-${name}Font`)?.sourceUrl).toBe(FONT_URL);
+  });
 });
 
 describe('download address', () => {

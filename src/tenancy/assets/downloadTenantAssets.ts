@@ -41,7 +41,7 @@ export function downloadAddress(url: string, assetName: string, type: AssetType,
 function fontUrl(tenant: TenantDocument, name: string): string | undefined {
   const fonts = tenant.fonts ?? {};
   const standard = (fonts as Record<string, TenantFont | null | undefined>)[name];
-  if (standard && name !== 'customFonts') return standard.url || undefined;
+  if (standard?.url && name !== 'customFonts') return standard.url;
   return (fonts.customFonts ?? []).find((font) => font.name === name)?.url || undefined;
 }
 
