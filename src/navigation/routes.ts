@@ -51,7 +51,7 @@ export const ROUTES = {
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 /** Not a route: a card with this target opens the authentication state's initial route. */
-export const INITIAL_AUTH_ROUTE_TARGET = 'InitialAuthRoute';
+export { INITIAL_AUTH_ROUTE_TARGET } from '@/tenancy/model';
 
 /** The prefix of a drawer link's route in the drawer screens stack ("Drawer" + "News"). */
 export function drawerRouteName(targetScreen: string): string {

@@ -1,13 +1,13 @@
 import { createElement, type ComponentType } from 'react';
 
-import type { NavigationItem, TenantCustomScreen, TenantDocument } from '@/tenancy/model';
+import { CUSTOMER_ONLY_SCREEN_NAMES, type NavigationItem, type TenantCustomScreen, type TenantDocument } from '@/tenancy/model';
 
 import { NoComponentScreen, NoComponentScreenRequiresAuthentication } from './NoComponentScreen';
 import { getRegisteredScreen, type RegisteredScreenName } from './screenRegistry';
 
 type Entry = {
   signedIn: RegisteredScreenName;
-  /** The screen for guests; absent for customer-only names. */
+  /** The screen for guests when it differs from the customers' one. */
   signedOut?: RegisteredScreenName;
   /** A feature stack (takes `headerShown`) rather than a screen shown alone. */
   stack: boolean;
@@ -16,8 +16,8 @@ type Entry = {
 const TABLE: Readonly<Record<string, Entry>> = {
   Home: { signedIn: 'CustomerHomeStackScreen', signedOut: 'GuestHomeStackScreen', stack: true },
   Web: { signedIn: 'WebStackScreen', signedOut: 'UnauthenticatedWebStackScreen', stack: true },
-  News: { signedIn: 'NewsStackScreen', signedOut: 'NewsStackScreen', stack: true },
-  Contact: { signedIn: 'ContactStackScreen', signedOut: 'ContactStackScreen', stack: true },
+  News: { signedIn: 'NewsStackScreen', stack: true },
+  Contact: { signedIn: 'ContactStackScreen', stack: true },
   Account: { signedIn: 'AccountStackScreen', stack: true },
   StoreCard: { signedIn: 'StoreCardStackScreen', stack: true },
   Loyalty: { signedIn: 'LoyaltyStackScreen', stack: true },
@@ -93,8 +93,9 @@ export function getScreenComponentFor(
 
   const entry = Object.prototype.hasOwnProperty.call(TABLE, name) ? TABLE[name] : undefined;
   if (!entry) return NoComponentScreen;
-  const target = isAuthenticated ? entry.signedIn : entry.signedOut;
-  if (!target) return NoComponentScreenRequiresAuthentication;
+  const customerOnly = (CUSTOMER_ONLY_SCREEN_NAMES as readonly string[]).includes(name);
+  if (!isAuthenticated && customerOnly) return NoComponentScreenRequiresAuthentication;
+  const target = isAuthenticated ? entry.signedIn : (entry.signedOut ?? entry.signedIn);
   if (!entry.stack) return registered(target, {}, target);
   const props = target === 'CustomerHomeStackScreen' ? { headerShown, excludeCafe } : { headerShown };
   return registered(target, props, `${target}:${headerShown}:${target === 'CustomerHomeStackScreen' && excludeCafe}`);
