@@ -27,6 +27,13 @@ if (files.length === 0) {
   process.exit(1);
 }
 
+// The packaged browser unpacks itself on first use; do it once here so that test files running
+// side by side never race to unpack it.
+if (!process.env.CHROMIUM_PATH) {
+  const packaged = (await import('@sparticuz/chromium')).default;
+  await packaged.executablePath();
+}
+
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=2', '--test-reporter=spec', ...files],

@@ -6,8 +6,12 @@ import { REPO_ROOT } from '../../sandbox/db';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** The browser on PATH, or the one named by CHROMIUM_PATH. No browser is ever downloaded. */
-export function findChromium(): string {
+/**
+ * The browser named by CHROMIUM_PATH, else one on PATH, else the one that ships inside the
+ * @sparticuz/chromium dev dependency (unpacked to the temp folder on first use). Nothing is
+ * downloaded at install or test time.
+ */
+export async function findChromium(): Promise<string> {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -21,7 +25,8 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const packaged = (await import('@sparticuz/chromium')).default;
+  return packaged.executablePath();
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -36,7 +41,7 @@ export async function launchBrowser(): Promise<Browser> {
     '--proxy-server=http://127.0.0.1:9',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return chromium.launch({ executablePath: await findChromium(), headless: true, args });
 }
 
 /** A phone-sized page that reports the app's console errors and failed requests. */
