@@ -35,6 +35,8 @@ export type RegisteredScreens = {
   CustomerStackScreen: ComponentType<object>;
   UnauthenticatedDrawerScreen: ComponentType<object>;
   OnboardingStackScreen: ComponentType<object>;
+  /** The guest bottom tabs: route "Unauthenticated" of the onboarding stack. */
+  GuestStackScreen: ComponentType<object>;
   CodeScannerScreen: ComponentType<object>;
   UnauthenticatedWebScreen: ComponentType<object>;
 };
