@@ -1,4 +1,6 @@
 import { registerScreens } from '@/navigation/screenRegistry';
+import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
+import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
 import { OnboardingStandInScreen } from './onboarding/OnboardingStandInScreen';
 
@@ -8,5 +10,7 @@ export function registerAppScreens(): void {
   registerScreens({
     OnboardingStackScreen: OnboardingStandInScreen,
     UnauthenticatedDrawerScreen: OnboardingStandInScreen,
+    CustomerStackScreen,
+    GuestStackScreen,
   });
 }
