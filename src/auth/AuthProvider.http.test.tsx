@@ -84,13 +84,13 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   global.fetch = nodeHttpFetch;
-  await nodeHttpFetch(`${origin}/__sandbox/requests/clear`, { method: 'POST' });
+  await nodeHttpFetch(`${origin}/__sandbox/requests/clear`, { method: 'POST', headers: sandbox.adminHeaders });
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function recorded(prefix = '/'): Promise<Recorded[]> {
-  return (await (await nodeHttpFetch(`${origin}/__sandbox/requests?path=${prefix}`)).json()) as Recorded[];
+  return (await (await nodeHttpFetch(`${origin}/__sandbox/requests?path=${prefix}`, { headers: sandbox.adminHeaders })).json()) as Recorded[];
 }
 
 /** Waits, in real time, until the condition holds (the sandbox answers over real sockets). */
@@ -142,8 +142,10 @@ describe('signing in against the sandbox', () => {
     ]);
     expect(analytics.eventNames()).toEqual([]);
 
-    // Signed out, the key alone signs the customer in again.
+    // Signed out, the key alone signs the customer in again; the back end takes each signed
+    // second once, so this sign-in signs a later second.
     await act(() => result.current.auth.logout());
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     act(() => result.current.auth.loginWithBiometrics(DEMO_EMAIL, false));
     await until(() => result.current.auth.isAuthenticated && !!result.current.customer, 'the second biometric login');
     expect(result.current.customer?.email).toBe(DEMO_EMAIL);
