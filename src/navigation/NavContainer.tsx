@@ -2,14 +2,12 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useAnalyticsContext, useAuth, useNotificationsRouter } from '@/auth';
-import { appInfo } from '@/platform/appInfo';
 import { linking } from '@/platform/linking';
 import { useCurrentTenant } from '@/tenancy';
-import { getConfig } from '@/tenancy/config';
 import type { TenantDocument } from '@/tenancy/model';
 
 import { createLinkingConfig } from './linkingConfig';
-import { createWebAddressPolicy, isSandboxBackEnd, type LinkOptions } from './links';
+import { linkRulesFor } from './linkRules';
 import { navigationRef, setLinkRules } from './navigationRef';
 import { useNavigationTracking } from './navigationTracking';
 import { useRestoreDevNavState } from './navigationState';
@@ -37,16 +35,7 @@ export function NavContainerView(props: NavContainerViewProps) {
   const { onNavigationStateChange } = useNavigationTracking(navigationRef, trackScreen);
   // Before the container first reads the address: a reloaded page starts at the first routes.
   useState(() => linking.forgetReloadedPath());
-  const linkRules = useMemo<LinkOptions>(
-    () => ({
-      prefixes: [linking.createURL('/')],
-      policy: createWebAddressPolicy(tenant, {
-        appOrigin: appInfo.origin(),
-        sandbox: isSandboxBackEnd(getConfig().apiBaseUrl),
-      }),
-    }),
-    [tenant],
-  );
+  const linkRules = useMemo(() => linkRulesFor(tenant), [tenant]);
   const linkingConfig = useMemo(() => createLinkingConfig(linkRules), [linkRules]);
   // Layout effects run before the container reports ready, so a notification tap that waited
   // for it finds the rules in place.
