@@ -8,8 +8,11 @@ import type { FakeSecondStore } from '@/platform/secondStore/fake';
 import { minimalTenant } from '@/testing/minimalTenant';
 
 import { NavContainerView, type NavContainerViewProps } from './NavContainer';
+import { useNotificationsRouter } from '@/auth/push';
 import { linking } from '@/platform/linking';
 import type { FakeLinking } from '@/platform/linking/fake';
+import { push } from '@/platform/push';
+import type { FakePush } from '@/platform/push/fake';
 
 import { linkTo, navigationRef } from './navigationRef';
 import { createNavigationTracker, deepestActiveRouteName } from './navigationTracking';
@@ -20,11 +23,13 @@ jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancy
 jest.mock('@/platform/secondStore', () => ({
   secondStore: jest.requireActual('@/platform/secondStore/fake').createFakeSecondStore(),
 }));
+jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 jest.mock('@/platform/linking', () => ({
   linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
 }));
 const store = secondStore as FakeSecondStore;
 const fakeLinking = linking as FakeLinking;
+const fakePush = push as FakePush;
 
 const nested = {
   index: 1,
@@ -144,6 +149,24 @@ describe('navigation container', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
     act(() => linkTo('/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://www.harrowmere.test/a' }));
+  });
+
+  it.each([
+    ['a foreign url', 'Onboarding', '/WebModal?url=https%3A%2F%2Fevil.example%2F'],
+    ['a doubled url', 'Onboarding', '/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa&url=https%3A%2F%2Fevil.example%2F'],
+    ['the tenant’s site', 'WebModal', '/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa'],
+  ])('a notification tap that launched the app with %s opens %s', async (_label, expected, linkToPath) => {
+    fakePush.reset();
+    fakePush.lastTap = { id: 'n1', isDefaultAction: true, data: { linkToPath } };
+    function Router() {
+      useNotificationsRouter();
+      return null;
+    }
+    const sited = minimalTenant({ features: { ...tenant.features, web: { websiteUrl: 'https://www.harrowmere.test' } } });
+    const view = createElement(NavContainerView, { ...base, tenant: sited }, createElement(Router));
+    render(createElement(CustomerContext.Provider, { value: guest }, view));
+    await screen.findByText(expected === 'WebModal' ? 'No Screen Component' : 'onboarding');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(expected));
   });
 
   describe('fallback screens', () => {
