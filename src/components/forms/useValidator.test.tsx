@@ -108,6 +108,49 @@ describe('look-up verdict', () => {
     expect(field.result.current.valueError).toBe('');
   });
 
+  describe('a changed value after a valid answer waits for its own answer', () => {
+    it.each([
+      ['valid', { valid: true }, ''],
+      ['not valid', { valid: false }, 'Email address is invalid'],
+    ])('its own answer is %s', async (_label, answer, message) => {
+      const field = emailField('old@example.test');
+      await wait(LOOKUP_DEBOUNCE_MS);
+      await act(() => held.calls[0].answer({ valid: true }));
+      expect(field.result.current.valueError).toBe('');
+
+      field.rerender({ value: 'new@example.test' });
+      expect(field.result.current).toMatchObject({ validatingCurrent: true, valueError: 'Email address is invalid' });
+      await wait(LOOKUP_DEBOUNCE_MS);
+      expect(emailsAskedFor()).toEqual(['old@example.test', 'new@example.test']);
+      expect(field.result.current).toMatchObject({ validatingCurrent: true, valueError: 'Email address is invalid' });
+      await act(() => held.calls[1].answer(answer));
+      expect(field.result.current).toMatchObject({ validatingCurrent: false, valueError: message });
+    });
+
+    it('a look-up waiting on its debounce is dropped when the value then fails locally', async () => {
+      const field = emailField('old@example.test');
+      await wait(LOOKUP_DEBOUNCE_MS);
+      await act(() => held.calls[0].answer({ valid: true }));
+      field.rerender({ value: 'new@example.test' });
+      await wait(LOOKUP_DEBOUNCE_MS / 2);
+      field.rerender({ value: 'new@' });
+      await wait(LOOKUP_DEBOUNCE_MS * 2);
+      expect(emailsAskedFor()).toEqual(['old@example.test']);
+      expect(field.result.current).toMatchObject({ validatingCurrent: false, valueError: 'Email address is invalid' });
+    });
+
+    it('typing on during the debounce still asks about the last value', async () => {
+      const field = emailField('old@example.test');
+      await wait(LOOKUP_DEBOUNCE_MS);
+      await act(() => held.calls[0].answer({ valid: true }));
+      field.rerender({ value: 'new@example.t' });
+      await wait(200);
+      field.rerender({ value: 'new@example.test' });
+      await wait(LOOKUP_DEBOUNCE_MS);
+      expect(emailsAskedFor()).toEqual(['old@example.test', 'new@example.test']);
+    });
+  });
+
   it('a validation asked for while a look-up runs changes nothing', async () => {
     const field = emailField('jo@example.test');
     await wait(LOOKUP_DEBOUNCE_MS);
