@@ -21,7 +21,7 @@ import { minimalTenant } from '@/testing/minimalTenant';
 
 import { useAuth, type AuthContextValue } from './AuthProvider';
 import { BIOMETRIC_CHECK_TIMEOUT_MS } from './biometrics/startChecks';
-import { SIGN_IN_UNREACHABLE } from './signIn';
+import { SIGN_IN_NOT_STORED, SIGN_IN_UNREACHABLE } from './signIn';
 import { flush, renderAuth } from './testing/authHarness';
 import {
   accessToken,
@@ -344,6 +344,27 @@ describe('e-mail login', () => {
     expect(storedToken()).toBeUndefined();
   });
 
+  it.each<[string, (auth: AuthContextValue) => void]>([
+    ['an e-mail login', (auth) => auth.login(ADA.email, PASSWORD, false)],
+    ['a biometric login', (auth) => auth.loginWithBiometrics(ADA.email, false)],
+  ])('%s whose token cannot be stored ends with "Login Error", not signed out in silence', async (_case, start) => {
+    keys.hasKeys = true;
+    secure.failing.add('setCredential');
+    const { result } = await started();
+    act(() => start(result.current.auth));
+    await flush();
+    expect(alerts.last()).toMatchObject({ title: 'Login Error', message: SIGN_IN_NOT_STORED });
+    expect(result.current.auth).toMatchObject({ isLoggingIn: false, authState: 'initialized', customer: undefined });
+    expect(backend.to('/logged-in-hook')).toEqual([]);
+    expect(second.data.get('LAST_EMAIL')).toBeUndefined();
+
+    // Once the store works again, the next attempt signs in.
+    secure.failing.clear();
+    act(() => start(result.current.auth));
+    await flush();
+    expect(result.current.auth.authState).toBe('authenticated');
+  });
+
   it('says the server could not be reached when nothing answered', async () => {
     backend.on('/login', () => 'transport-failure');
     const { result } = await started();
@@ -436,6 +457,20 @@ describe('logout', () => {
     expect(outcome).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('Error during logout cleanup, will continue anyway:', expect.any(Error));
     expect(view.result.current.auth.authState).toBe('logged-out');
+  });
+
+  it('a handed-over token that cannot be stored shows "Login Error" and signs no one in', async () => {
+    const { result } = await started();
+    secure.failing.add('setCredential');
+    let outcome: unknown = 'pending';
+    await act(async () => {
+      outcome = await result.current.auth.replaceAuthToken(issue(BEN), false);
+    });
+    await flush();
+    expect(outcome).toBeUndefined();
+    expect(alerts.last()).toMatchObject({ title: 'Login Error', message: SIGN_IN_NOT_STORED });
+    expect(result.current.auth.authState).toBe('initialized');
+    expect(backend.received).toEqual([]);
   });
 
   it('after a logout a handed-over token signs in through the provider\'s own hook', async () => {

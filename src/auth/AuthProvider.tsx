@@ -20,6 +20,7 @@ import {
 import { useBiometrics } from './biometrics/useBiometrics';
 import { useCustomer } from './customer';
 import { useCustomerLogin } from './login';
+import { SIGN_IN_NOT_STORED } from './signIn';
 import { registerForPushNotifications, useRegisterPushToken } from './push';
 import { useAuthToken } from './tokenStore';
 
@@ -225,7 +226,13 @@ export function AuthProvider({ onLogout, children }: Props) {
   const replaceAuthToken = useCallback(
     async (accessToken: string, welcome: boolean) => {
       // Storing removes the token stored before.
-      await storeTokens({ accessToken });
+      try {
+        await storeTokens({ accessToken });
+      } catch {
+        // Callers await this and do not expect it to fail: the customer is told here instead.
+        alertPort.alert(LOGIN_ERROR_TITLE, SIGN_IN_NOT_STORED);
+        return;
+      }
       dispatch({ type: 'token-handed-over', token: accessToken });
       if (welcome) showWelcome();
     },

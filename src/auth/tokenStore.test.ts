@@ -227,13 +227,19 @@ describe('writing and clearing', () => {
     expect(store.data.has(SERVER)).toBe(false);
   });
 
-  it('never fails when the store does', async () => {
+  it('clearing never fails when the store does', async () => {
     store.failing.add('removeCredential');
-    store.failing.add('setCredential');
     const tokens = createAuthTokenStore(tenant);
     await expect(tokens.clearTokens()).resolves.toBeUndefined();
-    await expect(tokens.storeTokens({ accessToken: 'a.b.c' })).resolves.toBeUndefined();
+    await expect(tokens.storeTokens({ accessToken: '' })).resolves.toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('Error clearing tokens:', expect.any(Error));
+  });
+
+  it('a write that fails is passed on, with the old token already gone', async () => {
+    storeToken('old');
+    store.failing.add('setCredential');
+    await expect(createAuthTokenStore(tenant).storeTokens({ accessToken: 'a.b.c' })).rejects.toThrow('setCredential failed');
+    expect(store.data.has(SERVER)).toBe(false);
   });
 });
 

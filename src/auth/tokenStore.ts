@@ -38,7 +38,10 @@ export type AccessTokenClaims = {
 export type AuthTokenStore = {
   /** The stored token once it passed the expiry and company checks, else null. Never fails. */
   getAuthToken(): Promise<string | null>;
-  /** Replaces the stored token; an empty token leaves none. Never fails. */
+  /**
+   * Replaces the stored token; an empty token leaves none. Fails when the new token could not be
+   * written, so that a sign-in never goes on without it.
+   */
   storeTokens(tokens: { accessToken?: string | null }): Promise<void>;
   /** Removes the stored token. Never fails. */
   clearTokens(): Promise<void>;
@@ -153,6 +156,7 @@ export function createAuthTokenStore(tenant: CompanyTenant): AuthTokenStore {
       await secureStore.setCredential(serverName, { username: userName, password: accessToken });
     } catch (error) {
       console.warn('Error storing tokens:', error);
+      throw error;
     }
   };
 
