@@ -380,8 +380,15 @@ describe('errors of the customer read', () => {
     ['bearer TOKEN was issued for another company', 'Token Error'],
     ['Your token has been revoked', 'Login Error'],
   ])('%s gives "%s"', async (message, title) => {
-    restoreToken(ADA);
+    const token = restoreToken(ADA);
     backend.on('/read-customer', () => ({ status: 401, body: { message } }));
+    // What is still kept when the alert goes up.
+    const atAlert: { token?: string; cacheCopies: string[] }[] = [];
+    const show = alerts.alert;
+    jest.spyOn(alerts, 'alert').mockImplementation((...args) => {
+      atAlert.push({ token: storedToken(), cacheCopies: [...device.data.keys()].filter((k) => k.startsWith('swr-cache')) });
+      show(...args);
+    });
     const { result } = await started();
     expect(alerts.last()?.title).toBe(title);
     expect(result.current.auth.authState).toBe('initialized');
@@ -393,7 +400,11 @@ describe('errors of the customer read', () => {
     expect(alerts.last()).toMatchObject({
       message: 'Sorry, your session has expired, please log back in.',
       buttons: [{ text: 'OK' }],
+      // Only "OK" ends it: a tap outside or Escape would leave the refused session up.
+      options: { cancelable: false },
     });
+    // The refused token and what was read with it are gone before the customer is told.
+    expect(atAlert).toEqual([{ token: undefined, cacheCopies: [] }]);
     expect(reports.reports).toEqual([
       {
         kind: 'message',
@@ -402,12 +413,27 @@ describe('errors of the customer read', () => {
       },
     ]);
     // The report describes the token by its claims, never by the token itself.
-    expect(JSON.stringify(reports.reports)).not.toContain(storedToken());
+    expect(JSON.stringify(reports.reports)).not.toContain(token);
 
     await act(async () => alerts.press('OK'));
     await flush();
     expect(result.current.auth.authState).toBe('logged-out');
     expect(storedToken()).toBeUndefined();
+  });
+  it('a signed-in customer whose token is refused later: nothing goes out with it again, "OK" signs out', async () => {
+    const { result } = await loggedIn();
+    backend.on('/read-customer', () => ({ status: 401, body: { message: 'Invalid Bearer Token' } }));
+    act(() => result.current.auth.revalidateExistingCustomer());
+    await flush();
+    expect(alerts.last()?.title).toBe('Token Error');
+    expect(storedToken()).toBeUndefined();
+    const sent = backend.received.length;
+    act(() => result.current.auth.revalidateExistingCustomer());
+    await flush();
+    expect(backend.received).toHaveLength(sent);
+    await act(async () => alerts.press('OK'));
+    await flush();
+    expect(result.current.auth).toMatchObject({ authState: 'logged-out', customer: undefined });
   });
 });
 
