@@ -313,6 +313,8 @@ describe('e-mail login', () => {
     expect(backend.to('/logged-in-hook')).toHaveLength(2);
     expect(analytics.eventNames().filter((e) => e === 'login_hook')).toHaveLength(1);
     expect(second.data.get('LAST_EMAIL')).toBe('someone@else.test');
+    // Logout cleared the error-reporting user; the sign-in sets it again.
+    expect(reports.user).toMatchObject({ customerNumber: 1001, email: ADA.email });
   });
 
   it('a refused login shows "Login Error" with the server\'s text and stores nothing', async () => {
@@ -383,10 +385,15 @@ describe('errors of the customer read', () => {
     const token = restoreToken(ADA);
     backend.on('/read-customer', () => ({ status: 401, body: { message } }));
     // What is still kept when the alert goes up.
-    const atAlert: { token?: string; cacheCopies: string[] }[] = [];
+    const atAlert: { token?: string; cacheCopies: string[]; user: unknown }[] = [];
     const show = alerts.alert;
+    reports.setUser({ firstName: 'Ada', customerNumber: 1001 });
     jest.spyOn(alerts, 'alert').mockImplementation((...args) => {
-      atAlert.push({ token: storedToken(), cacheCopies: [...device.data.keys()].filter((k) => k.startsWith('swr-cache')) });
+      atAlert.push({
+        token: storedToken(),
+        cacheCopies: [...device.data.keys()].filter((k) => k.startsWith('swr-cache')),
+        user: reports.user,
+      });
       show(...args);
     });
     const { result } = await started();
@@ -404,7 +411,7 @@ describe('errors of the customer read', () => {
       options: { cancelable: false },
     });
     // The refused token and what was read with it are gone before the customer is told.
-    expect(atAlert).toEqual([{ token: undefined, cacheCopies: [] }]);
+    expect(atAlert).toEqual([{ token: undefined, cacheCopies: [], user: null }]);
     expect(reports.reports).toEqual([
       {
         kind: 'message',
@@ -446,7 +453,9 @@ describe('logout', () => {
     await flush();
     expect(device.data.has('swr-cache/read-customer')).toBe(true);
 
+    expect(reports.user).toMatchObject({ customerNumber: 1001 });
     await act(() => result.current.auth.logout());
+    expect(reports.user).toBeNull();
     expect(result.current.auth).toMatchObject({ authState: 'logged-out', isAuthenticated: false, customer: undefined });
     expect(result.current.customer).toBeUndefined();
     expect(storedToken()).toBeUndefined();

@@ -43,6 +43,8 @@ export type SignInSteps = {
   storeTokens(tokens: { accessToken: string }): Promise<void>;
   loggedInHook(): void;
   trackLoginHook(customer: CustomerRecord): unknown;
+  /** Names the customer in error reports; the identification above does so too. */
+  setReportUser(customer: CustomerRecord): void;
   storeLastEmail(email: string): Promise<void>;
 };
 
@@ -63,7 +65,11 @@ export async function completeSignIn(
     throw new SignInFailure(SIGN_IN_NOT_STORED, error);
   }
   steps.loggedInHook();
-  if (customer.customerNumber === lastIdentified.current) return;
+  if (customer.customerNumber === lastIdentified.current) {
+    // Not identified again, but logout forgot them in the error reports.
+    steps.setReportUser(customer);
+    return;
+  }
   void Promise.resolve(steps.trackLoginHook(customer)).catch((error: unknown) =>
     console.warn('Exception identifying user as analytics user: ', error),
   );

@@ -76,6 +76,15 @@ function calendarDaysBetween(a: Date, b: Date): number {
   return Math.floor((dayB - dayA) / MS_PER_DAY);
 }
 
+/** Forgets the signed-in customer of the error reports; never fails. */
+function clearReportUser(): void {
+  try {
+    errorReporting.setUser(null);
+  } catch (error) {
+    console.warn('Error clearing the error-reporting user:', error);
+  }
+}
+
 function describeFailure(error: unknown): unknown {
   return error instanceof Error ? { name: error.name, message: error.message } : error;
 }
@@ -90,7 +99,10 @@ export function createAuthTokenStore(tenant: CompanyTenant): AuthTokenStore {
   const serverName = tokenName(TOKEN_NAME_SUFFIX.server);
   const userName = tokenName(TOKEN_NAME_SUFFIX.user);
 
+  // Whoever the token signed in is no longer signed in here: later error reports must not be
+  // filed under their name. A sign-in names its customer again once its token is stored.
   const clearTokens = async () => {
+    clearReportUser();
     try {
       await secureStore.removeCredential(serverName);
     } catch (error) {
