@@ -122,10 +122,18 @@ describe('web biometric sign-in key', () => {
 
   it('the app starts without asking the authenticator anything, and leaves no key behind', async () => {
     const d = await device('verifies');
+    const logs: string[] = [];
+    d.page.on('console', (message) => logs.push(message.text()));
     await d.page.goto(origin);
     await d.page.getByTestId('onboarding-stand-in').waitFor({ timeout: 30000 });
-    // The start checks have made and deleted a pair to test the key store by now.
-    await d.page.waitForTimeout(1000);
+    // The start checks found the authenticator and made a pair to test the key store...
+    const probed = () => logs.some((line) => line.includes('Biometric keys do not exist or were deleted'));
+    for (let i = 0; i < 50 && !probed(); i++) await d.page.waitForTimeout(100);
+    assert.ok(logs.some((line) => line.includes('Biometrics is supported')), 'the sensor check found the authenticator');
+    assert.ok(probed(), 'the key store was tested');
+    await d.page.waitForTimeout(500);
+    assert.ok(!logs.some((line) => line.includes('Failed to create keys')));
+    // ...without a single ceremony.
     assert.deepEqual(await credentials(d), []);
     await d.page.evaluate(portScript);
     assert.equal(await d.page.evaluate(() => (window as unknown as WithPort).webBiometrics.keysExist()), false);
@@ -184,6 +192,14 @@ describe('web biometric sign-in key', () => {
     await d.page.evaluate(() => (window as unknown as WithPort).webBiometrics.createKeys());
     const result = await sign(d);
     assert.deepEqual(result, { success: false, error: 'No platform authenticator on this device' });
+    await d.context.close();
+  });
+
+  it('an app opened at an IP address offers no biometrics, where WebAuthn cannot work', async () => {
+    const d = await device('verifies');
+    await d.page.goto(`${sandbox.url}/__sandbox/requests`);
+    await d.page.evaluate(portScript);
+    assert.deepEqual(await d.page.evaluate(() => (window as unknown as WithPort).webBiometrics.isSensorAvailable()), { available: false });
     await d.context.close();
   });
 });

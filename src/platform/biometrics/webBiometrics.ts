@@ -246,11 +246,15 @@ export function createWebBiometrics(
   };
 }
 
+const IP_ADDRESS_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]*\])$/i;
+
 /** WebAuthn as this browser offers it. */
 export function browserWebAuthn(webCrypto: WebCryptoLike | undefined): WebAuthnEnvironment {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  // WebAuthn takes no IP address as a site's identity: on such an address every ceremony fails.
+  const onIpAddress = typeof location !== 'undefined' && IP_ADDRESS_HOST.test(location.hostname);
   return {
-    credentials: nav?.credentials,
+    credentials: onIpAddress ? undefined : nav?.credentials,
     publicKeyCredential:
       typeof PublicKeyCredential === 'undefined' ? undefined : (PublicKeyCredential as PlatformCredentialClass),
     random: (bytes) => {
