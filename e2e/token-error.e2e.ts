@@ -67,7 +67,10 @@ describe('a token the back end refuses', () => {
   it('is dropped before "Token Error" shows, and only "OK" takes the alert down', async () => {
     page = await openPhonePage(browser);
     // A customer signed in on an earlier visit, whose token the back end no longer takes.
-    await page.goto(`${sandbox.url}/__sandbox/requests`);
+    await page.route(`${sandbox.url}/blank`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
+    );
+    await page.goto(`${sandbox.url}/blank`);
     await page.evaluate(storeScript);
     await page.evaluate(
       ([entry, token]) =>

@@ -90,9 +90,14 @@ describe('web biometric sign-in key', () => {
     return { page, context, cdp, authenticatorId };
   }
 
-  /** Loads the port into a page of the app's origin that is not the app, so nothing else touches the key. */
+  /** An empty page of the given origin: the app's origin, but not the app, so nothing else touches the key. */
+  async function blankPage(d: Device, at: string) {
+    await d.page.route(`${at}/blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
+    await d.page.goto(`${at}/blank`);
+  }
+
   async function withPort(d: Device) {
-    await d.page.goto(`${origin}/__sandbox/requests`);
+    await blankPage(d, origin);
     await d.page.evaluate(portScript);
   }
 
@@ -165,8 +170,10 @@ describe('web biometric sign-in key', () => {
     assert.equal(firstLogin.status, 200);
     assert.ok(firstLogin.token);
 
-    // After a reload, each signature asks that credential to verify the user again.
+    // After a reload, each signature asks that credential to verify the user again. The back end
+    // takes one sign-in per signed second, so the next one signs a later second.
     await withPort(d);
+    await d.page.waitForTimeout(1100);
     const second = await sign(d);
     assert.equal(second.success, true);
     const [after] = await credentials(d);
@@ -197,7 +204,7 @@ describe('web biometric sign-in key', () => {
 
   it('an app opened at an IP address offers no biometrics, where WebAuthn cannot work', async () => {
     const d = await device('verifies');
-    await d.page.goto(`${sandbox.url}/__sandbox/requests`);
+    await blankPage(d, sandbox.url);
     await d.page.evaluate(portScript);
     assert.deepEqual(await d.page.evaluate(() => (window as unknown as WithPort).webBiometrics.isSensorAvailable()), { available: false });
     await d.context.close();
