@@ -74,19 +74,22 @@ function useLookupRequest<T>(name: string) {
     setIsLoading(false);
   }, []);
 
-  return { held, setHeld, isLoading, error, start, dropPending };
+  return { held, setHeld, isLoading, error, start, dropPending, canAsk: !!orvoCompanyName };
 }
 
 function useValueLookup<T>(name: string, path: (company: string, value: string) => string) {
   const request = useLookupRequest<T>(name);
-  const { start, setHeld } = request;
+  const { start, setHeld, canAsk } = request;
   const lookup = useCallback(
-    (value: string | null | undefined) =>
+    (value: string | null | undefined) => {
+      // Nothing can be asked: the value stands answered without a verdict, so nobody waits on it.
+      if (value && !canAsk) setHeld({ answer: undefined, value });
       start(value, path, (result, forValue) => {
         console.log(JSON.stringify(result, null, 2));
         setHeld({ answer: result.body ?? undefined, value: forValue });
-      }),
-    [start, setHeld, path],
+      });
+    },
+    [start, setHeld, path, canAsk],
   );
   return { ...request, lookup };
 }

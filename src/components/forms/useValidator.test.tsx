@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createHeldFetch, setAccount } from './formTestKit';
+import { createHeldFetch, setAccount, testTenant } from './formTestKit';
 import { LOOKUP_DEBOUNCE_MS, useControlledValidator, useValidator } from './useValidator';
 import { ValidatorFlag as F } from './validators';
 
@@ -137,6 +137,18 @@ describe('look-up verdict', () => {
       await wait(LOOKUP_DEBOUNCE_MS * 2);
       expect(emailsAskedFor()).toEqual(['old@example.test']);
       expect(field.result.current).toMatchObject({ validatingCurrent: false, valueError: 'Email address is invalid' });
+    });
+
+    it('a look-up that cannot be sent (no company) ends the waiting with the message', async () => {
+      testTenant.orvoCompanyName = '';
+      try {
+        const field = emailField('jo@example.test');
+        await wait(LOOKUP_DEBOUNCE_MS);
+        expect(held.calls).toHaveLength(0);
+        expect(field.result.current).toMatchObject({ validatingCurrent: false, valueError: 'Email address is invalid' });
+      } finally {
+        testTenant.orvoCompanyName = 'Harrowmere Stores';
+      }
     });
 
     it('typing on during the debounce still asks about the last value', async () => {
