@@ -108,10 +108,9 @@ describe('app links in the browser', () => {
       { name: 'SeasonalMenu', title: 'Seasonal menu', isModal: true, topTabBar: [] },
       { name: 'Rewards', title: 'Rewards', isModal: true, topTabBar: [] },
     ];
-    const published = await fetch(`${sandbox.url}/__sandbox/tenant`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...tenant, customScreens: { ...tenant.customScreens, screens } }),
+    const published = await sandbox.admin('/tenant', {
+      ...tenant,
+      customScreens: { ...tenant.customScreens, screens },
     });
     assert.equal(published.status, 200);
 
