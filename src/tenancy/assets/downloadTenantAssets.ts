@@ -55,7 +55,7 @@ function isCurrent(existing: AssetMapEntry, record: SourceRecord, url: string): 
 
 /**
  * Fetches the assets of a changed document one at a time, reusing stored files that are still
- * current, and then replaces the asset map with exactly the document's assets. Each file is
+ * current, and then replaces the asset map of the run with exactly the document's assets. Each file is
  * fetched beside its final name and moved into place only when complete, so a failed fetch never
  * leaves a half-written file behind an entry of the map that stays in use.
  */
@@ -96,7 +96,8 @@ export class AssetDownloader {
           }
         }
       }
-      this.assetMap.setAssetMap(map);
+      // Stored by the loader once the document itself is written, so the two always agree.
+      this.assetMap.useForThisRun(map);
       console.log('Finished storing tenant assets, ready!');
       this.isReady = true;
     } catch (error) {

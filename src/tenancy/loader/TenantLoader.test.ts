@@ -254,23 +254,37 @@ describe('later start', () => {
     expect(fakes.fonts.registered).toHaveLength(4);
   });
 
-  it('does not record a revision whose tenant file could not be written, and heals on the next start', async () => {
+  it('stores neither map nor revision whose tenant file could not be written, so an offline start still agrees', async () => {
     const storage = await afterFirstStart();
+    const builtInFontUrl = builtInTenant().fonts.heavy!.url!;
+    const newFontUrl = 'http://cdn.test/fonts/heavy-v2.ttf';
     const doc = changedTenant((d) => {
-      d.fonts.light = { ...d.fonts.light!, _updatedAt: '2026-12-01T09:00:00Z' };
+      d.fonts.heavy = { ...d.fonts.heavy!, url: newFontUrl };
     });
-    fakes.fs.remote.set(doc.fonts.light!.url!, 'NEW-LIGHT');
+    fakes.fs.remote.set(newFontUrl, 'NEW-HEAVY');
     fakes.fs.fail('writeAsString', (uri) => uri === TENANT_FILE);
 
-    await loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT }).start('harrowmere');
+    const failedWrite = loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT });
+    await failedWrite.start('harrowmere');
+    // This run draws the new document with the files just fetched...
+    expect(failedWrite.getState().tenant).toEqual(doc);
+    expect(failedWrite.assetMapStore.assetMap.get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(newFontUrl);
+    // ...while what a later start reads still describes the document it will fall back to.
+    expect(storedMap(storage).get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(builtInFontUrl);
     expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
 
     fakes.fs.failing.clear();
+    const offline = loader(storage, { fetch: failingFetch(), now: () => LATER_START_AT + 1000 });
+    await offline.start('harrowmere');
+    expect(offline.getState().tenant?._rev).toBe(BUILT_IN_REV);
+    expect(offline.assetMapStore.assetMap.get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(builtInFontUrl);
+
+    // Back online, the download runs again and all three are stored together.
     fakes.fs.downloads.length = 0;
-    await loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT + 1000 }).start('harrowmere');
-    // Every file is current now, so the retry costs no fetch.
-    expect(fakes.fs.downloads).toEqual([]);
-    expect(fakes.fs.files.has(TENANT_FILE)).toBe(true);
+    await loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT + 2000 }).start('harrowmere');
+    expect(fakes.fs.downloads).toHaveLength(1);
+    expect(JSON.parse(fakes.fs.files.get(TENANT_FILE)!.content)._rev).toBe('harrowmere-rev-0002');
+    expect(storedMap(storage).get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(newFontUrl);
     expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(
       'harrowmere-rev-0002',
     );

@@ -150,14 +150,17 @@ export class TenantLoader {
       console.log('Tenant asset download failed:', download.error);
       return;
     }
+    // The tenant file, the stored asset map and the recorded revision move together, in this
+    // order: a start that finds the back end unreachable pairs the tenant file with the stored
+    // map, so a map must never be stored ahead of its document.
     try {
       await this.fileStore?.storeTenantToFileSystem(tenant);
     } catch {
-      // Recording the revision without its tenant file would let a later start without the
-      // back end pair an older document with these assets; the next start downloads again,
-      // reusing every file just stored.
+      // This run goes on with the new files; the stored map and revision stay those of the old
+      // document, and the next start downloads again.
       return;
     }
+    this.assetMapStore.save();
     this.mergeData({ lastTenantDocumentRev: tenant._rev, lastDownloadedAt: this.now() });
   }
 
