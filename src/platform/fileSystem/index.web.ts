@@ -122,9 +122,10 @@ export const fileSystem: FileSystemPort = {
     }
     forget(uri);
   },
-  download: async (url, toUri) => {
+  download: async (url, toUri, options) => {
     requireDocument(toUri);
-    const response = await fetch(url);
+    // The signal also ends reading the body, so an aborted download never reaches the store.
+    const response = await fetch(url, { signal: options?.signal });
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
     await put(toUri, await response.blob());
     return { uri: toUri };

@@ -7,6 +7,8 @@ export type FileInfo = {
   size?: number;
 };
 
+export type DownloadOptions = { signal?: AbortSignal };
+
 /**
  * The app's own files. URIs are those the port hands out: the document directory followed by a
  * file name. Every operation is asynchronous and rejects on failure.
@@ -21,8 +23,11 @@ export type FileSystemPort = {
   writeAsString(uri: string, content: string, encoding?: FileEncoding): Promise<void>;
   /** Removes the file; a missing file is not an error. */
   delete(uri: string): Promise<void>;
-  /** Fetches the URL into the file (replacing it); rejects on a non-success status. */
-  download(url: string, toUri: string): Promise<{ uri: string }>;
+  /**
+   * Fetches the URL into the file (replacing it); rejects on a non-success status, and once the
+   * signal is aborted.
+   */
+  download(url: string, toUri: string, options?: DownloadOptions): Promise<{ uri: string }>;
   /** Moves a file, replacing the destination. */
   move(fromUri: string, toUri: string): Promise<void>;
   /**

@@ -378,6 +378,27 @@ describe('time-out', () => {
     expect(subject.getState().tenant?._rev).toBe(BUILT_IN_REV);
     expect(fakes.fs.downloads).toEqual([]);
   });
+
+  it('gives up on an asset host that never answers after 15000 ms and goes on with the stored assets', async () => {
+    const storage = await afterFirstStart();
+    const mapBefore = stored(storage, 'assetMapV2');
+    const doc = changedTenant((d) => {
+      d.fonts.heavy = { ...d.fonts.heavy!, url: 'http://stalled.test/heavy.ttf' };
+    });
+    fakes.fs.stalledDownloads.add('http://stalled.test/heavy.ttf');
+    const subject = loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT });
+    const started = subject.start('harrowmere');
+
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(subject.getState().isTenantReady).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+    expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: doc });
+    expect(stored(storage, 'assetMapV2')).toEqual(mapBefore);
+    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+    expect([...fakes.fs.files.keys()].filter((uri) => uri.endsWith('.download'))).toEqual([]);
+    expect(fakes.fonts.registered).toHaveLength(4);
+  });
 });
 
 describe('reset', () => {

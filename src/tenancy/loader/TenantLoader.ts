@@ -30,6 +30,8 @@ export type TenantLoaderOptions = {
   /** Builds content-service image URLs; without it images are fetched by their own URL. */
   urlFor?: ImageUrlFor;
   timeoutMs?: number;
+  /** Longest wait for one asset download. */
+  assetTimeoutMs?: number;
   fetch?: typeof fetch;
   now?: () => number;
   storage?: DeviceStorage;
@@ -143,7 +145,13 @@ export class TenantLoader {
       return;
     }
     console.log('Tenant has changed. Downloading assets...');
-    const download = new AssetDownloader(this.assetMapStore, this.options.versionPostfix, this.options.urlFor, this.now);
+    const download = new AssetDownloader(
+      this.assetMapStore,
+      this.options.versionPostfix,
+      this.options.urlFor,
+      this.now,
+      this.options.assetTimeoutMs,
+    );
     await download.downloadTenant([tenant]);
     if (!download.isReady) {
       // The assets stored before stay in use; the next start tries again.
