@@ -1,6 +1,6 @@
 import type { FileEncoding, FileInfo, FileSystemPort } from './types';
 
-type Operation = Exclude<keyof FileSystemPort, 'documentDirectory' | 'loadableUri'>;
+type Operation = Exclude<keyof FileSystemPort, 'documentDirectory' | 'loadableUri' | 'ready'>;
 
 export type FakeFile = { content: string; encoding: FileEncoding };
 
@@ -91,6 +91,7 @@ export function createFakeFileSystem(): FakeFileSystem {
       fake.files.set(toUri, file);
       fake.files.delete(fromUri);
     },
+    ready: async () => undefined,
     loadableUri: (uri) => uri,
   };
   function guard(op: Operation, uri: string) {

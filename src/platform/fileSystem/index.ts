@@ -32,5 +32,6 @@ export const fileSystem: FileSystemPort = {
   move: async (fromUri, toUri) => {
     await file(fromUri).move(file(toUri), { overwrite: true });
   },
+  ready: async () => undefined,
   loadableUri: (uri) => uri,
 };

@@ -6,7 +6,8 @@ import type { FileEncoding, FileSystemPort } from './types';
  * Browsers have no file system the app may write to, so the document directory is a table in
  * IndexedDB holding one Blob per file name. Its URIs are names, not addresses: what the image
  * view and font registration load is an object URL of the Blob (`loadableUri`). All Blobs are
- * read once when the first file operation runs, which lets `loadableUri` answer synchronously.
+ * read once, by `ready` or the first file operation, which lets `loadableUri` answer
+ * synchronously from then on.
  */
 const DOCUMENT_DIRECTORY = 'idb://documents/';
 
@@ -147,6 +148,7 @@ export const fileSystem: FileSystemPort = {
     forget(fromUri);
     remember(toUri, blob);
   },
+  ready: () => open(),
   loadableUri: (uri) => {
     if (!isDocument(uri)) return uri;
     const existing = objectUrls.get(uri);

@@ -31,9 +31,14 @@ export type FileSystemPort = {
   /** Moves a file, replacing the destination. */
   move(fromUri: string, toUri: string): Promise<void>;
   /**
+   * Resolves once `loadableUri` can answer for every stored file. Call it before handing out
+   * loadable URIs of files that this run has not touched yet (a start that reuses stored files).
+   */
+  ready(): Promise<void>;
+  /**
    * A URI that the image view, font registration and animation player can load for a stored
    * file. On a phone it is the file URI itself; in a browser, where files live in a database,
-   * an object URL of the stored data.
+   * an object URL of the stored data, known only after `ready` (or any other operation) resolved.
    */
   loadableUri(uri: string): string;
 };

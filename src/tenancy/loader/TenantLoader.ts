@@ -2,6 +2,7 @@ import { deviceStorage, type DeviceStorage } from '@/common/deviceStorage';
 import { DEVICE_KEYS } from '@/common/storageKeys';
 import { alertPort } from '@/platform/alert';
 import { appReload } from '@/platform/appReload';
+import { fileSystem } from '@/platform/fileSystem';
 import { imageCache } from '@/platform/imageCache';
 
 import { AssetType, getAssetMapKey } from '../assets/assetMap';
@@ -186,6 +187,13 @@ export class TenantLoader {
   }
 
   private async handleReady() {
+    // A start that reuses the stored files has not opened them yet; the loadable URIs of fonts
+    // and images must point at their data, not at names the browser cannot load.
+    try {
+      await fileSystem.ready();
+    } catch (error) {
+      console.warn('Stored files not available:', error);
+    }
     for (const entry of this.assetMapStore.assetMap.values()) {
       if (entry.type !== AssetType.Font) continue;
       try {
