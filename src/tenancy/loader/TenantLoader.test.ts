@@ -307,6 +307,9 @@ describe('later start', () => {
     ['the network fails', failingFetch()],
     ['the server answers 500', answering('Internal Server Error', 500)],
     ['the answer has no tenant identifier', answering({ tenant: {} })],
+    ['the answer holds only the identifier', answering({ tenant: { tenantIdentifier: 'harrowmere' } })],
+    ['the document has no company', answering({ tenant: { ...changedTenant(), orvoCompanyName: null } })],
+    ['the document has no navigation', answering({ tenant: { ...changedTenant(), navigation: 'tabs' } })],
   ])('falls back to the tenant file when %s', async (_case, fetch) => {
     const storage = await afterFirstStart();
     const fromFile = { ...changedTenant(), name: 'From the tenant file' };
