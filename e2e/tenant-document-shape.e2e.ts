@@ -51,11 +51,7 @@ describe('tenant documents of the wrong shape', () => {
   const pageErrors: string[] = [];
 
   const admin = (path: string, body?: unknown) =>
-    fetch(`${sandbox.url}/__sandbox${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    }).then((res) => assert.equal(res.status, 200, `POST ${path}`));
+    sandbox.admin(path, body ?? {}).then((res) => assert.equal(res.status, 200, `POST ${path}`));
 
   /** A start that ends on the signed-out root with its heading, logo and tenant fonts drawn. */
   async function startDrawn(): Promise<string> {
