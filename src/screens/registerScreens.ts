@@ -1,5 +1,8 @@
 import { registerScreens } from '@/navigation/screenRegistry';
+import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 
+import { CustomerHomeScreen } from './home/CustomerHomeScreen';
+import { GuestHomeScreen } from './home/GuestHomeScreen';
 import { OnboardingStandInScreen } from './onboarding/OnboardingStandInScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
@@ -9,4 +12,7 @@ export function registerAppScreens(): void {
     OnboardingStackScreen: OnboardingStandInScreen,
     UnauthenticatedDrawerScreen: OnboardingStandInScreen,
   });
+  // The feature stacks; a route whose screen is not registered shows the fallback screen.
+  registerScreens(FEATURE_STACKS);
+  registerScreens({ CustomerHomeScreen, GuestHomeScreen });
 }
