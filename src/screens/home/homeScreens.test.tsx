@@ -34,7 +34,7 @@ function StoreCardStandIn() {
   );
 }
 
-function useHome(home: Partial<HomeFeatures>) {
+function setHome(home: Partial<HomeFeatures>) {
   const base = minimalTenant();
   setTestTenancy({ tenant: minimalTenant({ features: { ...base.features, home: home as HomeFeatures } }) });
 }
@@ -62,7 +62,7 @@ afterEach(() => resetThemeRegistries());
 
 describe('home screens', () => {
   it('opens the store card once per creation of the customer home', async () => {
-    useHome({ showStoreCardOnOpen: true, cardListAuthenticated: { cards: [card('Customer card')], scrollable: true } });
+    setHome({ showStoreCardOnOpen: true, cardListAuthenticated: { cards: [card('Customer card')], scrollable: true } });
     const { unmount } = render(<Root signedIn />);
     expect(await screen.findByText('Store card')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Store card')));
@@ -76,7 +76,7 @@ describe('home screens', () => {
   });
 
   it('does not reopen the store card when the home is shown again', async () => {
-    useHome({ showStoreCardOnOpen: true, cardListAuthenticated: { cards: [card('Customer card')] } });
+    setHome({ showStoreCardOnOpen: true, cardListAuthenticated: { cards: [card('Customer card')] } });
     render(<Root signedIn />);
     await act(async () => fireEvent.press(await screen.findByText('Store card')));
     await screen.findByText('Customer card');
@@ -86,7 +86,7 @@ describe('home screens', () => {
 
   it('shows the guest cards to a guest and never opens the store card', async () => {
     mockSignedIn = false;
-    useHome({
+    setHome({
       showStoreCardOnOpen: true,
       cardListAuthenticated: { cards: [card('Customer card')] },
       cardListUnauthenticated: { cards: [card('Guest card')], scrollable: null },
@@ -100,7 +100,7 @@ describe('home screens', () => {
   });
 
   it('scrolls a scrollable list and draws nothing but the frame without a home record', async () => {
-    useHome({ cardListAuthenticated: { cards: [card('Customer card')], scrollable: true } });
+    setHome({ cardListAuthenticated: { cards: [card('Customer card')], scrollable: true } });
     const { unmount } = render(<Root signedIn />);
     expect(await screen.findByTestId('layout-scroll')).toBeTruthy();
     unmount();
