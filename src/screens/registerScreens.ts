@@ -1,4 +1,6 @@
 import { registerScreens } from '@/navigation/screenRegistry';
+import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
+import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
@@ -8,5 +10,7 @@ export function registerAppScreens(): void {
     OnboardingStackScreen,
     // Until the signed-out drawer is built in, a tenant with drawer links gets the stack alone.
     UnauthenticatedDrawerScreen: OnboardingStackScreen,
+    CustomerStackScreen,
+    GuestStackScreen,
   });
 }
