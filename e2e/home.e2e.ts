@@ -82,9 +82,6 @@ describe('home screens', () => {
   });
 
   it('a customer sees the demo tenant’s customer cards with their name filled in', async () => {
-    // The signed-in drawer is not built into the app yet: without drawer links the tabs are the root.
-    const tenant = await currentTenant(sandbox);
-    await publishTenant(sandbox, { ...tenant, navigation: { ...tenant.navigation, drawerMenuAuthenticated: [] } });
     const page = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
