@@ -118,10 +118,12 @@ describe('home screens', () => {
     await page.getByText(`Fresh from the oven at ${OTHER_TENANT_NAME}`).waitFor({ timeout: START_TIMEOUT });
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await page.getByText('Join Harrowmere Rewards').count(), 0);
-    // A card taller than the list's minimum height grows: its title stays inside the card.
-    const title = await page.getByText(`Fresh from the oven at ${OTHER_TENANT_NAME}`).boundingBox();
-    const firstCard = await page.getByTestId('card-background').first().boundingBox();
-    assert.ok(title && firstCard && title.y >= firstCard.y && title.y + title.height <= firstCard.y + firstCard.height);
+    // A card whose content is taller than the list's minimum height grows: nothing is cut off.
+    const overflow = await page
+      .getByTestId('card-background')
+      .first()
+      .evaluate((card) => [card.scrollHeight, card.clientHeight]);
+    assert.ok(overflow[0] <= overflow[1] + 1, `first card content ${overflow[0]} high in a card of ${overflow[1]}`);
     // Not granted for a guest: the card and its slot are left out.
     assert.equal(await page.getByText('Colleague rota').count(), 0);
     assert.ok(await page.getByText('Sourdough Saturdays').isVisible());
