@@ -38,7 +38,7 @@ describe('device key sign-in on the web build', () => {
     await pressAlertButton(page, 'Continue');
     await page.getByTestId('onboarding-panel').first().waitFor({ state: 'detached', timeout: 15000 });
     await page.getByRole('tab', { name: /My Card/ }).waitFor();
-    const [state] = (await (await fetch(`${sandbox.url}/__sandbox/customers?email=${DEMO_EMAIL}`)).json()) as [
+    const [state] = (await (await sandbox.admin(`/customers?email=${DEMO_EMAIL}`)).json()) as [
       { biometricKeys: number },
     ];
     assert.equal(state.biometricKeys, 1);
@@ -71,7 +71,7 @@ describe('device key sign-in on the web build', () => {
     await pressAlertButton(page, 'Continue');
     await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
     await screenshot(page, 'biometric-login-done');
-    const logins = (await (await fetch(`${sandbox.url}/__sandbox/requests?path=/biometrics-login`)).json()) as unknown[];
+    const logins = (await (await sandbox.admin('/requests?path=/biometrics-login')).json()) as unknown[];
     assert.equal(logins.length, 2);
     assert.deepEqual(errors, []);
   });

@@ -19,14 +19,10 @@ describe('tenant loader across starts', () => {
   const pageErrors: string[] = [];
 
   const admin = (path: string, body?: unknown) =>
-    fetch(`${sandbox.url}/__sandbox${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    }).then((res) => assert.equal(res.status, 200, `POST ${path}`));
+    sandbox.admin(path, body ?? {}).then((res) => assert.equal(res.status, 200, `POST ${path}`));
 
   async function assetRequests(): Promise<Recorded[]> {
-    const all = (await fetch(`${sandbox.url}/__sandbox/requests`).then((res) => res.json())) as Recorded[];
+    const all = (await sandbox.admin('/requests').then((res) => res.json())) as Recorded[];
     return all.filter((r) => r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/'));
   }
 

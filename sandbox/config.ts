@@ -1,12 +1,12 @@
 /**
  * Settings of the sandbox back end. Secrets and the demo password come from the environment; the
- * defaults are development values for a machine-local sandbox, never for a real deployment.
+ * defaults are development values for a machine-local sandbox, never for a real deployment. The
+ * token signing key, when not configured, is a random one kept in the data folder.
  */
 
 /** The maker's test company, named by apps whose tenant switches to the test server. */
 export const TEST_COMPANY = 'Quillmont';
 
-const DEV_JWT_SECRET = 'harrowmere-sandbox-dev-secret';
 export const DEFAULT_DEMO_PASSWORD = 'Harrowmere1!';
 export const DEMO_EMAIL = 'demo@harrowmere.test';
 
@@ -25,8 +25,61 @@ export const CAFE_SESSION_LIFETIME_MS = 2 * 60 * 60 * 1000;
 export const BIOMETRIC_WINDOW_PAST_SECONDS = 120;
 export const BIOMETRIC_WINDOW_FUTURE_SECONDS = 30;
 
-export function jwtSecret(): string {
-  return process.env.SANDBOX_JWT_SECRET || DEV_JWT_SECRET;
+/** Wrong reset codes a customer may enter before the code is dropped. */
+export const RESET_CODE_MAX_WRONG_TRIES = 5;
+
+/** Wrong passwords for one e-mail within the window that close its sign-in for the lock time. */
+export const LOGIN_MAX_FAILURES = 10;
+export const LOGIN_FAILURE_WINDOW_MS = 60 * 1000;
+export const LOGIN_LOCK_MS = 5 * 60 * 1000;
+
+/** Request bodies past this size are refused unread. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** The token signing key set in the environment, if any. */
+export function configuredJwtSecret(): string | undefined {
+  return process.env.SANDBOX_JWT_SECRET || undefined;
+}
+
+/**
+ * The origin that e-mailed links and the tenant document's asset addresses name
+ * ("https://rewards.example"), from SANDBOX_PUBLIC_ORIGIN; undefined when not set, which means the
+ * address the sandbox listens on.
+ */
+export function configuredPublicOrigin(): string | undefined {
+  const value = process.env.SANDBOX_PUBLIC_ORIGIN;
+  return value ? parseOrigin(value) : undefined;
+}
+
+/** The origin of an http(s) address; throws for anything else. */
+export function parseOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`Not an address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Not an http(s) address: ${value}`);
+  return url.origin;
+}
+
+/**
+ * Hosts the web build talks to besides its own origin, from the same build settings it was built
+ * with: an absolute API or content-service address and the error-reporting address. Relative
+ * values are paths on the app's own origin.
+ */
+export function webBuildHosts(env: NodeJS.ProcessEnv = process.env): string[] {
+  const hosts = new Set<string>();
+  for (const name of ['API_BASE_URL', 'CONTENT_API_HOST', 'ERROR_REPORTING_DSN']) {
+    const value = env[name];
+    if (!value || !/^https?:\/\//i.test(value)) continue;
+    try {
+      hosts.add(new URL(value).origin);
+    } catch {
+      // A setting that is no address adds no host.
+    }
+  }
+  return [...hosts];
 }
 
 export function demoPassword(): string {

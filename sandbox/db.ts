@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { redactBody, redactHeaders } from './store/redact';
+import { redactBody, redactCodes, redactHeaders } from './store/redact';
 import { createSchema, DATA_TABLES } from './store/schema';
 import { seedData } from './store/seed';
 
@@ -109,21 +109,22 @@ export type RecordedRequest = {
 };
 
 /**
- * Records an API request. Passwords and tokens are never stored in the clear: they are replaced by
- * "[redacted sha256:<16 hex digits>]" (see store/redact.ts), so tests can still tell which value
- * was sent.
+ * Records an API request. Passwords, tokens and reset codes are never stored in the clear: they
+ * are replaced by "[redacted sha256:<16 hex digits>]" (see store/redact.ts), so tests can still
+ * tell which value was sent.
  */
 export function recordRequest(db: SandboxDb, r: Omit<RecordedRequest, 'id' | 'search'> & { search?: string }) {
+  const { query, search, body } = redactCodes(r.path, { query: r.query, search: r.search ?? '', body: r.body ?? null });
   db.prepare(
     'INSERT INTO requests (at, method, path, search, query, headers, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(
     r.at,
     r.method,
     r.path,
-    r.search ?? '',
-    JSON.stringify(r.query),
+    search,
+    JSON.stringify(query),
     JSON.stringify(redactHeaders(r.headers)),
-    JSON.stringify(redactBody(r.body ?? null)),
+    JSON.stringify(redactBody(body)),
   );
 }
 

@@ -1,11 +1,18 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { LoginAttempts } from './auth/loginAttempts';
 import type { SandboxDb } from './db';
 
 export type SandboxContext = {
   db: SandboxDb;
-  /** The origin the request came in on ("http://127.0.0.1:8080"). */
+  /**
+   * The sandbox's public origin ("http://127.0.0.1:8080"), for links and asset addresses: the
+   * configured one or the address it listens on, never a header of the request.
+   */
   origin: string;
+  /** The key that signs and checks access tokens. */
+  jwtSecret: string;
+  loginAttempts: LoginAttempts;
 };
 
 export type ApiRequest = {
@@ -62,9 +69,22 @@ export function json(status: number, body: unknown, headers?: Record<string, str
   return { status, json: body, headers };
 }
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+export class BodyTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`Request body is larger than ${limit} bytes`);
+  }
+}
+
+/** Reads the body as text; past `limit` bytes it stops reading and throws `BodyTooLargeError`. */
+export async function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new BodyTooLargeError(limit);
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new BodyTooLargeError(limit);
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks).toString('utf8');
 }
 

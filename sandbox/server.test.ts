@@ -1,5 +1,10 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { DEMO_EMAIL } from './config';
+import { ADMIN_SECRET_HEADER } from './server';
 import { fingerprint } from './store/redact';
 import { COMPANY, startTestSandbox, type TestSandbox } from './testing/harness';
 
@@ -91,4 +96,133 @@ it('a preflight from another origin allows the bearer header and exposes the tok
   expect(res.status).toBe(204);
   expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
   expect(res.headers.get('access-control-expose-headers')).toBe('qm-access-token');
+});
+
+describe('admin endpoints', () => {
+  const port = () => new URL(t.url).port;
+
+  it.each<[string, number, () => Record<string, string>]>([
+    ['no admin secret', 403, () => ({})],
+    ['a wrong admin secret', 403, () => ({ [ADMIN_SECRET_HEADER]: 'guessed' })],
+    ['the secret on a host that is not loopback', 403, () => ({ ...t.sandbox.adminHeaders, Host: `evil.example:${port()}` })],
+    ['the secret on a rebound name', 403, () => ({ ...t.sandbox.adminHeaders, Host: `localhost.evil.example:${port()}` })],
+    ['the secret on localhost', 200, () => ({ ...t.sandbox.adminHeaders, Host: `localhost:${port()}` })],
+    ['the secret on 127.0.0.1', 200, () => t.sandbox.adminHeaders],
+  ])('%s answers %i, without CORS headers', async (_case, status, headers) => {
+    const res = await t.get('/__sandbox/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: 'https://evil.example', ...headers() },
+      body: '{}',
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    if (status === 200) expect(res.json.token).toEqual(expect.any(String));
+    else expect(res.text).not.toContain('token');
+  });
+
+  it('a preflight from another page gets no CORS permission', async () => {
+    const res = await t.get('/__sandbox/token', {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(res.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  it('every run has its own secret', async () => {
+    const other = await startTestSandbox();
+    try {
+      expect(other.sandbox.adminSecret).not.toBe(t.sandbox.adminSecret);
+      expect(other.sandbox.adminSecret.length).toBeGreaterThanOrEqual(32);
+      const res = await other.get('/__sandbox/customers', { headers: t.sandbox.adminHeaders });
+      expect(res.status).toBe(403);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('request limits', () => {
+  const big = JSON.stringify({ email: DEMO_EMAIL, padding: 'x'.repeat(2 * 1024 * 1024) });
+
+  it.each([
+    ['an API call', '/prod/login', {}],
+    ['an admin call', '/__sandbox/tenant', 'admin'],
+    ['a page form', '/pages/set-password?ticket=x', {}],
+  ])('a body over 1 MB to %s answers 413', async (_case, target, extra) => {
+    const headers = { 'Content-Type': 'application/json', 'x-qm-orvocompanyname': COMPANY, ...(extra === 'admin' ? t.sandbox.adminHeaders : {}) };
+    const res = await t.get(target, { method: 'POST', headers, body: big });
+    expect(res.status).toBe(413);
+    // The server carries on.
+    expect((await t.call('/lookup-email?email=a%40b.test')).status).toBe(200);
+  });
+
+  it('a body just under the cap is still read', async () => {
+    const res = await t.call('/login', { body: { email: DEMO_EMAIL, password: 'Harrowmere1!', orvoCompanyName: COMPANY, padding: 'x'.repeat(1000 * 1000) } });
+    expect(res.status).toBe(200);
+  });
+
+  it.each([
+    ['/tenant-assets/%E0%A4%A', 400],
+    ['/tenant-assets/brand%ZZLogo.png', 400],
+    ['/tenant-assets/no%20such.png', 404],
+    ['/tenant-assets/brand%4Cogo.png', 200],
+  ])('asset path %s answers %i', async (target, status) => {
+    const res = await t.get(target);
+    expect(res.status).toBe(status);
+    expect(res.text).not.toMatch(/URIError|at .*\.ts/);
+  });
+});
+
+describe('pages of the web build', () => {
+  let web: TestSandbox;
+  let webDir: string;
+  const saved = { ...process.env };
+
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><script src="/app.js"></script>');
+    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+    process.env.API_BASE_URL = '/prod';
+    process.env.CONTENT_API_HOST = 'https://content.example.com/v1';
+    process.env.ERROR_REPORTING_DSN = 'https://key@o1.reports.example.net/42';
+    web = await startTestSandbox({ webDir, publicOrigin: 'https://rewards.example' });
+  });
+  afterAll(async () => {
+    process.env = saved;
+    await web.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  function policy(header: string | null): Record<string, string[]> {
+    return Object.fromEntries(
+      (header ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...values]) => [name, values]),
+    );
+  }
+
+  it.each(['/', '/index.html', '/account/details', '/app.js'])('%s carries the policy and nosniff', async (target) => {
+    const res = await web.get(target);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    const csp = policy(res.headers.get('content-security-policy'));
+    expect(csp['frame-ancestors']).toEqual(["'self'"]);
+    // The Lottie player compiles WebAssembly; nothing else may run but the app's own scripts.
+    expect(csp['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(csp['object-src']).toEqual(["'none'"]);
+    expect(csp['base-uri']).toEqual(["'self'"]);
+    // Its own origin, the public origin of the asset addresses, the configured hosts and the
+    // object URLs of stored files.
+    expect([...csp['connect-src']].sort()).toEqual(
+      ["'self'", 'blob:', 'https://content.example.com', 'https://o1.reports.example.net', 'https://rewards.example'].sort(),
+    );
+  });
+
+  it('API answers keep their own headers', async () => {
+    const res = await web.call('/lookup-email?email=a%40b.test');
+    expect(res.headers.get('content-security-policy')).toBeNull();
+  });
 });

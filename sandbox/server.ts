@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -13,9 +14,20 @@ import { registerLookups } from './api/lookups';
 import { registerPassword } from './api/password';
 import { registerTenant, registerTenantAdmin } from './api/tenant';
 import { registerWallet } from './api/wallet';
+import { LoginAttempts } from './auth/loginAttempts';
+import { loadJwtSecret } from './auth/tokens';
+import { MAX_BODY_BYTES, parseOrigin, webBuildHosts } from './config';
 import { BOOTSTRAP_DIR, clearRequests, listRequests, openDb, recordRequest, type SandboxDb } from './db';
 import { Faults, type Fault } from './faults';
-import { json, lowerCaseHeaders, readBody, Router, type ApiResponse, type SandboxContext } from './http';
+import {
+  BodyTooLargeError,
+  json,
+  lowerCaseHeaders,
+  readBody,
+  Router,
+  type ApiResponse,
+  type SandboxContext,
+} from './http';
 import { handlePage, PAGES_PREFIX } from './pages';
 
 /** The platform's REST API lives under this path, as it does behind the real gateway. */
@@ -24,16 +36,27 @@ const ADMIN_PREFIX = '/__sandbox';
 const TENANT_ASSETS_PREFIX = '/tenant-assets/';
 const CONTENT_PREFIX = '/content/';
 
+/** The header that carries the run's admin secret on every call under "/__sandbox". */
+export const ADMIN_SECRET_HEADER = 'x-sandbox-admin-secret';
+
 export type SandboxOptions = {
   dataDir: string;
   /** The exported web app; when absent only the API is served. */
   webDir?: string;
+  /** The origin links and asset addresses name; by default the address the sandbox listens on. */
+  publicOrigin?: string;
+  /** Hosts the web build talks to besides its own origin; by default from the build settings. */
+  webHosts?: string[];
 };
 
 export type Sandbox = {
   server: http.Server;
   db: SandboxDb;
   faults: Faults;
+  /** This run's admin secret, random per sandbox. */
+  adminSecret: string;
+  /** The header that admin calls must carry: `{ [ADMIN_SECRET_HEADER]: adminSecret }`. */
+  adminHeaders: Record<string, string>;
   listen(port: number, host?: string): Promise<string>;
   close(): Promise<void>;
 };
@@ -95,7 +118,12 @@ function buildAdminRouter(faults: Faults): Router {
 }
 
 /** Serves a file below `root`, refusing any name that would leave it. */
-function serveFile(res: http.ServerResponse, root: string, relative: string): boolean {
+function serveFile(
+  res: http.ServerResponse,
+  root: string,
+  relative: string,
+  headers: Record<string, string> = {},
+): boolean {
   const resolvedRoot = path.resolve(root);
   const file = path.resolve(resolvedRoot, `.${path.posix.normalize(`/${relative}`)}`);
   if (file !== resolvedRoot && !file.startsWith(resolvedRoot + path.sep)) return false;
@@ -107,6 +135,7 @@ function serveFile(res: http.ServerResponse, root: string, relative: string): bo
   }
   if (!stat.isFile()) return false;
   res.writeHead(200, {
+    ...headers,
     'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': stat.size,
     'Last-Modified': stat.mtime.toUTCString(),
@@ -174,11 +203,55 @@ async function applyFault(fault: Fault, res: http.ServerResponse): Promise<boole
   }
 }
 
+/** Whether the Host header names this machine's loopback interface (not a name that resolves to it). */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+/**
+ * The policy of the web build's pages: scripts only from the app's own origin (WebAssembly for the
+ * Lottie player), connections to its own origin, the public origin of the asset addresses, the
+ * configured hosts and object URLs of stored files, and no framing by other sites.
+ */
+function webPagePolicy(publicOrigin: string, hosts: string[]): string {
+  const connect = ["'self'", ...new Set([publicOrigin, ...hosts]), 'blob:'];
+  return [
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `connect-src ${connect.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+function listenAddress(host: string, port: number): string {
+  if (host === '0.0.0.0' || host === '::') return `http://localhost:${port}`;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
 export function createSandbox(options: SandboxOptions): Sandbox {
   const db = openDb(options.dataDir);
   const faults = new Faults();
   const api = buildApiRouter();
   const admin = buildAdminRouter(faults);
+  const adminSecret = randomBytes(24).toString('hex');
+  const jwtSecret = loadJwtSecret(options.dataDir);
+  const loginAttempts = new LoginAttempts();
+  const configuredOrigin = options.publicOrigin ? parseOrigin(options.publicOrigin) : undefined;
+  const webHosts = options.webHosts ?? webBuildHosts();
+  let listenOrigin = 'http://localhost';
 
   let closed = false;
   const server = http.createServer((req, res) => {
@@ -189,35 +262,64 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     });
   });
 
-  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
-    const host = req.headers.host ?? 'localhost';
-    const url = new URL(req.url ?? '/', `http://${host}`);
-    const ctx: SandboxContext = { db, origin: `http://${host}` };
-    const method = (req.method ?? 'GET').toUpperCase();
+  /** The body, or undefined once a body past the cap has been answered with 413. */
+  async function bodyOf(req: http.IncomingMessage, res: http.ServerResponse): Promise<string | undefined> {
+    try {
+      return await readBody(req, MAX_BODY_BYTES);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      // The rest of the body is not read: the connection closes after the answer.
+      send(res, { status: 413, json: { message: 'Request body is larger than 1 MB' }, headers: { Connection: 'close' } });
+      return undefined;
+    }
+  }
 
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    // The wildcard does not cover Authorization, which must be named for bearer calls from another origin.
-    res.setHeader('Access-Control-Allow-Headers', '*, Authorization');
-    res.setHeader('Access-Control-Expose-Headers', 'qm-access-token');
-    if (method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    // Addresses the sandbox hands out never come from the request's Host header.
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const origin = configuredOrigin ?? listenOrigin;
+    const ctx: SandboxContext = { db, origin, jwtSecret, loginAttempts };
+    const method = (req.method ?? 'GET').toUpperCase();
+    const isAdmin = url.pathname === ADMIN_PREFIX || url.pathname.startsWith(`${ADMIN_PREFIX}/`);
+
+    // Admin endpoints get no CORS headers, so no page of another origin can read them, and answer
+    // only on a loopback Host (no DNS rebinding) with the run's secret.
+    if (isAdmin) {
+      const given = req.headers[ADMIN_SECRET_HEADER];
+      if (!isLoopbackHost(req.headers.host)) {
+        send(res, { status: 403, json: { message: 'Admin endpoints answer only on a loopback address' } });
+        return;
+      }
+      if (typeof given !== 'string' || !sameSecret(given, adminSecret)) {
+        send(res, { status: 403, json: { message: `Admin endpoints need the header ${ADMIN_SECRET_HEADER}` } });
+        return;
+      }
+    } else {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      // The wildcard does not cover Authorization, which must be named for bearer calls from another origin.
+      res.setHeader('Access-Control-Allow-Headers', '*, Authorization');
+      res.setHeader('Access-Control-Expose-Headers', 'qm-access-token');
+      if (method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
     }
 
     if (url.pathname.startsWith(PAGES_PREFIX)) {
-      const rawBody = method === 'POST' ? await readBody(req) : '';
+      const rawBody = method === 'POST' ? await bodyOf(req, res) : '';
+      if (rawBody === undefined) return;
       send(res, handlePage(ctx, method, url, rawBody));
       return;
     }
 
     const isApi = url.pathname.startsWith(`${API_PREFIX}/`);
-    const isAdmin = url.pathname.startsWith(`${ADMIN_PREFIX}/`);
     if (isApi || isAdmin) {
       const routePath = isApi ? url.pathname.slice(API_PREFIX.length) : url.pathname;
       const query = Object.fromEntries(url.searchParams);
       const search = url.search.slice(1);
       const headers = lowerCaseHeaders(req);
-      const rawBody = method === 'GET' ? '' : await readBody(req);
+      const rawBody = method === 'GET' ? '' : await bodyOf(req, res);
+      if (rawBody === undefined) return;
       let body: unknown = undefined;
       if (rawBody) {
         try {
@@ -263,16 +365,26 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     }
 
     if (isTenantAsset) {
-      const name = decodeURIComponent(url.pathname.slice(TENANT_ASSETS_PREFIX.length));
+      let name: string;
+      try {
+        name = decodeURIComponent(url.pathname.slice(TENANT_ASSETS_PREFIX.length));
+      } catch {
+        send(res, { status: 400, text: 'Malformed escape in the path' });
+        return;
+      }
       if (!serveFile(res, BOOTSTRAP_DIR, name)) send(res, { status: 404, text: 'Not found' });
       return;
     }
 
     // The app asks whether a file of its own build exists before reading it.
     if (options.webDir && (method === 'GET' || method === 'HEAD')) {
-      if (serveFile(res, options.webDir, url.pathname)) return;
+      const headers = {
+        'Content-Security-Policy': webPagePolicy(origin, webHosts),
+        'X-Content-Type-Options': 'nosniff',
+      };
+      if (serveFile(res, options.webDir, url.pathname, headers)) return;
       // Client-side routes all load the app's one page.
-      if (!path.extname(url.pathname) && serveFile(res, options.webDir, 'index.html')) return;
+      if (!path.extname(url.pathname) && serveFile(res, options.webDir, 'index.html', headers)) return;
     }
     send(res, { status: 404, text: 'Not found' });
   }
@@ -281,13 +393,16 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     server,
     db,
     faults,
+    adminSecret,
+    adminHeaders: { [ADMIN_SECRET_HEADER]: adminSecret },
     listen: (port, host = '127.0.0.1') =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, host, () => {
           const address = server.address();
           const actual = typeof address === 'object' && address ? address.port : port;
-          resolve(`http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}`);
+          listenOrigin = listenAddress(host, actual);
+          resolve(listenOrigin);
         });
       }),
     close: () =>

@@ -6,7 +6,10 @@ import { json, type Router } from '../http';
 import { customerByNumber, customersByEmail, isActivated, toCustomerRecord, type CustomerRow } from '../store/customers';
 import { listOutbox } from '../store/outbox';
 
-/** Test-only endpoints under "/__sandbox": reset, tokens, the outbox and stored state. */
+/**
+ * Test-only endpoints under "/__sandbox": reset, tokens, the outbox and stored state. The server
+ * answers them only on a loopback host and with the run's admin secret (see server.ts).
+ */
 
 function tenantCompany(): string {
   return String(readDemoTenant().orvoCompanyName);
@@ -39,6 +42,7 @@ export function registerSandboxAdmin(router: Router, faults: Faults) {
   router.post('/__sandbox/reset', ({ ctx }) => {
     resetDb(ctx.db);
     faults.clear();
+    ctx.loginAttempts.clear();
     return json(200, { ok: true });
   });
 
@@ -61,7 +65,7 @@ export function registerSandboxAdmin(router: Router, faults: Faults) {
         email: customer.email ?? '',
         lifetimeSeconds: typeof spec.lifetimeSeconds === 'number' ? spec.lifetimeSeconds : undefined,
         withoutExpiry: spec.withoutExpiry === true,
-        secret: spec.wrongSignature === true ? 'not-the-sandbox-secret' : undefined,
+        secret: spec.wrongSignature === true ? `not-${ctx.jwtSecret}` : ctx.jwtSecret,
       }),
     );
   });

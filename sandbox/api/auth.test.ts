@@ -1,9 +1,14 @@
 /** @jest-environment node */
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import jwt from 'jsonwebtoken';
 
+import { serverErrorText } from '../../src/api/errorText';
 import { biometricPayload } from '../auth/biometrics';
-import { DEMO_EMAIL, jwtSecret, TEST_COMPANY, TOKEN_LIFETIME_SECONDS } from '../config';
+import { JWT_SECRET_FILE } from '../auth/tokens';
+import { DEMO_EMAIL, TEST_COMPANY, TOKEN_LIFETIME_SECONDS } from '../config';
 import { COMPANY, startTestSandbox, type TestSandbox } from '../testing/harness';
 
 let t: TestSandbox;
@@ -25,7 +30,8 @@ describe('POST /login', () => {
     expect(res.json.customer).toMatchObject({ email: DEMO_EMAIL, customerNumber: 100001, loyaltyPoints: 1250 });
 
     const token = res.headers.get('qm-access-token')!;
-    const claims = jwt.verify(token, jwtSecret(), { algorithms: ['HS256'] }) as jwt.JwtPayload;
+    const secret = fs.readFileSync(path.join(t.dataDir, JWT_SECRET_FILE), 'utf8').trim();
+    const claims = jwt.verify(token, secret, { algorithms: ['HS256'] }) as jwt.JwtPayload;
     expect(claims).toMatchObject({ orvoCompanyName: COMPANY, customerNumber: 100001, email: DEMO_EMAIL });
     expect(claims.iat).toBeGreaterThanOrEqual(before);
     expect(claims.exp).toBe(claims.iat! + TOKEN_LIFETIME_SECONDS);
@@ -68,6 +74,82 @@ describe('POST /login', () => {
     const token = await t.login(DEMO_EMAIL, 'Harrowmere1!', TEST_COMPANY);
     expect(jwt.decode(token)).toMatchObject({ orvoCompanyName: TEST_COMPANY, customerNumber: 900001 });
     expect((await t.call('/read-customer', { token, company: TEST_COMPANY })).status).toBe(200);
+  });
+});
+
+describe('sign-in guessing', () => {
+  const attempt = (password: string, email = DEMO_EMAIL) =>
+    t.call('/login', { body: { email, password, orvoCompanyName: COMPANY } });
+
+  it('after 10 wrong passwords for one e-mail, even the right one answers 429 with a message the app shows', async () => {
+    for (let i = 0; i < 10; i += 1) expect((await attempt(`wrong-${i}`)).status).toBe(401);
+    for (const email of [DEMO_EMAIL, 'DEMO@harrowmere.test']) {
+      const res = await t.call('/login', { body: { email, password: 'Harrowmere1!', orvoCompanyName: COMPANY } });
+      expect(res.status).toBe(429);
+      expect(res.headers.get('qm-access-token')).toBeNull();
+      expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(0);
+      // The app takes `actionResponse` of a failed JSON answer through its error-text rule.
+      expect(serverErrorText(res.json.actionResponse)).toBe('Too many failed sign-in attempts. Please wait a few minutes and try again.');
+    }
+    // Other customers sign in as before.
+    await expect(t.login('band2@harrowmere.test')).resolves.toEqual(expect.any(String));
+  });
+
+  it('fewer wrong passwords leave the sign-in open, and a success starts the count again', async () => {
+    for (let i = 0; i < 9; i += 1) await attempt(`wrong-${i}`);
+    await expect(t.login()).resolves.toEqual(expect.any(String));
+    for (let i = 0; i < 9; i += 1) await attempt(`wrong-${i}`);
+    await expect(t.login()).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('token signing key', () => {
+  const saved = process.env.SANDBOX_JWT_SECRET;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.SANDBOX_JWT_SECRET;
+    else process.env.SANDBOX_JWT_SECRET = saved;
+  });
+
+  function forged(secret: string) {
+    const iat = Math.floor(Date.now() / 1000);
+    return jwt.sign({ orvoCompanyName: COMPANY, customerNumber: 100001, email: DEMO_EMAIL, iat, exp: iat + 3600 }, secret);
+  }
+
+  it('refuses a token signed with the former built-in development key', async () => {
+    const res = await t.call('/read-customer', { token: forged('harrowmere-sandbox-dev-secret') });
+    expect(res.status).toBe(401);
+  });
+
+  it('keeps its random key in the data folder, so a restart keeps sessions and another folder refuses them', async () => {
+    delete process.env.SANDBOX_JWT_SECRET;
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-key-'));
+    try {
+      const first = await startTestSandbox({ dataDir });
+      const token = await first.login();
+      await first.close();
+      const again = await startTestSandbox({ dataDir });
+      expect((await again.call('/read-customer', { token })).status).toBe(200);
+      await again.close();
+      expect(fs.statSync(path.join(dataDir, JWT_SECRET_FILE)).mode & 0o077).toBe(0);
+
+      const elsewhere = await startTestSandbox();
+      expect((await elsewhere.call('/read-customer', { token })).status).toBe(401);
+      await elsewhere.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('signs with a configured key when one is set', async () => {
+    process.env.SANDBOX_JWT_SECRET = 'configured-key-for-this-test';
+    const configured = await startTestSandbox();
+    try {
+      const token = await configured.login();
+      expect(() => jwt.verify(token, 'configured-key-for-this-test', { algorithms: ['HS256'] })).not.toThrow();
+      expect((await configured.call('/read-customer', { token: forged('configured-key-for-this-test') })).status).toBe(200);
+    } finally {
+      await configured.close();
+    }
   });
 });
 
@@ -135,6 +217,20 @@ describe('biometric keys', () => {
     expect(res.status).toBe(200);
     expect(res.json.customer.email).toBe(DEMO_EMAIL);
     expect(jwt.decode(res.headers.get('qm-access-token')!)).toMatchObject({ orvoCompanyName: COMPANY });
+  });
+
+  it('one signature signs in once; a signature of another second still does', async () => {
+    await store(devices[2].publicKey);
+    const second = nowSeconds();
+    const captured = devices[2].sign(biometricPayload(second, COMPANY));
+    expect((await biometricLogin(captured)).status).toBe(200);
+    const replay = await biometricLogin(captured);
+    expect(replay.status).toBe(401);
+    expect(replay.json).toEqual({ actionResponse: 'error - Biometric signature has already been used' });
+    expect(replay.headers.get('qm-access-token')).toBeNull();
+    // ECDSA signs afresh each time: a new signature of the same second is a replay too.
+    expect((await biometricLogin(devices[2].sign(biometricPayload(second, COMPANY)))).status).toBe(401);
+    expect((await biometricLogin(devices[2].sign(biometricPayload(second - 5, COMPANY)))).status).toBe(200);
   });
 
   it('the payload is the time, "_", the company key and "-biometrics"', () => {

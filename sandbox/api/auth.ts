@@ -1,7 +1,9 @@
-import { verifyBiometricSignature, parsePublicKey } from '../auth/biometrics';
+import { keyFingerprint, parsePublicKey, signedSecond } from '../auth/biometrics';
+import { LoginAttempts } from '../auth/loginAttempts';
 import { verifyPassword } from '../auth/passwords';
+import { BIOMETRIC_WINDOW_FUTURE_SECONDS, BIOMETRIC_WINDOW_PAST_SECONDS } from '../config';
 import type { SandboxDb } from '../db';
-import type { ApiResponse, Router } from '../http';
+import type { ApiResponse, Router, SandboxContext } from '../http';
 import { customersByEmail, isActivated, toCustomerRecord, type CustomerRow } from '../store/customers';
 import { bearer, bodyRecord, fail, ok, open, secretOf, textOf, tokenHeader } from './respond';
 
@@ -20,9 +22,39 @@ function signInCandidate(db: SandboxDb, company: string, email: string | undefin
   return customer;
 }
 
-function signedIn(db: SandboxDb, customer: CustomerRow): ApiResponse {
-  db.prepare('UPDATE customers SET last_login_at = ? WHERE id = ?').run(Date.now(), customer.id);
-  return ok({ customer: toCustomerRecord(customer) }, tokenHeader(customer));
+function signedIn(ctx: SandboxContext, customer: CustomerRow): ApiResponse {
+  ctx.db.prepare('UPDATE customers SET last_login_at = ? WHERE id = ?').run(Date.now(), customer.id);
+  return ok({ customer: toCustomerRecord(customer) }, tokenHeader(ctx, customer));
+}
+
+function tooManyAttempts(lockedMs: number): ApiResponse {
+  const answer = fail(429, 'Too many failed sign-in attempts. Please wait a few minutes and try again.');
+  return { ...answer, headers: { 'Retry-After': String(Math.ceil(lockedMs / 1000)) } };
+}
+
+/**
+ * The registered key whose signature this is, and the second it signed, or undefined. Keys are
+ * tried newest first, so a signature always names the same key.
+ */
+function signingKey(db: SandboxDb, customer: CustomerRow, signature: string, company: string) {
+  const keys = db
+    .prepare('SELECT public_key FROM biometric_keys WHERE customer_id = ? ORDER BY id DESC')
+    .all(customer.id) as Array<{ public_key: string }>;
+  for (const { public_key: publicKey } of keys) {
+    const second = signedSecond(publicKey, signature, company);
+    if (second !== undefined) return { fingerprint: keyFingerprint(publicKey)!, second };
+  }
+  return undefined;
+}
+
+/** Records the (key, second) pair; false when it had signed in already. */
+function firstUse(db: SandboxDb, fingerprint: string, second: number): boolean {
+  const oldest = Math.round(Date.now() / 1000) - BIOMETRIC_WINDOW_PAST_SECONDS - BIOMETRIC_WINDOW_FUTURE_SECONDS - 60;
+  db.prepare('DELETE FROM biometric_uses WHERE seconds < ?').run(oldest);
+  return (
+    db.prepare('INSERT OR IGNORE INTO biometric_uses (key_fingerprint, seconds) VALUES (?, ?)').run(fingerprint, second)
+      .changes === 1
+  );
 }
 
 export function registerAuth(router: Router) {
@@ -31,12 +63,22 @@ export function registerAuth(router: Router) {
     open((req, { company }) => {
       const body = bodyRecord(req);
       const password = secretOf(body, 'password');
-      const candidate = signInCandidate(req.ctx.db, company, textOf(body, 'email'));
-      if ('status' in candidate) return candidate;
-      if (!password || !verifyPassword(password, candidate.password_hash)) {
+      const email = textOf(body, 'email');
+      const { loginAttempts } = req.ctx;
+      const attemptKey = email ? LoginAttempts.key(company, email) : undefined;
+      const locked = attemptKey ? loginAttempts.lockedFor(attemptKey) : 0;
+      if (locked > 0) return tooManyAttempts(locked);
+      const candidate = signInCandidate(req.ctx.db, company, email);
+      const wrong =
+        ('status' in candidate && candidate.status === 401) ||
+        (!('status' in candidate) && (!password || !verifyPassword(password, candidate.password_hash)));
+      if (wrong) {
+        if (attemptKey) loginAttempts.recordFailure(attemptKey);
         return fail(401, 'Invalid email or password');
       }
-      return signedIn(req.ctx.db, candidate);
+      if ('status' in candidate) return candidate;
+      if (attemptKey) loginAttempts.recordSuccess(attemptKey);
+      return signedIn(req.ctx, candidate);
     }),
   );
 
@@ -78,13 +120,13 @@ export function registerAuth(router: Router) {
       const signature = textOf(body, 'signature');
       const candidate = signInCandidate(req.ctx.db, company, textOf(body, 'email'));
       if ('status' in candidate) return candidate;
-      const keys = req.ctx.db
-        .prepare('SELECT public_key FROM biometric_keys WHERE customer_id = ? ORDER BY id DESC')
-        .all(candidate.id) as Array<{ public_key: string }>;
-      if (keys.length === 0) return fail(401, 'Biometric login is not set up for this account');
-      const verified = !!signature && keys.some((k) => verifyBiometricSignature(k.public_key, signature, company));
-      if (!verified) return fail(401, 'Biometric signature could not be verified');
-      return signedIn(req.ctx.db, candidate);
+      const { db } = req.ctx;
+      const hasKeys = db.prepare('SELECT 1 FROM biometric_keys WHERE customer_id = ? LIMIT 1').get(candidate.id);
+      if (!hasKeys) return fail(401, 'Biometric login is not set up for this account');
+      const signer = signature ? signingKey(db, candidate, signature, company) : undefined;
+      if (!signer) return fail(401, 'Biometric signature could not be verified');
+      if (!firstUse(db, signer.fingerprint, signer.second)) return fail(401, 'Biometric signature has already been used');
+      return signedIn(req.ctx, candidate);
     }),
   );
 

@@ -201,7 +201,7 @@ export function registerCustomer(router: Router) {
         ...(dateOfBirth ? { date_of_birth: dateOfBirth } : {}),
       });
       const customer = customerById(db, found.id)!;
-      return ok({ customer: toCustomerRecord(customer) }, tokenHeader(customer));
+      return ok({ customer: toCustomerRecord(customer) }, tokenHeader(req.ctx, customer));
     }),
   );
 

@@ -2,6 +2,7 @@
 import jwt from 'jsonwebtoken';
 
 import { DEMO_EMAIL } from '../config';
+import { redacted } from '../store/redact';
 import { COMPANY, startTestSandbox, type TestSandbox } from '../testing/harness';
 
 let t: TestSandbox;
@@ -47,6 +48,66 @@ describe('password reset by e-mailed code', () => {
     const [first, second] = (await t.admin(`/outbox?email=${q(DEMO_EMAIL)}&kind=password-reset-code`)).json;
     if (first.code !== second.code) expect((await verify(first.code)).json.verified).toBe(false);
     expect((await verify(second.code)).json.verified).toBe(true);
+  });
+
+  describe('wrong codes', () => {
+    const DROPPED = 'error - This code was entered wrongly too many times. Please request a new code.';
+    const change = (code: string) =>
+      t.call('/change-password-with-reset-code', { body: body({ code, newPassword: 'Brand-new-1' }) });
+
+    async function sendCode(): Promise<{ code: string; wrong: string }> {
+      await t.call('/send-password-reset-code', { body: body({}) });
+      const mails = (await t.admin(`/outbox?email=${q(DEMO_EMAIL)}&kind=password-reset-code`)).json;
+      const { code } = mails[mails.length - 1];
+      return { code, wrong: code === '000000' ? '111111' : '000000' };
+    }
+
+    it('the fifth wrong try drops the code and says so; the right code then no longer works', async () => {
+      const { code, wrong } = await sendCode();
+      for (let i = 0; i < 2; i += 1) expect((await verify(wrong)).json).toEqual({ actionResponse: 'OK', verified: false });
+      for (let i = 0; i < 2; i += 1) expect((await change(wrong)).json).toEqual({ actionResponse: 'error - Invalid or expired code' });
+
+      const fifth = await verify(wrong);
+      expect(fifth.status).toBe(400);
+      expect(fifth.json).toEqual({ actionResponse: DROPPED });
+      expect((await verify(code)).json).toEqual({ actionResponse: DROPPED });
+      expect((await change(code)).json).toEqual({ actionResponse: DROPPED });
+      await expect(t.login(DEMO_EMAIL, 'Brand-new-1')).rejects.toThrow();
+    });
+
+    it('300 guesses in a row get nowhere', async () => {
+      const { code } = await sendCode();
+      const guesses = Array.from({ length: 300 }, (_, i) => String(i).padStart(6, '0')).filter((g) => g !== code);
+      const answers = await Promise.all(guesses.map((g) => verify(g)));
+      expect(answers.filter((a) => a.json.verified === true)).toEqual([]);
+      expect(answers.filter((a) => a.json.actionResponse === DROPPED).length).toBeGreaterThanOrEqual(295);
+      expect((await verify(code)).json.verified).not.toBe(true);
+    });
+
+    it('a new code starts with fresh tries', async () => {
+      const first = await sendCode();
+      for (let i = 0; i < 5; i += 1) await verify(first.wrong);
+      const second = await sendCode();
+      for (let i = 0; i < 4; i += 1) await verify(second.wrong);
+      expect((await verify(second.code)).json).toEqual({ actionResponse: 'OK', verified: true });
+      expect((await change(second.code)).json).toEqual({ actionResponse: 'OK', passwordChanged: true });
+    });
+
+    it('codes stay out of the request log', async () => {
+      const { code } = await sendCode();
+      await verify(code);
+      await change(code);
+      const log = [
+        ...(await t.admin('/requests?path=/verify-password-reset-code')).json,
+        ...(await t.admin('/requests?path=/change-password-with-reset-code')).json,
+      ];
+      expect(log).toHaveLength(2);
+      expect(JSON.stringify(log)).not.toContain(code);
+      const [read, changed] = log;
+      expect(read.query.code).toBe(redacted(code));
+      expect(read.search).toBe(`email=${q(DEMO_EMAIL)}&orvoCompanyName=${q(COMPANY)}&code=${q(redacted(code))}`);
+      expect(changed.body.code).toBe(redacted(code));
+    });
   });
 
   it('activates a customer created at the till', async () => {
@@ -98,6 +159,27 @@ describe('set password from an e-mailed link', () => {
 
     // The link is spent.
     expect((await t.get(pagePath)).status).toBe(404);
+  });
+
+  it.each([
+    ['a forged Host header', { Host: 'evil.example' }],
+    ['forwarding headers', { 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'https', Forwarded: 'host=evil.example' }],
+  ])('the link keeps the public origin whatever %s say', async (_case, headers) => {
+    await t.call('/reset-password', { body: body({ email }), headers });
+    const [mail] = (await t.admin(`/outbox?email=${q(email)}&kind=set-password-link`)).json;
+    expect(new URL(mail.link).origin).toBe(t.url);
+    expect(mail.text).not.toContain('evil.example');
+  });
+
+  it('links are built on the configured public origin', async () => {
+    const configured = await startTestSandbox({ publicOrigin: 'https://rewards.example/' });
+    try {
+      await configured.call('/reset-password', { body: body({ email }) });
+      const [mail] = (await configured.admin(`/outbox?email=${q(email)}&kind=set-password-link`)).json;
+      expect(mail.link).toMatch(/^https:\/\/rewards\.example\/pages\/set-password\?ticket=[0-9a-f]+$/);
+    } finally {
+      await configured.close();
+    }
   });
 
   it('answers verified false for an address it cannot e-mail', async () => {

@@ -1,7 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
-import { RESET_CODE_LIFETIME_MS } from '../config';
+import { RESET_CODE_LIFETIME_MS, RESET_CODE_MAX_WRONG_TRIES } from '../config';
 import type { SandboxDb } from '../db';
 import type { ApiResponse, Router } from '../http';
 import { customersByEmail, setPassword, type CustomerRow } from '../store/customers';
@@ -12,14 +12,24 @@ function codeHash(customerId: number, code: string): Buffer {
   return createHash('sha256').update(`${customerId}:${code}`).digest();
 }
 
-/** Whether `code` is the customer's current, unexpired reset code. */
-function codeMatches(db: SandboxDb, customer: CustomerRow, code: string | undefined): boolean {
-  if (!code) return false;
+const CODE_DROPPED = 'This code was entered wrongly too many times. Please request a new code.';
+
+type CodeCheck = 'match' | 'wrong' | 'dropped';
+
+/**
+ * Checks `code` against the customer's current, unexpired reset code. Every wrong code counts,
+ * through either endpoint; the one that reaches the limit drops the code (it stays as "dropped"
+ * until it expires or a new code replaces it), so six digits cannot be guessed.
+ */
+function checkCode(db: SandboxDb, customer: CustomerRow, code: string | undefined): CodeCheck {
   const row = db
-    .prepare('SELECT code_hash FROM reset_codes WHERE customer_id = ? AND expires_at > ?')
-    .get(customer.id, Date.now()) as { code_hash: string } | undefined;
-  if (!row) return false;
-  return timingSafeEqual(Buffer.from(row.code_hash, 'hex'), codeHash(customer.id, code));
+    .prepare('SELECT code_hash, wrong_tries FROM reset_codes WHERE customer_id = ? AND expires_at > ?')
+    .get(customer.id, Date.now()) as { code_hash: string; wrong_tries: number } | undefined;
+  if (!row) return 'wrong';
+  if (row.wrong_tries >= RESET_CODE_MAX_WRONG_TRIES) return 'dropped';
+  if (code && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), codeHash(customer.id, code))) return 'match';
+  db.prepare('UPDATE reset_codes SET wrong_tries = wrong_tries + 1 WHERE customer_id = ?').run(customer.id);
+  return row.wrong_tries + 1 >= RESET_CODE_MAX_WRONG_TRIES ? 'dropped' : 'wrong';
 }
 
 /** The one customer with this e-mail, or the refusal. */
@@ -63,8 +73,9 @@ export function registerPassword(router: Router) {
       if ('status' in account) return account;
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       db.prepare(
-        `INSERT INTO reset_codes (customer_id, code_hash, expires_at) VALUES (?, ?, ?)
-         ON CONFLICT (customer_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
+        `INSERT INTO reset_codes (customer_id, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, 0)
+         ON CONFLICT (customer_id) DO UPDATE
+         SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0`,
       ).run(account.id, codeHash(account.id, code).toString('hex'), Date.now() + RESET_CODE_LIFETIME_MS);
       sendMail(db, {
         company,
@@ -85,7 +96,9 @@ export function registerPassword(router: Router) {
       if (!email || !query.code) return fail(400, 'email and code are required');
       const account = accountFor(ctx.db, company, email);
       if ('status' in account) return ok({ verified: false });
-      return ok({ verified: codeMatches(ctx.db, account, query.code.trim()) });
+      const check = checkCode(ctx.db, account, query.code.trim());
+      if (check === 'dropped') return fail(400, CODE_DROPPED);
+      return ok({ verified: check === 'match' });
     }),
   );
 
@@ -96,7 +109,9 @@ export function registerPassword(router: Router) {
       const { db } = req.ctx;
       const account = accountFor(db, company, textOf(body, 'email'));
       if ('status' in account) return account;
-      if (!codeMatches(db, account, textOf(body, 'code'))) return fail(400, 'Invalid or expired code');
+      const check = checkCode(db, account, textOf(body, 'code'));
+      if (check === 'dropped') return fail(400, CODE_DROPPED);
+      if (check === 'wrong') return fail(400, 'Invalid or expired code');
       const password = secretOf(body, 'newPassword');
       const problem = passwordProblem(password);
       if (problem) return fail(400, problem);

@@ -1,6 +1,6 @@
 import { TEST_COMPANY } from '../config';
 import type { SandboxDb } from '../db';
-import { json, type ApiRequest, type ApiResponse, type Handler } from '../http';
+import { json, type ApiRequest, type ApiResponse, type Handler, type SandboxContext } from '../http';
 import { checkBearer, mintAccessToken, type AccessTokenClaims } from '../auth/tokens';
 import { customerByNumber, type CustomerRow } from '../store/customers';
 
@@ -78,7 +78,7 @@ export function bearer(handler: BearerHandler): Handler {
   return (req) => {
     const caller = checkCompany(req);
     if (isAnswer(caller)) return caller;
-    const check = checkBearer(req.headers.authorization);
+    const check = checkBearer(req.headers.authorization, req.ctx.jwtSecret);
     if (!check.ok) {
       if (check.reason === 'missing') return deny(401, 'Unauthorized');
       if (check.reason === 'expired') return deny(401, 'Bearer Token has expired');
@@ -94,8 +94,9 @@ export function bearer(handler: BearerHandler): Handler {
 }
 
 /** The header that hands a newly signed-in customer their access token. */
-export function tokenHeader(customer: CustomerRow): Record<string, string> {
+export function tokenHeader(ctx: SandboxContext, customer: CustomerRow): Record<string, string> {
   const { token } = mintAccessToken({
+    secret: ctx.jwtSecret,
     company: customer.company,
     customerNumber: customer.customer_number,
     email: customer.email ?? '',

@@ -1,4 +1,4 @@
-import { constants, createPublicKey, verify, type KeyObject } from 'node:crypto';
+import { constants, createHash, createPublicKey, verify, type KeyObject } from 'node:crypto';
 
 import { BIOMETRIC_WINDOW_FUTURE_SECONDS, BIOMETRIC_WINDOW_PAST_SECONDS } from '../config';
 import { companyKey } from './tokens';
@@ -18,7 +18,8 @@ import { companyKey } from './tokens';
  * DER-encoded (native key stores) or the 64-byte r||s form (WebCrypto).
  *
  * The signed text is "<seconds>_<company key>-biometrics"; the back end never receives it, so it
- * tries every second of a short window around the time of the request.
+ * tries every second of a short window around the time of the request. A key's second signs in
+ * once: the login records the pair, so a captured request cannot be sent again.
  */
 export type BiometricKeyType = 'rsa' | 'ec-p256';
 
@@ -74,6 +75,23 @@ function verifyOne(parsed: ParsedKey, payload: string, signature: Buffer): boole
   }
 }
 
+/** The second in the window around `nowMs` whose payload `signature` signs, or undefined. */
+export function signedSecond(
+  publicKey: string,
+  signatureText: string,
+  company: string,
+  nowMs = Date.now(),
+): number | undefined {
+  const parsed = parsePublicKey(publicKey);
+  const signature = decodeBase64(signatureText);
+  if (!parsed || !signature || signature.length === 0) return undefined;
+  const now = Math.round(nowMs / 1000);
+  for (let offset = -BIOMETRIC_WINDOW_PAST_SECONDS; offset <= BIOMETRIC_WINDOW_FUTURE_SECONDS; offset += 1) {
+    if (verifyOne(parsed, biometricPayload(now + offset, company), signature)) return now + offset;
+  }
+  return undefined;
+}
+
 /** Whether `signature` signs the payload of some second in the window around `nowMs`. */
 export function verifyBiometricSignature(
   publicKey: string,
@@ -81,12 +99,12 @@ export function verifyBiometricSignature(
   company: string,
   nowMs = Date.now(),
 ): boolean {
+  return signedSecond(publicKey, signatureText, company, nowMs) !== undefined;
+}
+
+/** One name per key whatever its encoding (SPKI, PKCS#1, PEM): a hash of its SPKI form. */
+export function keyFingerprint(publicKey: string): string | undefined {
   const parsed = parsePublicKey(publicKey);
-  const signature = decodeBase64(signatureText);
-  if (!parsed || !signature || signature.length === 0) return false;
-  const now = Math.round(nowMs / 1000);
-  for (let offset = -BIOMETRIC_WINDOW_PAST_SECONDS; offset <= BIOMETRIC_WINDOW_FUTURE_SECONDS; offset += 1) {
-    if (verifyOne(parsed, biometricPayload(now + offset, company), signature)) return true;
-  }
-  return false;
+  if (!parsed) return undefined;
+  return createHash('sha256').update(parsed.key.export({ format: 'der', type: 'spki' })).digest('hex');
 }

@@ -1,6 +1,32 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import jwt from 'jsonwebtoken';
 
-import { jwtSecret, TOKEN_LIFETIME_SECONDS } from '../config';
+import { configuredJwtSecret, TOKEN_LIFETIME_SECONDS } from '../config';
+
+/** The file in the data folder that holds the generated signing key. */
+export const JWT_SECRET_FILE = 'jwt-secret';
+
+/**
+ * The key that signs access tokens: the configured one, else a random key made once per data
+ * folder and kept there (readable by the owner only), so a restart keeps every session.
+ */
+export function loadJwtSecret(dataDir: string): string {
+  const configured = configuredJwtSecret();
+  if (configured) return configured;
+  const file = path.join(dataDir, JWT_SECRET_FILE);
+  try {
+    const kept = fs.readFileSync(file, 'utf8').trim();
+    if (kept.length >= 32) return kept;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const secret = randomBytes(32).toString('hex');
+  fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  fs.chmodSync(file, 0o600);
+  return secret;
+}
 
 /** Claims of the platform's access token, as the app reads them. */
 export type AccessTokenClaims = {
@@ -19,8 +45,8 @@ export type MintOptions = {
   lifetimeSeconds?: number;
   /** Leaves `exp` out, as some older tokens did. */
   withoutExpiry?: boolean;
-  /** Signs with another key, so the gateway refuses the signature. */
-  secret?: string;
+  /** The signing key: the sandbox's own, or another one for a token the gateway must refuse. */
+  secret: string;
   /** Issue time, seconds since the epoch; defaults to now. */
   issuedAt?: number;
 };
@@ -35,7 +61,7 @@ export function mintAccessToken(options: MintOptions): { token: string; claims: 
   };
   if (!options.withoutExpiry) claims.exp = iat + (options.lifetimeSeconds ?? TOKEN_LIFETIME_SECONDS);
   // The library keeps the `iat` given here and adds no claims of its own.
-  const token = jwt.sign(claims, options.secret ?? jwtSecret(), { algorithm: 'HS256' });
+  const token = jwt.sign(claims, options.secret, { algorithm: 'HS256' });
   return { token, claims };
 }
 
@@ -44,11 +70,11 @@ export type TokenCheck =
   | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
 
 /** Reads "Bearer <jwt>" and verifies signature and expiry, as the gateway's authoriser does. */
-export function checkBearer(authorization: string | undefined): TokenCheck {
+export function checkBearer(authorization: string | undefined, secret: string): TokenCheck {
   const match = /^Bearer (\S+)$/.exec(authorization ?? '');
   if (!match) return { ok: false, reason: 'missing' };
   try {
-    const claims = jwt.verify(match[1], jwtSecret(), { algorithms: ['HS256'] });
+    const claims = jwt.verify(match[1], secret, { algorithms: ['HS256'] });
     if (typeof claims !== 'object' || typeof claims.orvoCompanyName !== 'string') {
       return { ok: false, reason: 'invalid' };
     }

@@ -52,6 +52,7 @@ function setPasswordPage(ctx: SandboxContext, method: string, ticket: string, ra
     useTicket(ctx.db, ticket);
   })();
   const { token } = mintAccessToken({
+    secret: ctx.jwtSecret,
     company: customer.company,
     customerNumber: customer.customer_number,
     email: customer.email,

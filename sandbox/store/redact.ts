@@ -32,3 +32,29 @@ export function redactHeaders(headers: Record<string, string>): Record<string, s
   }
   return out;
 }
+
+/** Endpoints whose `code` (query or body) is a one-time reset code. */
+const CODE_PATHS = new Set(['/verify-password-reset-code', '/change-password-with-reset-code']);
+
+/** A request's query, raw query and body with any reset code replaced by its fingerprint. */
+export function redactCodes(
+  path: string,
+  parts: { query: Record<string, string>; search: string; body: unknown },
+): { query: Record<string, string>; search: string; body: unknown } {
+  if (!CODE_PATHS.has(path)) return parts;
+  const query = typeof parts.query.code === 'string' ? { ...parts.query, code: redacted(parts.query.code) } : parts.query;
+  // The raw query keeps its order and encoding; only the code's value changes.
+  const search = parts.search
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const value = eq < 0 ? null : new URLSearchParams(pair).get('code');
+      return value === null ? pair : `${pair.slice(0, eq)}=${encodeURIComponent(redacted(value))}`;
+    })
+    .join('&');
+  const body =
+    parts.body && typeof parts.body === 'object' && typeof (parts.body as Record<string, unknown>).code === 'string'
+      ? { ...(parts.body as Record<string, unknown>), code: redacted((parts.body as Record<string, string>).code) }
+      : parts.body;
+  return { query, search, body };
+}

@@ -162,7 +162,15 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS reset_codes (
     customer_id INTEGER PRIMARY KEY REFERENCES customers (id) ON DELETE CASCADE,
     code_hash TEXT NOT NULL,
-    expires_at INTEGER NOT NULL
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Biometric sign-ins that have been used: each (key, signed second) signs in once.
+  CREATE TABLE IF NOT EXISTS biometric_uses (
+    key_fingerprint TEXT NOT NULL,
+    seconds INTEGER NOT NULL,
+    PRIMARY KEY (key_fingerprint, seconds)
   );
 
   -- One-use tickets behind e-mailed links (set password, verify e-mail).
@@ -193,6 +201,7 @@ export const DATA_TABLES = [
   'outbox',
   'tickets',
   'reset_codes',
+  'biometric_uses',
   'contact_messages',
   'push_tokens',
   'biometric_keys',
@@ -211,4 +220,9 @@ export const DATA_TABLES = [
 export function createSchema(db: SandboxDb) {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // Data folders made before reset codes counted wrong tries.
+  const columns = db.prepare('PRAGMA table_info(reset_codes)').all() as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === 'wrong_tries')) {
+    db.exec('ALTER TABLE reset_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0');
+  }
 }

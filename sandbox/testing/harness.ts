@@ -27,15 +27,29 @@ export type CallOptions = {
   headers?: Record<string, string>;
 };
 
+export type TestSandboxOptions = {
+  /** A data folder to use (and keep) instead of a fresh one that goes on close. */
+  dataDir?: string;
+  publicOrigin?: string;
+  webDir?: string;
+};
+
 export type TestSandbox = {
   url: string;
   sandbox: Sandbox;
+  dataDir: string;
   /** Calls the API as the app does, with its headers. */
   call(pathAndQuery: string, options?: CallOptions): Promise<Answer>;
-  /** Calls an admin endpoint under "/__sandbox". */
+  /** Calls an admin endpoint under "/__sandbox" with the admin secret; a body makes it a POST. */
   admin(pathAndQuery: string, body?: unknown): Promise<Answer>;
-  /** Requests any address of the sandbox (pages); redirects are not followed. */
-  get(pathAndQuery: string, init?: { method?: string; form?: Record<string, string> }): Promise<Answer>;
+  /**
+   * Requests any address of the sandbox (pages, raw requests); redirects are not followed. A form
+   * is sent URL-encoded (POST unless told), a body as given.
+   */
+  get(
+    pathAndQuery: string,
+    init?: { method?: string; form?: Record<string, string>; body?: string; headers?: Record<string, string> },
+  ): Promise<Answer>;
   /** Signs in by e-mail and password and gives the access token. */
   login(email?: string, password?: string, company?: string): Promise<string>;
   close(): Promise<void>;
@@ -68,9 +82,9 @@ function request(url: string, method: string, headers: Record<string, string>, b
   });
 }
 
-export async function startTestSandbox(): Promise<TestSandbox> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
-  const sandbox = createSandbox({ dataDir });
+export async function startTestSandbox(options: TestSandboxOptions = {}): Promise<TestSandbox> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
+  const sandbox = createSandbox({ dataDir, publicOrigin: options.publicOrigin, webDir: options.webDir });
   const url = await sandbox.listen(0);
 
   const call: TestSandbox['call'] = async (pathAndQuery, options = {}) => {
@@ -97,7 +111,7 @@ export async function startTestSandbox(): Promise<TestSandbox> {
     request(
       `${url}/__sandbox${pathAndQuery}`,
       body === undefined ? 'GET' : 'POST',
-      { 'Content-Type': 'application/json' },
+      { 'Content-Type': 'application/json', ...sandbox.adminHeaders },
       body === undefined ? undefined : JSON.stringify(body),
     );
 
@@ -106,10 +120,10 @@ export async function startTestSandbox(): Promise<TestSandbox> {
       ? request(
           `${url}${pathAndQuery}`,
           init.method ?? 'POST',
-          { 'Content-Type': 'application/x-www-form-urlencoded' },
+          { 'Content-Type': 'application/x-www-form-urlencoded', ...init.headers },
           new URLSearchParams(init.form).toString(),
         )
-      : request(`${url}${pathAndQuery}`, init.method ?? 'GET', {});
+      : request(`${url}${pathAndQuery}`, init.method ?? 'GET', init.headers ?? {}, init.body);
 
   const login: TestSandbox['login'] = async (email = DEMO_EMAIL, password = demoPassword(), company = COMPANY) => {
     const res = await call('/login', { body: { email, password, orvoCompanyName: company }, company });
@@ -121,13 +135,14 @@ export async function startTestSandbox(): Promise<TestSandbox> {
   return {
     url,
     sandbox,
+    dataDir,
     call,
     admin,
     get,
     login,
     close: async () => {
       await sandbox.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -34,8 +34,8 @@ afterAll(async () => {
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await nodeFetch(`${origin}/__sandbox/requests/clear`, { method: 'POST' });
-  await nodeFetch(`${origin}/__sandbox/faults/clear`, { method: 'POST' });
+  await nodeFetch(`${origin}/__sandbox/requests/clear`, { method: 'POST', headers: sandbox.adminHeaders });
+  await nodeFetch(`${origin}/__sandbox/faults/clear`, { method: 'POST', headers: sandbox.adminHeaders });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,12 +50,13 @@ function client(token: string | null, useQuillmontTestServer = false) {
 }
 
 async function recorded(): Promise<Recorded[]> {
-  return (await (await nodeFetch(`${origin}/__sandbox/requests?path=/read-tenant`)).json()) as Recorded[];
+  return (await (await nodeFetch(`${origin}/__sandbox/requests?path=/read-tenant`, { headers: sandbox.adminHeaders })).json()) as Recorded[];
 }
 
 async function fault(mode: string) {
   const res = await nodeFetch(`${origin}/__sandbox/faults`, {
     method: 'POST',
+    headers: sandbox.adminHeaders,
     body: JSON.stringify({ path: '/read-tenant', mode, remaining: 1 }),
   });
   expect(res.status).toBe(200);

@@ -6,6 +6,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, renderOperation, setUpApiSandbox } from '@/testing/apiSandbox';
 
+import { redacted } from '../../sandbox/store/redact';
+
 import {
   useChangePasswordWithResetCode,
   useResetPassword,
@@ -51,8 +53,9 @@ describe('password reset by code', () => {
     await waitFor(() => expect(result.current.passwordResetCodeVerified).toBe(true));
     expect(result.current.verifyPasswordResetCodeIsError).toBe(false);
     const verifications = await sandbox.recorded('/verify-password-reset-code');
+    // The sandbox logs a fingerprint of the code, never the code.
     expect(verifications[1].search).toBe(
-      `email=demo%40harrowmere.test&orvoCompanyName=Harrowmere%20Stores&code=${code}`,
+      `email=demo%40harrowmere.test&orvoCompanyName=Harrowmere%20Stores&code=${encodeURIComponent(redacted(code!))}`,
     );
 
     act(() => result.current.changePasswordWithResetCode(DEMO_EMAIL, code!, 'New password 2'));

@@ -37,15 +37,21 @@ jest.mock('@/platform/trackingTransparency', () => ({
 }));
 jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 jest.mock('@/platform/biometrics', () => {
-  let held: CryptoKeyPair | undefined;
+  let held: unknown;
   const memory = {
     get: async () => held,
-    set: async (pair: CryptoKeyPair) => void (held = pair),
+    set: async (key: unknown) => void (held = key),
     remove: async () => void (held = undefined),
+  };
+  // A platform authenticator whose user always verifies.
+  const authenticator = {
+    isAvailable: async () => true,
+    enrol: async () => new Uint8Array([1]).buffer,
+    verify: async () => true,
   };
   const { createWebBiometrics } = jest.requireActual('@/platform/biometrics/webBiometrics');
   const { webcrypto } = jest.requireActual('node:crypto');
-  return { biometrics: createWebBiometrics(webcrypto, async () => true, memory, () => true) };
+  return { biometrics: createWebBiometrics(webcrypto, authenticator, memory, () => true) };
 });
 
 const mockConfig = { apiBaseUrl: '' };
@@ -84,13 +90,13 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   global.fetch = nodeHttpFetch;
-  await nodeHttpFetch(`${origin}/__sandbox/requests/clear`, { method: 'POST' });
+  await nodeHttpFetch(`${origin}/__sandbox/requests/clear`, { method: 'POST', headers: sandbox.adminHeaders });
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function recorded(prefix = '/'): Promise<Recorded[]> {
-  return (await (await nodeHttpFetch(`${origin}/__sandbox/requests?path=${prefix}`)).json()) as Recorded[];
+  return (await (await nodeHttpFetch(`${origin}/__sandbox/requests?path=${prefix}`, { headers: sandbox.adminHeaders })).json()) as Recorded[];
 }
 
 /** Waits, in real time, until the condition holds (the sandbox answers over real sockets). */
@@ -142,8 +148,10 @@ describe('signing in against the sandbox', () => {
     ]);
     expect(analytics.eventNames()).toEqual([]);
 
-    // Signed out, the key alone signs the customer in again.
+    // Signed out, the key alone signs the customer in again; the back end takes each signed
+    // second once, so this sign-in signs a later second.
     await act(() => result.current.auth.logout());
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     act(() => result.current.auth.loginWithBiometrics(DEMO_EMAIL, false));
     await until(() => result.current.auth.isAuthenticated && !!result.current.customer, 'the second biometric login');
     expect(result.current.customer?.email).toBe(DEMO_EMAIL);

@@ -77,10 +77,11 @@ export type ApiSandbox = {
   alerts: FakeAlert;
 };
 
-async function call(url: string, body?: unknown): Promise<Answer> {
+async function call(url: string, headers: Record<string, string>, body?: unknown): Promise<Answer> {
   const res = await nodeHttpFetch(url, {
     method: body === undefined ? 'GET' : 'POST',
-    ...(body !== undefined ? { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } } : {}),
+    headers: { ...headers, ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
   });
   const text = await res.text();
   return { status: res.status, json: text ? JSON.parse(text) : undefined };
@@ -95,9 +96,9 @@ export function setUpApiSandbox(): ApiSandbox {
   const secure = secureStore as FakeSecureStore;
 
   const api: ApiSandbox = {
-    admin: (pathAndQuery, body) => call(`${origin}/__sandbox${pathAndQuery}`, body),
+    admin: (pathAndQuery, body) => call(`${origin}/__sandbox${pathAndQuery}`, sandbox.adminHeaders, body),
     recorded: async (prefix) =>
-      (await call(`${origin}/__sandbox/requests?path=${encodeURIComponent(prefix)}`)).json as Recorded[],
+      (await api.admin(`/requests?path=${encodeURIComponent(prefix)}`)).json as Recorded[],
     recordedPaths: async () => (await api.recorded('/')).map((r) => r.path),
     clearRecorded: async () => {
       await api.admin('/requests/clear', {});

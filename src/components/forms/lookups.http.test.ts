@@ -49,7 +49,7 @@ describe('look-ups against the sandbox', () => {
       noAuthentication: true,
     });
     expect(result.body).toMatchObject({ valid: true });
-    const [recorded] = (await (await nodeHttpFetch(`${origin}/__sandbox/requests?path=/lookup-email`)).json()) as {
+    const [recorded] = (await (await nodeHttpFetch(`${origin}/__sandbox/requests?path=/lookup-email`, { headers: sandbox.adminHeaders })).json()) as {
       query: Record<string, string>;
     }[];
     expect(recorded.query).toEqual({ orvoCompanyName: COMPANY, email: 'jo+news@harrowmere.test' });

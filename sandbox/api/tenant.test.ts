@@ -1,0 +1,34 @@
+/** @jest-environment node */
+import { startTestSandbox, type TestSandbox } from '../testing/harness';
+
+/** Every address in the document that points at the sandbox itself. */
+function sandboxAddresses(document: unknown, origin: string): string[] {
+  return (JSON.stringify(document).match(/https?:\/\/[^"\\]+/g) ?? []).filter((u) => u.startsWith(origin));
+}
+
+describe('asset addresses of the tenant document', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startTestSandbox();
+  });
+  afterAll(() => t.close());
+
+  it('name the served address, not the Host header of the request', async () => {
+    const res = await t.call('/read-tenant?tenantIdentifier=harrowmere', { headers: { Host: 'evil.example' } });
+    expect(res.status).toBe(200);
+    expect(res.text).not.toContain('evil.example');
+    expect(sandboxAddresses(res.json.tenant, t.url).length).toBeGreaterThan(0);
+  });
+
+  it('name the configured public origin', async () => {
+    const configured = await startTestSandbox({ publicOrigin: 'https://rewards.example' });
+    try {
+      const res = await configured.call('/read-tenant?tenantIdentifier=harrowmere');
+      expect(res.text).not.toContain(configured.url);
+      const brandLogo = sandboxAddresses(res.json.tenant, 'https://rewards.example').find((u) => u.includes('brandLogo'));
+      expect(brandLogo).toMatch(/^https:\/\/rewards\.example\//);
+    } finally {
+      await configured.close();
+    }
+  });
+});
