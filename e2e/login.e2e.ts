@@ -50,17 +50,16 @@ describe('sign-in from the welcome screen', () => {
     assert.equal(await passwordField(page).inputValue(), 'not-the-password');
 
     await submitPassword(page, demoPassword());
-    await page.getByTestId('biometrics-no').waitFor({ timeout: 15000 });
-    assert.ok(await page.getByText('Would you like to setup biometrics (Face/Touch ID) for future logins?').isVisible());
-    await screenshot(page, 'biometrics-offer');
-    await page.getByTestId('biometrics-no').click();
-    await page.getByTestId('onboarding-panel').first().waitFor({ state: 'detached', timeout: 15000 });
+    // This browser has no platform authenticator, so no biometrics offer: straight to the tabs.
+    await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('biometrics-no').count(), 0);
+    assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
     await screenshot(page, 'signed-in-root');
 
     await page.reload();
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 30000 });
     // Restored from the stored token: never left on the welcome screen.
-    await page.waitForTimeout(1500);
+    await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
     await screenshot(page, 'signed-in-after-reload');
     assert.deepEqual(errors, []);
