@@ -11,6 +11,7 @@ import { registerCafe } from './api/cafe';
 import { registerCustomer } from './api/customer';
 import { registerHistory } from './api/history';
 import { registerLookups } from './api/lookups';
+import { isNewsQueryPath, newsImagePng, newsQueryAnswer } from './api/news';
 import { registerPassword } from './api/password';
 import { registerTenant, registerTenantAdmin } from './api/tenant';
 import { registerWallet } from './api/wallet';
@@ -367,7 +368,18 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       if (closed) return;
     }
 
+    if (method === 'GET' && isNewsQueryPath(url.pathname)) {
+      send(res, { status: 200, json: newsQueryAnswer(url.searchParams.get('query') ?? '', origin) });
+      return;
+    }
+
     const contentImage = method === 'GET' ? contentImageFile(url.pathname) : undefined;
+    const newsImage = contentImage ? newsImagePng(contentImage) : undefined;
+    if (newsImage) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': newsImage.length, 'Cache-Control': 'max-age=3600' });
+      res.end(newsImage);
+      return;
+    }
     if (contentImage) {
       if (!serveFile(res, BOOTSTRAP_DIR, contentImage)) send(res, { status: 404, text: 'Not found' });
       return;

@@ -27,21 +27,26 @@ function chunk(type: string, data: Buffer): Buffer {
  * name, so each seeded picture looks different and stays the same between resets.
  */
 export function galleryPng(name: string, size = 48): Buffer {
+  return patternPng(name, size, size);
+}
+
+/** A picture of the given size in the same pattern, with cells of `cell` pixels. */
+export function patternPng(name: string, width: number, height: number, cell = 8): Buffer {
   const h = createHash('sha256').update(name).digest();
   const a = [h[0], h[1], h[2]];
   const b = [255 - h[0], 255 - h[1], 255 - h[2]];
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y += 1) {
-    const row = y * (size * 3 + 1);
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
     raw[row] = 0; // no filter
-    for (let x = 0; x < size; x += 1) {
-      const colour = Math.floor((x + y) / 8) % 2 === 0 ? a : b;
+    for (let x = 0; x < width; x += 1) {
+      const colour = Math.floor((x + y) / cell) % 2 === 0 ? a : b;
       raw.set(colour, row + 1 + x * 3);
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
   return Buffer.concat([

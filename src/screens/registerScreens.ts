@@ -1,3 +1,4 @@
+import { registerCardPresets } from '@/cards/presets/presetTable';
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
@@ -5,6 +6,7 @@ import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
+import { NewsArticleListScreen, NewsArticleScreen, NewsCardPreset } from './news/lazyNews';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
@@ -21,4 +23,6 @@ export function registerAppScreens(): void {
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
   registerScreens({ CustomerHomeScreen, GuestHomeScreen });
+  registerScreens({ NewsArticleListScreen, NewsArticleScreen });
+  registerCardPresets({ news: NewsCardPreset });
 }
