@@ -6,7 +6,7 @@ import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
-import { NewsArticleListScreen, NewsArticleScreen, NewsCardPreset } from './news/lazyNews';
+import { CustomScreenStackScreen, NewsArticleListScreen, NewsArticleScreen, NewsCardPreset } from './lazyContentScreens';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
@@ -23,6 +23,6 @@ export function registerAppScreens(): void {
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
   registerScreens({ CustomerHomeScreen, GuestHomeScreen });
-  registerScreens({ NewsArticleListScreen, NewsArticleScreen });
+  registerScreens({ NewsArticleListScreen, NewsArticleScreen, CustomScreenStackScreen });
   registerCardPresets({ news: NewsCardPreset });
 }
