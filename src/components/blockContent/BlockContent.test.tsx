@@ -27,7 +27,7 @@ const item = (key: string, listItem: string, t: string, style = 'normal') => ({
 });
 
 beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 100, height: 50 } as never);
+  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok: (w: number, h: number) => void) => ok(100, 50)) as never);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -21,12 +21,16 @@ export function DynamicImage({ source, imgWidth, imgHeight, style, ...props }: D
   useEffect(() => {
     if (imgWidth) return;
     let alive = true;
-    Promise.resolve()
-      .then(() => NativeImage.getSize(source.uri))
-      .then(
-        ({ width, height }) => alive && setNatural({ width, height }),
+    // The callback form: the browser build's image has no promise form.
+    try {
+      NativeImage.getSize(
+        source.uri,
+        (width, height) => alive && setNatural({ width, height }),
         (error: unknown) => console.log('Image.getSizeError:', error),
       );
+    } catch (error) {
+      console.log('Image.getSizeError:', error);
+    }
     return () => {
       alive = false;
     };
