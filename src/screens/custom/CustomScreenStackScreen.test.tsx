@@ -41,7 +41,7 @@ function drawCustomScreen(customScreen: TenantCustomScreen, openedFromDrawer = f
 /** The options of the custom screen's own first route, as its stack resolved them. */
 function customScreenRoute() {
   const outer = ref.getRootState();
-  const stack = outer.routes[0].state;
+  const stack = outer?.routes[0].state;
   return stack?.routes[0];
 }
 
@@ -53,7 +53,7 @@ describe('custom-screen stack', () => {
 
   it('drops a repeated tab name and names a page type it cannot draw', () => {
     drawCustomScreen({ name: 'About', tabBarVisible: true, topTabBar: [page('story'), page('story'), page('film', 'customScreenConfigWeb')] });
-    const tabs = ref.getRootState().routes[0].state!.routes[0].state;
+    const tabs = ref.getRootState()?.routes[0].state?.routes[0].state;
     expect(tabs?.routeNames).toEqual(['story', 'film']);
     expect(screen.getByText('No screen for: customScreenConfigSomethingElse_v5')).toBeTruthy();
     expect(customScreenRoute()?.name).toBe('CustomScreen');
