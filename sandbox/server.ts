@@ -18,7 +18,7 @@ import { registerWallet } from './api/wallet';
 import { LoginAttempts } from './auth/loginAttempts';
 import { loadJwtSecret } from './auth/tokens';
 import { MAX_BODY_BYTES, parseOrigin, webBuildHosts } from './config';
-import { BOOTSTRAP_DIR, clearRequests, listRequests, openDb, recordRequest, type SandboxDb } from './db';
+import { BOOTSTRAP_DIR, REPO_ROOT, clearRequests, listRequests, openDb, recordRequest, type SandboxDb } from './db';
 import { Faults, type Fault } from './faults';
 import {
   BodyTooLargeError,
@@ -76,6 +76,17 @@ const MIME: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
   '.lottie': 'application/zip',
+  '.webm': 'video/webm',
+};
+
+/**
+ * Files among the demo's pages. The demo's video screen names an ".mp4" address; the file served
+ * there is the same short WebM, which every browser and phone player reads by its content.
+ */
+const PAGE_FILES_DIR = path.join(REPO_ROOT, 'sandbox', 'pages', 'files');
+const PAGE_FILES: Readonly<Record<string, string>> = {
+  '/pages/how-rewards-work.webm': 'how-rewards-work.webm',
+  '/pages/how-rewards-work.mp4': 'how-rewards-work.webm',
 };
 
 export function buildApiRouter(): Router {
@@ -307,6 +318,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         res.writeHead(204).end();
         return;
       }
+    }
+
+    const pageFile = Object.prototype.hasOwnProperty.call(PAGE_FILES, url.pathname) ? PAGE_FILES[url.pathname] : undefined;
+    if (pageFile && (method === 'GET' || method === 'HEAD')) {
+      if (!serveFile(res, PAGE_FILES_DIR, pageFile)) send(res, { status: 404, text: 'Not found' });
+      return;
     }
 
     if (url.pathname.startsWith(PAGES_PREFIX)) {

@@ -49,4 +49,13 @@ describe('news content', () => {
     const xref = Number(/startxref\n(\d+)/.exec(pdf.text)?.[1]);
     expect(pdf.text.slice(xref, xref + 4)).toBe('xref');
   });
+
+  it('serves the short video under the name the demo gives it', async () => {
+    for (const name of ['/pages/how-rewards-work.mp4', '/pages/how-rewards-work.webm']) {
+      const video = await t.get(name);
+      expect(video.status).toBe(200);
+      expect(video.headers.get('content-type')).toBe('video/webm');
+      expect(Number(video.headers.get('content-length'))).toBeGreaterThan(1000);
+    }
+  });
 });
