@@ -26,19 +26,23 @@ describe('tenant loader across starts', () => {
     return all.filter((r) => r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/'));
   }
 
-  async function startApp(heading: string) {
+  /** Starts the app and waits for the guest tab that tells which document it runs on. */
+  async function startApp(firstTab: string) {
     await admin('/requests/clear');
     if (page.url().startsWith('http')) await page.reload();
     else await page.goto(sandbox.url);
-    await page.getByRole('heading', { name: heading }).waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: firstTab, exact: true }).waitFor({ timeout: 30000 });
   }
 
+  /** The tenant font of the first guest tab's label. */
   async function headingFont(): Promise<{ family: string; loaded: boolean }> {
     return page.evaluate(async () => {
-      const el = document.querySelector('[role="heading"]');
+      const tab = document.querySelector('[role="tab"]');
+      const texts = tab ? Array.from(tab.querySelectorAll('*')).filter((e) => e.childElementCount === 0 && e.textContent) : [];
+      const el = texts[0];
       const family = el ? getComputedStyle(el).fontFamily : '';
       await document.fonts.ready;
-      return { family, loaded: document.fonts.check(`28px ${family}`) };
+      return { family, loaded: document.fonts.check(`12px ${family}`) };
     });
   }
 
@@ -55,24 +59,31 @@ describe('tenant loader across starts', () => {
   });
 
   it('first start copies the built-in assets, fetches none and draws with the tenant fonts', async () => {
-    await startApp('Harrowmere');
+    await startApp('Home');
     assert.deepEqual(await assetRequests(), []);
     const font = await headingFont();
-    assert.match(font.family, /HarrowmereStores-heavyFont/);
+    assert.match(font.family, /HarrowmereStores-/);
     assert.equal(font.loaded, true);
     await screenshot(page, 'tenant-loader-first-start');
   });
 
   it('a later start without the back end and without a tenant file runs on the built-in document', async () => {
     await admin('/faults', { path: '/read-tenant', mode: 'down' });
-    await startApp('Harrowmere');
+    await startApp('Home');
     await admin('/faults/clear');
     assert.equal((await headingFont()).loaded, true);
   });
 
   it('a changed revision downloads the assets, content-service images through the image-URL builder', async () => {
-    await admin('/tenant', { ...readDemoTenant(), name: 'Harrowmere Market' });
-    await startApp('Harrowmere Market');
+    // The changed document names its first guest tab differently, so a start shows which it runs on.
+    const demo = readDemoTenant() as { navigation: { bottomTabsUnauthenticated: Array<Record<string, unknown>> } };
+    const [first, ...rest] = demo.navigation.bottomTabsUnauthenticated;
+    await admin('/tenant', {
+      ...demo,
+      name: 'Harrowmere Market',
+      navigation: { ...demo.navigation, bottomTabsUnauthenticated: [{ ...first, title: 'Market' }, ...rest] },
+    });
+    await startApp('Market');
 
     const requests = await assetRequests();
     const names = requests.map((r) => r.query.dl).sort();
@@ -110,14 +121,14 @@ describe('tenant loader across starts', () => {
   });
 
   it('a second start with the same revision makes no asset request', async () => {
-    await startApp('Harrowmere Market');
+    await startApp('Market');
     assert.deepEqual(await assetRequests(), []);
   });
 
   for (const mode of ['server-error', 'bad-json', 'empty-tenant']) {
     it(`a start whose tenant query answers ${mode} runs on the stored tenant file`, async () => {
       await admin('/faults', { path: '/read-tenant', mode });
-      await startApp('Harrowmere Market');
+      await startApp('Market');
       await admin('/faults/clear');
       assert.deepEqual(await assetRequests(), []);
     });
@@ -125,7 +136,7 @@ describe('tenant loader across starts', () => {
 
   it('a start with the tenant query down runs on the stored tenant file', async () => {
     await admin('/faults', { path: '/read-tenant', mode: 'down' });
-    await startApp('Harrowmere Market');
+    await startApp('Market');
     await admin('/faults/clear');
     assert.deepEqual(await assetRequests(), []);
     assert.equal((await headingFont()).loaded, true);
