@@ -39,6 +39,8 @@ export type RegisteredScreens = {
   OnboardingStackScreen: ComponentType<object>;
   /** The guest bottom tabs: route "Unauthenticated" of the onboarding stack. */
   GuestStackScreen: ComponentType<object>;
+  /** The screens of the signed-out drawer's links: route "DrawerScreens" of the onboarding stack. */
+  UnauthenticatedDrawerScreens: ComponentType<object>;
   CodeScannerScreen: ComponentType<object>;
   UnauthenticatedWebScreen: ComponentType<object>;
 };

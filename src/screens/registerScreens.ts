@@ -2,15 +2,17 @@ import { registerScreens } from '@/navigation/screenRegistry';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
 import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
-import { OnboardingStandInScreen } from './onboarding/OnboardingStandInScreen';
+import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
 export function registerAppScreens(): void {
-  // The signed-out root opens on the onboarding stand-in, with or without the guest drawer.
   registerScreens({
-    OnboardingStackScreen: OnboardingStandInScreen,
-    UnauthenticatedDrawerScreen: OnboardingStandInScreen,
+    OnboardingStackScreen,
+    // Until the signed-out drawer is built in, a tenant with drawer links gets the stack alone.
+    UnauthenticatedDrawerScreen: OnboardingStackScreen,
     CustomerStackScreen,
+    // Likewise the customer's tabs stand without the signed-in drawer until it is built in.
+    AuthenticatedDrawerScreen: CustomerStackScreen,
     GuestStackScreen,
   });
 }

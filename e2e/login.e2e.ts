@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { publishTenantChange } from './support/tenant';
+import { emailField, openLoginFor, openWelcome, passwordField, pressAlertButton, submitPassword } from './support/signIn';
+
+describe('sign-in from the welcome screen', () => {
+  let sandbox: RunningSandbox;
+  let browser: Browser;
+
+  before(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await sandbox?.stop();
+  });
+
+  it('a wrong password gives the back end’s text and the form back; the right one signs in, and a reload keeps it', async () => {
+    await publishTenantChange(sandbox, { allowUnauthenticatedMode: false });
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(sandbox.url);
+
+    await emailField(page).waitFor({ timeout: 30000 });
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    assert.ok(await page.getByText('Welcome', { exact: true }).isVisible());
+    // A tenant without guests offers no way back to the guest tabs.
+    assert.equal(await page.getByTestId('welcome-cancel').count(), 0);
+    await screenshot(page, 'welcome');
+
+    await openLoginFor(page, DEMO_EMAIL);
+    assert.equal(await emailField(page).last().inputValue(), DEMO_EMAIL);
+    assert.ok(await page.getByText('Use the email address you gave us in store.').isVisible());
+    await submitPassword(page, 'not-the-password');
+    const alert = page.getByRole('alert');
+    await alert.getByText('Login Error').waitFor();
+    assert.ok(await alert.getByText('Invalid email or password').isVisible());
+    await screenshot(page, 'login-error');
+    await pressAlertButton(page, 'OK');
+    await page.getByTestId('login-submit').waitFor();
+    assert.equal(await emailField(page).last().inputValue(), DEMO_EMAIL);
+    assert.equal(await passwordField(page).inputValue(), 'not-the-password');
+
+    await submitPassword(page, demoPassword());
+    // This browser has no platform authenticator, so no biometrics offer: straight to the tabs.
+    await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('biometrics-no').count(), 0);
+    assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
+    await screenshot(page, 'signed-in-root');
+
+    await page.reload();
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 30000 });
+    // Restored from the stored token: never left on the welcome screen.
+    await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
+    await screenshot(page, 'signed-in-after-reload');
+    assert.deepEqual(errors, []);
+  });
+
+  it('routes each seeded status of the demo tenant', async () => {
+    await sandbox.admin('/reset', {});
+    const cases: Array<[string, { alert?: string; route?: RegExp }]> = [
+      ['activate@harrowmere.test', { route: /\/ForgottenPassword$/ }],
+      ['nobody.yet+app@harrowmere.test', { route: /\/RegisterStoreCard$/ }],
+      ['duplicate@harrowmere.test', { alert: 'Sorry, this email address is registered multiple times. Please contact support.' }],
+      ['status-error@harrowmere.test', { alert: 'Sorry, we had a problem checking customer status. Please try again or contact support.' }],
+    ];
+    for (const [email, expected] of cases) {
+      const page = await openPhonePage(browser);
+      await page.goto(sandbox.url);
+      await openWelcome(page);
+      await emailField(page).fill(email);
+      await page.getByTestId('welcome-continue').click();
+      if (expected.alert) {
+        await page.getByRole('alert').getByText(expected.alert).waitFor({ timeout: 10000 });
+        await pressAlertButton(page, 'OK');
+        assert.equal(await emailField(page).inputValue(), email, `${email}: the form is back`);
+      } else {
+        // Registration and the forgotten password are not built in yet: their fallback shows.
+        await page.getByText('No Screen Component').waitFor({ timeout: 10000 });
+        assert.match(await page.evaluate(() => location.pathname), expected.route!);
+      }
+      await page.context().close();
+    }
+    const checks = (await (await sandbox.admin('/requests?path=/check-customer-status')).json()) as Array<{
+      query: Record<string, string>;
+    }>;
+    // The plus sign reached the back end as part of the address.
+    assert.ok(checks.some((c) => c.query.email === 'nobody.yet+app@harrowmere.test'));
+  });
+});
