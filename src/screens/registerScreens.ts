@@ -1,7 +1,10 @@
 import { registerScreens } from '@/navigation/screenRegistry';
+import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
 import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
+import { CustomerHomeScreen } from './home/CustomerHomeScreen';
+import { GuestHomeScreen } from './home/GuestHomeScreen';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
@@ -15,4 +18,7 @@ export function registerAppScreens(): void {
     AuthenticatedDrawerScreen: CustomerStackScreen,
     GuestStackScreen,
   });
+  // The feature stacks; a route whose screen is not registered shows the fallback screen.
+  registerScreens(FEATURE_STACKS);
+  registerScreens({ CustomerHomeScreen, GuestHomeScreen });
 }
