@@ -1,22 +1,87 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-/** Rule and rule-set names mapped to whether they are granted. */
-export type GrantedMap = Readonly<Record<string, boolean>>;
+import { useReadEventPurchaseHistory } from '@/api/events';
+import { useAuth, useCustomerContext } from '@/auth';
+import { useCurrentTenant } from '@/tenancy';
+import { getAppConstants } from '@/tenancy/config';
+
+import { evaluateRules, type GrantedMap, type RuleInputs } from './engine';
+
+export type { GrantedMap } from './engine';
 
 export type RulesContextValue = {
   grantedMap: GrantedMap;
 };
 
+export type RuleEvaluation = {
+  granted: boolean;
+  denied: boolean;
+  ruleExists: boolean;
+};
+
+/** How often the date-range rules are looked at again. */
+export const SCHEDULED_PASS_INTERVAL_MS = 5000;
+
 const RulesContext = createContext<RulesContextValue | undefined>(undefined);
 
 const NOTHING_GRANTED: GrantedMap = Object.freeze({});
 
+function appVersions(): Pick<RuleInputs, 'appVersion' | 'runtimeVersion'> {
+  try {
+    const { version, runtimeVersion } = getAppConstants();
+    return { appVersion: version, runtimeVersion };
+  } catch {
+    // Without a manifest no version is known, and version rules are false.
+    return { appVersion: '', runtimeVersion: '' };
+  }
+}
+
+const log = (line: string) => console.log(line);
+
 /**
- * Publishes the rule results. Until the rules engine evaluates the tenant's rules, nothing is
- * granted: every entry that carries a rule stays hidden, entries without one show.
+ * Evaluates the tenant's rules against the signed-in customer, the event bookings, the app's
+ * versions and the clock, and publishes the results. Every pass starts from the results of the
+ * one before, so passes that run back to back build on each other.
  */
 export function RulesProvider({ children }: { children?: ReactNode }) {
-  const value = useMemo<RulesContextValue>(() => ({ grantedMap: NOTHING_GRANTED }), []);
+  const tenantRules = useCurrentTenant().rules;
+  const { customer } = useCustomerContext();
+  const { isAuthenticated } = useAuth();
+  const { eventPurchaseHistory } = useReadEventPurchaseHistory([isAuthenticated]);
+
+  const [grantedMap, setGrantedMap] = useState<GrantedMap>(NOTHING_GRANTED);
+  const resultsRef = useRef<GrantedMap>(NOTHING_GRANTED);
+  const versions = useMemo(appVersions, []);
+  const inputsRef = useRef({ tenantRules, customer, eventsCount: 0 });
+  // Read by the passes, the timer's included, so each pass sees the inputs of the latest drawing.
+  inputsRef.current = { tenantRules, customer, eventsCount: eventPurchaseHistory?.length ?? 0 };
+
+  const runPass = useCallback(
+    (targetField?: string) => {
+      const { tenantRules: rules, customer: record, eventsCount } = inputsRef.current;
+      const inputs: RuleInputs = { ...versions, customer: record as RuleInputs['customer'], eventsCount, now: new Date() };
+      const next = evaluateRules(rules, resultsRef.current, inputs, targetField, log);
+      if (!next) return;
+      resultsRef.current = next;
+      setGrantedMap(next);
+    },
+    [versions],
+  );
+
+  useEffect(() => {
+    runPass();
+  }, [runPass, customer, isAuthenticated, tenantRules]);
+
+  useEffect(() => {
+    if (eventPurchaseHistory) runPass('eventsCount');
+  }, [runPass, eventPurchaseHistory]);
+
+  useEffect(() => {
+    const timer = setInterval(() => runPass('scheduled'), SCHEDULED_PASS_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [runPass]);
+
+  const value = useMemo<RulesContextValue>(() => ({ grantedMap }), [grantedMap]);
   return <RulesContext.Provider value={value}>{children}</RulesContext.Provider>;
 }
 
@@ -30,4 +95,18 @@ export function useRulesContext(): RulesContextValue {
 export function isEntryGranted(grantedMap: GrantedMap, ruleName: string | null | undefined): boolean {
   if (!ruleName) return true;
   return grantedMap[ruleName] === true;
+}
+
+/**
+ * One rule's result for an entry that gates itself. The first drawing uses `initialGranted`
+ * (lists that start shown pass true); from then on it follows the published results.
+ */
+export function useEvaluateRule(ruleName?: string | null, initialGranted?: boolean): RuleEvaluation {
+  const { grantedMap } = useRulesContext();
+  const [granted, setGranted] = useState(initialGranted === true);
+  useEffect(() => {
+    if (ruleName) setGranted(grantedMap[ruleName] === true);
+  }, [ruleName, grantedMap]);
+  if (!ruleName) return { granted: true, denied: false, ruleExists: false };
+  return { granted, denied: !granted, ruleExists: true };
 }

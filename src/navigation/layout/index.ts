@@ -1,0 +1,2 @@
+export { brandStyles, constants, parseColor, type ParsedColor } from './styles';
+export * from './sizes';
