@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Layout } from '@/components/Layout';
 import { TenantImageBackground } from '@/components/images/TenantImageBackground';
 import { TenantHeaderTitle } from '@/components/navigationAssets/TenantHeaderTitle';
+import { brandStyles } from '@/navigation/layout';
 import { useCurrentTenant, useTenancyContext } from '@/tenancy';
 import { resolveAccountFeatures } from '@/tenancy/model';
 import { getColor } from '@/tenancy/theme';
@@ -51,8 +52,8 @@ export function OnboardingLayout({ children, opacity = DEFAULT_OPACITY, scrollEn
       <TenantImageBackground
         image="onboardingBackground"
         resizeMode="cover"
-        style={[styles.background, { backgroundColor: background }]}
-        imageStyle={styles.backgroundImage}
+        style={brandStyles.layoutBackground}
+        imageStyle={brandStyles.layoutBackgroundImage}
       >
         <View style={[styles.logoOffset, { top: screenHeight * 0.06 }]} pointerEvents="box-none">
           <OnboardingLogo />
@@ -79,8 +80,6 @@ export function OnboardingLayout({ children, opacity = DEFAULT_OPACITY, scrollEn
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, width: '100%', height: '100%' },
-  backgroundImage: { ...StyleSheet.absoluteFill },
   logoOffset: { ...StyleSheet.absoluteFill },
   logoLayer: { alignItems: 'center' },
   panelSlot: { flex: 1, justifyContent: 'flex-end' },
