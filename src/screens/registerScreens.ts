@@ -4,6 +4,7 @@ import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
+import { StoreCardScreen } from './storeCard/StoreCardScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
 export function registerAppScreens(): void {
@@ -15,4 +16,5 @@ export function registerAppScreens(): void {
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
   registerScreens({ CustomerHomeScreen, GuestHomeScreen });
+  registerScreens({ StoreCardScreen });
 }

@@ -5,6 +5,10 @@
  *
  * then `setLoyaltyTenant` chooses the feature records for the following renders.
  */
+import { createElement, type ReactNode } from 'react';
+
+import type { CustomerRecord } from '@/api/records';
+import { CustomerContext, type CustomerContextValue } from '@/auth/CustomerContext';
 import type { TenantDocument } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy, tenancyModule, type TestAsset } from '@/testing/testTenancy';
@@ -33,5 +37,13 @@ export function tenancyMock() {
     useTenancyContext: () => ({ ...tenancyModule.useTenancyContext(), getFont: (name: string) => `font-${name}` }),
     useCurrentTenantFeatures: () => current.features,
     useTenantCurrencyFormatter: () => createCurrencyFormatter(current.currencySymbol),
+  };
+}
+
+/** A customer context holding this record (none: signed out). */
+export function customerWrapper(customer: CustomerRecord | undefined, revalidate: () => void = () => undefined) {
+  const value: CustomerContextValue = { customer, isValidating: false, revalidate };
+  return function CustomerWrapper({ children }: { children: ReactNode }) {
+    return createElement(CustomerContext.Provider, { value }, children);
   };
 }
