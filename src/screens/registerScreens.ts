@@ -1,5 +1,6 @@
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
+import { AccountTabScreen, LoyaltyTabScreen } from '@/navigation/tabs/TopTabScreens';
 
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
@@ -16,5 +17,5 @@ export function registerAppScreens(): void {
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
   registerScreens({ CustomerHomeScreen, GuestHomeScreen });
-  registerScreens({ StoreCardScreen });
+  registerScreens({ StoreCardScreen, AccountTabScreen, LoyaltyTabScreen });
 }
