@@ -1,11 +1,10 @@
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
-import { AccountTabScreen, LoyaltyTabScreen } from '@/navigation/tabs/TopTabScreens';
 
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
+import { lazyScreen } from './lazyScreen';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
-import { StoreCardScreen } from './storeCard/StoreCardScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
 export function registerAppScreens(): void {
@@ -17,5 +16,11 @@ export function registerAppScreens(): void {
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
   registerScreens({ CustomerHomeScreen, GuestHomeScreen });
-  registerScreens({ StoreCardScreen, AccountTabScreen, LoyaltyTabScreen });
+  // The wallet: its screens and top tabs load when first shown.
+  registerScreens({
+    StoreCardScreen: lazyScreen(async () => (await import('./storeCard/StoreCardScreen')).StoreCardScreen),
+    AccountTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).AccountTabScreen),
+    LoyaltyTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).LoyaltyTabScreen),
+    CouponsScreen: lazyScreen(async () => (await import('./loyalty/CouponsScreen')).CouponsScreen),
+  });
 }

@@ -89,3 +89,13 @@ export function buildCouponEntries({
   if ((listGranted && current.length === 0) || (showExpired && expired.length === 0)) entries.push(NO_CONTENT_ENTRY);
   return entries;
 }
+
+/**
+ * The sort the coupons screen starts with: the one a navigation asked for, else the tenant's, else
+ * the soonest expiry. Another text sorts by start date with no drop-down option chosen.
+ */
+export function initialCouponsSort(routeSortBy: unknown, tenantSortType: unknown): string {
+  if (typeof routeSortBy === 'string' && routeSortBy !== '') return routeSortBy;
+  if (typeof tenantSortType === 'string' && tenantSortType !== '') return tenantSortType;
+  return CouponsListSortType.LifeSpanExpiresDate;
+}
