@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator();
 
 /** A registered navigator, or the fallback screen until its feature is built into the app. */
 const screens = new Map<RegisteredScreenName, ComponentType<object>>();
-function registeredOrFallback(name: RegisteredScreenName): ComponentType<object> {
+export function registeredOrFallback(name: RegisteredScreenName): ComponentType<object> {
   let component = screens.get(name);
   if (!component) {
     component = function RegisteredScreen() {

@@ -14,6 +14,8 @@ export const ROUTES = {
   DrawerScreens: 'DrawerScreens',
   Customer: 'Customer',
   Unauthenticated: 'Unauthenticated',
+  /** Stands in while a tab list has no tab to show (navigators need at least one route). */
+  NoTabs: 'NoTabs',
   // Onboarding stack
   LoginBiometrics: 'LoginBiometrics',
   Welcome: 'Welcome',

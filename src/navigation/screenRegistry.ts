@@ -32,6 +32,8 @@ export type RegisteredScreens = {
   CustomScreenStackScreen: ComponentType<CustomScreenStackProps>;
   // The navigators below the two roots.
   AuthenticatedDrawerScreen: ComponentType<object>;
+  /** The stack of the customer drawer's screens: route "DrawerScreens" beside the customer tabs. */
+  AuthenticatedDrawerScreens: ComponentType<object>;
   CustomerStackScreen: ComponentType<object>;
   UnauthenticatedDrawerScreen: ComponentType<object>;
   OnboardingStackScreen: ComponentType<object>;

@@ -1,5 +1,7 @@
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
+import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
+import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
@@ -12,6 +14,8 @@ export function registerAppScreens(): void {
     OnboardingStackScreen,
     // Until the signed-out drawer is built in, a tenant with drawer links gets the stack alone.
     UnauthenticatedDrawerScreen: OnboardingStackScreen,
+    CustomerStackScreen,
+    GuestStackScreen,
   });
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
