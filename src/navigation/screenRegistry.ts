@@ -43,6 +43,19 @@ export type RegisteredScreens = {
   UnauthenticatedDrawerScreens: ComponentType<object>;
   CodeScannerScreen: ComponentType<object>;
   UnauthenticatedWebScreen: ComponentType<object>;
+  // The screens the feature stacks hold.
+  CustomerHomeScreen: ComponentType<object>;
+  GuestHomeScreen: ComponentType<object>;
+  NewsArticleScreen: ComponentType<object>;
+  NewsArticleListScreen: ComponentType<object>;
+  StoreCardScreen: ComponentType<object>;
+  AccountTabScreen: ComponentType<object>;
+  LoyaltyTabScreen: ComponentType<object>;
+  ForgottenPasswordScreen: ComponentType<object>;
+  ContactScreen: ComponentType<object>;
+  CafeListScreen: ComponentType<object>;
+  CafeWebScreen: ComponentType<object>;
+  EventsListScreen: ComponentType<object>;
 };
 
 export type RegisteredScreenName = keyof RegisteredScreens;
