@@ -67,9 +67,9 @@ describe('sign-in from the welcome screen', () => {
 
   it('routes each seeded status of the demo tenant', async () => {
     await sandbox.admin('/reset', {});
-    const cases: Array<[string, { alert?: string; route?: RegExp }]> = [
-      ['activate@harrowmere.test', { route: /\/ForgottenPassword$/ }],
-      ['nobody.yet+app@harrowmere.test', { route: /\/RegisterStoreCard$/ }],
+    const cases: Array<[string, { alert?: string; route?: RegExp; shows?: string }]> = [
+      ['activate@harrowmere.test', { route: /\/ForgottenPassword$/, shows: 'No Screen Component' }],
+      ['nobody.yet+app@harrowmere.test', { route: /\/RegisterStoreCard$/, shows: 'Got a Harrowmere card?' }],
       ['duplicate@harrowmere.test', { alert: 'Sorry, this email address is registered multiple times. Please contact support.' }],
       ['status-error@harrowmere.test', { alert: 'Sorry, we had a problem checking customer status. Please try again or contact support.' }],
     ];
@@ -84,8 +84,8 @@ describe('sign-in from the welcome screen', () => {
         await pressAlertButton(page, 'OK');
         assert.equal(await emailField(page).inputValue(), email, `${email}: the form is back`);
       } else {
-        // Registration and the forgotten password are not built in yet: their fallback shows.
-        await page.getByText('No Screen Component').waitFor({ timeout: 10000 });
+        // The forgotten password is not built in yet: its fallback shows.
+        await page.getByText(expected.shows!).waitFor({ timeout: 10000 });
         assert.match(await page.evaluate(() => location.pathname), expected.route!);
       }
       await page.context().close();
