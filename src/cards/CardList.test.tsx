@@ -16,8 +16,7 @@ jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancy
 
 const mockGranted: Record<string, boolean> = {};
 jest.mock('@/rules/RulesContext', () => ({
-  ...jest.requireActual('@/rules/RulesContext'),
-  useRulesContext: () => ({ grantedMap: mockGranted }),
+  useEvaluateRule: (name?: string) => ({ granted: !name || mockGranted[name] === true }),
 }));
 
 const mockNet = { isConnected: true as boolean | null, isInternetReachable: true as boolean | null };

@@ -6,7 +6,6 @@ import { CustomerContext } from '@/auth/CustomerContext';
 import { resetScreenFactory } from '@/navigation/screenFactory';
 import { registerScreens, resetScreenRegistry } from '@/navigation/screenRegistry';
 import { CustomerHomeStackScreen, GuestHomeStackScreen } from '@/navigation/stacks/FeatureStacks';
-import { RulesProvider } from '@/rules/RulesContext';
 import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy } from '@/testing/testTenancy';
 import type { HomeFeatures, TenantCard } from '@/tenancy/model';
@@ -17,6 +16,8 @@ import { GuestHomeScreen } from './GuestHomeScreen';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
+// Cards without a rule show; these tests give none a rule.
+jest.mock('@/rules/RulesContext', () => ({ useEvaluateRule: (name?: string) => ({ granted: !name }) }));
 let mockSignedIn = true;
 jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn, initialAuthRoute: 'Welcome' }) }));
 
@@ -43,11 +44,9 @@ function Root({ signedIn }: { signedIn: boolean }) {
   const Stack = signedIn ? CustomerHomeStackScreen : GuestHomeStackScreen;
   return (
     <CustomerContext.Provider value={{ isValidating: false, revalidate: () => undefined }}>
-      <RulesProvider>
-        <NavigationContainer>
-          <Stack headerShown={false} />
-        </NavigationContainer>
-      </RulesProvider>
+      <NavigationContainer>
+        <Stack headerShown={false} />
+      </NavigationContainer>
     </CustomerContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { useCheckCustomerStatus } from '@/api/customerStatus';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -17,10 +17,16 @@ export function CustomerStatusRouter({ email, onError }: Props) {
   const account = resolveAccountFeatures(useCurrentTenant().features?.account);
   const { checkCustomerStatus, customerStatus, customerStatusError } = useCheckCustomerStatus();
 
+  // Once for each gain of focus, not again when the check's own identity changes.
+  const latest = useRef({ email, checkCustomerStatus });
+  useEffect(() => {
+    latest.current = { email, checkCustomerStatus };
+  });
   useFocusEffect(
     useCallback(() => {
-      if (email) checkCustomerStatus(email);
-    }, [email, checkCustomerStatus]),
+      const { email: current, checkCustomerStatus: check } = latest.current;
+      if (current) check(current);
+    }, []),
   );
 
   const failed = useEffectEvent(() => showAlert(STATUS_CHECK_ERROR_TEXT, onError));

@@ -112,3 +112,29 @@ export function renderInStack(name: string, Screen: ComponentType<object>, param
   const currentRoute = () => ref.getCurrentRoute();
   return { ...view, ref, currentRoute };
 }
+
+// The e-mail status check, answered by the test.
+type StatusAnswer = { customerStatus?: string; customerStatusError?: string };
+let statusAnswer: StatusAnswer = {};
+/** The addresses checked so far, in order. */
+export const statusChecks: string[] = [];
+
+export function resetStatusCheck(): void {
+  statusAnswer = {};
+  statusChecks.length = 0;
+}
+
+/** The back end's answer (a new one replaces the last, as the request hook keeps only that). */
+export function answerStatusCheck(next: StatusAnswer): void {
+  act(() => {
+    statusAnswer = next;
+    notify();
+  });
+}
+
+export const statusCheckModule = {
+  useCheckCustomerStatus: () => ({
+    checkCustomerStatus: (email: string) => statusChecks.push(email),
+    ...useSyncExternalStore(subscribe, () => statusAnswer),
+  }),
+};
