@@ -54,4 +54,4 @@ export function CardCustomCarousel({ card }: { card: TenantCard }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });

@@ -47,7 +47,7 @@ export function CardContent({ content, isAlternating }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  row: { flex: 1, flexDirection: 'row' },
+  fill: { flexGrow: 1 },
+  row: { flexGrow: 1, flexDirection: 'row' },
   share: { flex: 1 },
 });

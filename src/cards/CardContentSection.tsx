@@ -70,7 +70,7 @@ export function CardContentSection({ section, targetScreen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  items: { flex: 1, justifyContent: 'center' },
+  fill: { flexGrow: 1 },
+  items: { flexGrow: 1, justifyContent: 'center' },
   decorationRow: { alignItems: 'center', justifyContent: 'center' },
 });

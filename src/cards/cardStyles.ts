@@ -145,7 +145,8 @@ export function cardBackgroundLook(background?: Maybe<CardBackground>): CardBack
     borderColor: hexColor(border?.borderColor as Maybe<string>) ?? 'transparent',
     marginHorizontal: CARD_HORIZONTAL_MARGIN,
     paddingHorizontal: CARD_HORIZONTAL_PADDING,
-    flex: 1,
+    // Grows to fill its slot, yet a list that scrolls still sees the height of its content.
+    flexGrow: 1,
     // The radius must clip an image or gradient too.
     overflow: 'hidden',
   };

@@ -28,4 +28,4 @@ export function EmptyCardPreset({ isLoading, background, noContentText }: Props)
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' } });
