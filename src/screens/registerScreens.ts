@@ -33,6 +33,7 @@ export function registerAppScreens(): void {
     AccountTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).AccountTabScreen),
     LoyaltyTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).LoyaltyTabScreen),
     CouponsScreen: lazyScreen(async () => (await import('./loyalty/CouponsScreen')).CouponsScreen),
+    PointsStoreScreen: lazyScreen(async () => (await import('./loyalty/PointsStoreScreen')).PointsStoreScreen),
     RewardsScreen: lazyScreen(async () => (await import('./loyalty/RewardsScreen')).RewardsScreen),
     PurchaseHistoryScreen: lazyScreen(async () => (await import('./purchases/PurchaseHistoryScreen')).PurchaseHistoryScreen),
     EventsListScreen: lazyScreen(async () => (await import('./events/EventsListScreen')).EventsListScreen),

@@ -2,8 +2,8 @@
  * @jest-environment ./jest/timeZoneEnvironment.js
  * @time-zone Europe/London
  */
-import { NavigationRouteContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { CampaignCoupon, CampaignCouponsRead } from '@/api';
@@ -192,5 +192,43 @@ describe('CouponsScreen', () => {
     useCampaignCoupons.mockReturnValue(read(undefined));
     redraw();
     expect(rows()).toEqual(['TODAY', 'SOON', 'NEW']);
+  });
+
+  it('takes the sort asked for when a tab drawn in the background is first shown, and no later one', () => {
+    setLoyaltyTenant({ loyalty: {} });
+    let focused = false;
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event]?.push(listener);
+        return () => undefined;
+      },
+    };
+    const Customer = customerWrapper(undefined);
+    const ui = (params?: object) => (
+      <Customer>
+        <NavigationContext.Provider value={navigation as never}>
+          <NavigationRouteContext.Provider value={{ key: 'coupons-1', name: 'Coupons', params }}>
+            <CouponsScreen />
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
+      </Customer>
+    );
+    const focus = (params: object) => {
+      view.rerender(ui(params));
+      focused = true;
+      act(() => listeners.focus.forEach((l) => l()));
+    };
+    const view = render(ui());
+    expect(rows()).toEqual(['TODAY', 'SOON', 'NEW']);
+
+    focus({ sortBy: 'LifeSpanStartDate' });
+    expect(rows()).toEqual(['NEW', 'SOON', 'TODAY']);
+
+    focused = false;
+    act(() => listeners.blur.forEach((l) => l()));
+    focus({ sortBy: 'LifeSpanExpiresDate' });
+    expect(rows()).toEqual(['NEW', 'SOON', 'TODAY']);
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCampaignCoupons, type CampaignCoupon } from '@/api';
@@ -28,10 +28,17 @@ export function CouponsScreen() {
   const document = useCurrentTenantFeatures()?.loyalty;
   const loyalty = useMemo(() => resolveLoyaltyFeatures(document), [document]);
   const route = useContext(NavigationRouteContext);
-  // Fixed when the screen is first shown: a later navigation here with another sort changes nothing.
-  const [sortBy, setSortBy] = useState(() =>
-    initialCouponsSort((route?.params as { sortBy?: unknown } | undefined)?.sortBy, document?.couponsListSortType),
-  );
+  const initialSort = () =>
+    initialCouponsSort((route?.params as { sortBy?: unknown } | undefined)?.sortBy, document?.couponsListSortType);
+  const [sortBy, setSortBy] = useState(initialSort);
+  // Fixed when the screen is first shown, which for a tab drawn in the background is its first
+  // focus; a later navigation here with another sort changes nothing.
+  const shown = useRef(false);
+  const onFocus = () => {
+    if (shown.current) return;
+    shown.current = true;
+    setSortBy(initialSort());
+  };
   const { campaignCoupons, isLoading } = useCampaignCoupons();
   const { granted } = useEvaluateRule(loyalty.couponsListItemsVisibilityRule, true);
   const [split, setSplit] = useState<Split>(NO_COUPONS);
@@ -103,7 +110,7 @@ export function CouponsScreen() {
   }
 
   return (
-    <Layout loading={isLoading} scrollEnabled backgroundColor={background}>
+    <Layout loading={isLoading} scrollEnabled backgroundColor={background} onFocus={onFocus}>
       {body}
       {loyalty.enableOpenCoupons ? (
         <AnimatedCarouselModal
