@@ -1,9 +1,12 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
 
-const EventCardModal = lazy(async () => ({ default: (await import('./EventCardModal')).EventCardModal }));
+import type { EventCardModal as EventCardModalType } from './EventCardModal';
+import { loadEventCardModal } from './loadEventCardModal';
 
-/** The ticket sheet, whose carousel and barcode code load the first time a booking is opened. */
-export function LazyEventCardModal(props: ComponentProps<typeof EventCardModal>) {
+const EventCardModal = lazy(loadEventCardModal);
+
+/** The ticket sheet, drawn only while a booking is open. */
+export function LazyEventCardModal(props: ComponentProps<typeof EventCardModalType>) {
   if (!props.isModalOpen || !props.event) return null;
   return (
     <Suspense fallback={null}>
