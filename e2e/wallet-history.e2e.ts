@@ -115,4 +115,60 @@ describe('bookings, offers, purchases and the coffee card of the signed-in custo
     await screenshot(page, 'purchases');
     assert.deepEqual(errors, []);
   });
+
+  it('a customer without bookings is told so on the home card, which opens the events list', async () => {
+    // This tenant reaches the events list from its drawer; a tab to it stands in here.
+    const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
+    const { tenant } = (await res.json()) as { tenant: { navigation: { bottomTabsAuthenticated: unknown[] } } };
+    tenant.navigation.bottomTabsAuthenticated.push({ title: 'Events', targetScreen: 'Events', svgPresetName: 'news' });
+    assert.equal((await sandbox.admin('/tenant', tenant)).status, 200);
+
+    const other = await openPhonePage(browser);
+    other.on('pageerror', (e) => errors.push(e.message));
+    await other.goto(sandbox.url);
+    await signInThroughWelcome(other, 'unverified@harrowmere.test', demoPassword());
+    const empty = other.getByTestId('event-card').filter({ hasText: 'You have no' }).first();
+    await empty.waitFor({ timeout: 20000 });
+    await empty.scrollIntoViewIfNeeded();
+    assert.match(await empty.innerText(), /You have no\s+event bookings/);
+    await screenshot(other, 'home-no-bookings');
+
+    await empty.click();
+    await other.getByText('You have no event bookings').waitFor({ timeout: 15000 });
+    // The feature's cards come first, the empty state after the bottom one.
+    const text = await other.locator('body').innerText();
+    const top = text.indexOf("What's on");
+    const bottom = text.indexOf("Can't find your booking?");
+    const none = text.indexOf('You have no event bookings');
+    assert.ok(top >= 0 && top < bottom && bottom < none, text);
+    await screenshot(other, 'events-list-empty');
+    await other.close();
+    assert.deepEqual(errors, []);
+  });
+
+  it('the events list shows the bookings by reference, and each opens its tickets', async () => {
+    // The tenant still has the events tab published by the case before.
+    const list = await openPhonePage(browser);
+    list.on('pageerror', (e) => errors.push(e.message));
+    await list.goto(sandbox.url);
+    await signInThroughWelcome(list, DEMO_EMAIL, demoPassword());
+    await list.getByRole('tab', { name: 'Events' }).filter({ visible: true }).first().click();
+    await list.getByText("What's on").filter({ visible: true }).first().waitFor({ timeout: 20000 });
+    const cards = list.getByTestId('event-card').filter({ visible: true });
+    await cards.first().waitFor({ timeout: 20000 });
+    const titles = (await cards.allInnerTexts()).map((t) => t.split(',')[0]);
+    // References 7 and 105 first as numbers, then B2, A1 and C3 as first met.
+    assert.deepEqual(titles, ['Winter Carol Concert', 'Autumn Food Festival', 'Summer Wine Tasting', 'Cheese Pairing Masterclass', 'Spring Jazz Evening']);
+    await screenshot(list, 'events-list');
+
+    await cards.nth(2).click();
+    const ticket = list.getByTestId('event-ticket').filter({ hasText: 'Standard ticket' });
+    await ticket.waitFor({ timeout: 15000 });
+    assert.ok(await ticket.getByText('Quantity: 2').isVisible());
+    const bars = await barCounts(list, 'event-ticket-barcode-bars');
+    assert.ok(bars.length === 1 && bars[0] > 5, `bars drawn: ${bars.join(', ')}`);
+    await screenshot(list, 'events-list-ticket');
+    await list.close();
+    assert.deepEqual(errors, []);
+  });
 });
