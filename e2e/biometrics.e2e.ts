@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
-import { openLoginFor, pressAlertButton, submitPassword } from './support/signIn';
+import { openLoginFor, submitPassword } from './support/signIn';
 import { publishTenantChange } from './support/tenant';
 
 describe('device key sign-in on the web build', () => {
@@ -28,17 +28,35 @@ describe('device key sign-in on the web build', () => {
     const page = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(sandbox.url);
+    // Chromium's virtual authenticator stands in for the fingerprint reader. WebAuthn needs a
+    // host name, so the app is opened at localhost.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable', { enableUI: false });
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    const signCount = async () => {
+      const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+      return credentials.map((c) => c.signCount);
+    };
+    await page.goto(sandbox.url.replace('127.0.0.1', 'localhost'));
 
     await openLoginFor(page, DEMO_EMAIL);
     await submitPassword(page, demoPassword());
     await page.getByTestId('biometrics-yes').click();
-    // The browser's key is confirmed in an in-app dialog.
-    await page.getByRole('alert').getByText('Sign in with the key saved in this browser?').waitFor({ timeout: 15000 });
-    await pressAlertButton(page, 'Continue');
-    await page.getByTestId('onboarding-panel').first().waitFor({ state: 'detached', timeout: 15000 });
-    await page.getByRole('tab', { name: /My Card/ }).waitFor();
-    const [state] = (await (await fetch(`${sandbox.url}/__sandbox/customers?email=${DEMO_EMAIL}`)).json()) as [
+    await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
+    // The set-up's sign-in enrolled one credential on the authenticator.
+    const enrolled = await signCount();
+    assert.equal(enrolled.length, 1);
+    const [state] = (await (await sandbox.admin(`/customers?email=${DEMO_EMAIL}`)).json()) as [
       { biometricKeys: number },
     ];
     assert.equal(state.biometricKeys, 1);
@@ -67,11 +85,12 @@ describe('device key sign-in on the web build', () => {
     assert.ok(await page.getByText(DEMO_EMAIL, { exact: false }).isVisible());
     assert.match(await countdown.innerText(), /^[123]$/);
     await screenshot(page, 'biometric-login-countdown');
-    await page.getByRole('alert').getByText('Sign in with the key saved in this browser?').waitFor({ timeout: 10000 });
-    await pressAlertButton(page, 'Continue');
     await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
+    // The authenticator verified the customer again for this sign-in.
+    const [after] = await signCount();
+    assert.ok(after > enrolled[0], 'the authenticator signed an assertion');
     await screenshot(page, 'biometric-login-done');
-    const logins = (await (await fetch(`${sandbox.url}/__sandbox/requests?path=/biometrics-login`)).json()) as unknown[];
+    const logins = (await (await sandbox.admin('/requests?path=/biometrics-login')).json()) as unknown[];
     assert.equal(logins.length, 2);
     assert.deepEqual(errors, []);
   });

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -38,19 +37,6 @@ async function darkRunsAcross(page: Page, element: Locator): Promise<number[]> {
   }, png);
 }
 
-/** Publishes the demo tenant with some fields changed, as the next start reads it. */
-async function publishTenant(sandbox: RunningSandbox, change: (tenant: Record<string, any>) => void) {
-  const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
-  const { tenant } = (await res.json()) as { tenant: Record<string, any> };
-  change(tenant);
-  const published = await fetch(`${sandbox.url}/__sandbox/tenant`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(tenant),
-  });
-  assert.equal(published.status, 200);
-}
-
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function openTab(page: Page, name: string) {
@@ -72,10 +58,6 @@ describe('wallet', () => {
   });
 
   it('shows the store card barcode, exchanges points for a voucher and lists it with the balance reduced', async () => {
-    // The signed-in drawer is not part of this road: the bottom tabs are.
-    await publishTenant(sandbox, (tenant) => {
-      tenant.navigation.drawerMenuAuthenticated = [];
-    });
     const page = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -6,10 +6,6 @@ import type { RunningSandbox } from './sandbox';
 export async function publishTenantChange(sandbox: RunningSandbox, change: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
   const { tenant } = (await res.json()) as { tenant: Record<string, unknown> };
-  const published = await fetch(`${sandbox.url}/__sandbox/tenant`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...tenant, ...change }),
-  });
+  const published = await sandbox.admin('/tenant', { ...tenant, ...change });
   assert.equal(published.status, 200);
 }

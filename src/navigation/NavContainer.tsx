@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useAnalyticsContext, useAuth, useNotificationsRouter } from '@/auth';
 import { linking } from '@/platform/linking';
@@ -7,7 +7,8 @@ import { useCurrentTenant } from '@/tenancy';
 import type { TenantDocument } from '@/tenancy/model';
 
 import { createLinkingConfig } from './linkingConfig';
-import { navigationRef } from './navigationRef';
+import { linkRulesFor } from './linkRules';
+import { navigationRef, setLinkRules } from './navigationRef';
 import { useNavigationTracking } from './navigationTracking';
 import { useRestoreDevNavState } from './navigationState';
 import { RootStackScreen } from './RootStack';
@@ -32,7 +33,16 @@ export function NavContainerView(props: NavContainerViewProps) {
   const { onReady, tenant, isInitializing, isAuthenticated, isOnboardingComplete, trackScreen, children } = props;
   const { isReady, initialState, saveState } = useRestoreDevNavState();
   const { onNavigationStateChange } = useNavigationTracking(navigationRef, trackScreen);
-  const linkingConfig = useMemo(() => createLinkingConfig(tenant, linking.createURL('/')), [tenant]);
+  // Before the container first reads the address: a reloaded page starts at the first routes.
+  useState(() => linking.forgetReloadedPath());
+  const linkRules = useMemo(() => linkRulesFor(tenant), [tenant]);
+  const linkingConfig = useMemo(() => createLinkingConfig(linkRules), [linkRules]);
+  // Layout effects run before the container reports ready, so a notification tap that waited
+  // for it finds the rules in place.
+  useLayoutEffect(() => {
+    setLinkRules(linkRules);
+    return () => setLinkRules(undefined);
+  }, [linkRules]);
 
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {

@@ -16,9 +16,9 @@ const screens = new Map<RegisteredScreenName, ComponentType<object>>();
 export function registeredOrFallback(name: RegisteredScreenName): ComponentType<object> {
   let component = screens.get(name);
   if (!component) {
-    component = function RegisteredScreen() {
+    component = function RegisteredScreen(routeProps: object) {
       const Screen = getRegisteredScreen(name) as ComponentType<object> | undefined;
-      return createElement(Screen ?? NoComponentScreen);
+      return createElement(Screen ?? NoComponentScreen, routeProps);
     };
     screens.set(name, component);
   }
@@ -31,9 +31,13 @@ export type RootStackProps = {
   isOnboardingComplete: boolean;
 };
 
-function modalCustomScreens(tenant: TenantDocument): TenantCustomScreen[] {
-  const seen = new Set<string>(Object.values(ROUTES));
-  // A name taken twice would give one navigator two routes of one name, which it rejects.
+/**
+ * The modal custom screens of one root. A name taken twice in that root would give the navigator
+ * two routes of one name, which it rejects; names of routes in other navigators ("Rewards",
+ * "Coupons") do not clash.
+ */
+function modalCustomScreens(tenant: TenantDocument, rootRouteNames: readonly string[]): TenantCustomScreen[] {
+  const seen = new Set<string>(rootRouteNames);
   return (tenant.customScreens?.screens ?? []).filter((s) => {
     if (s.isModal !== true || seen.has(s.name)) return false;
     seen.add(s.name);
@@ -41,7 +45,10 @@ function modalCustomScreens(tenant: TenantDocument): TenantCustomScreen[] {
   });
 }
 
-function ModalGroup({ tenant, isAuthenticated, withScanner }: RootStackProps & { withScanner: boolean }) {
+type ModalGroupProps = RootStackProps & { withScanner: boolean; firstRoute: string };
+
+function ModalGroup({ tenant, isAuthenticated, withScanner, firstRoute }: ModalGroupProps) {
+  const rootRouteNames = [firstRoute, ROUTES.WebModal, ...(withScanner ? [ROUTES.CodeScanner] : [])];
   return (
     <Stack.Group screenOptions={{ presentation: 'modal' }}>
       {withScanner ? (
@@ -52,7 +59,7 @@ function ModalGroup({ tenant, isAuthenticated, withScanner }: RootStackProps & {
         component={registeredOrFallback('UnauthenticatedWebScreen')}
         options={{ headerShown: true, title: '' }}
       />
-      {modalCustomScreens(tenant).map((custom) => (
+      {modalCustomScreens(tenant, rootRouteNames).map((custom) => (
         <Stack.Screen
           key={custom.name}
           name={custom.name}
@@ -75,7 +82,7 @@ export function RootStackScreen(props: RootStackProps) {
           name={ROUTES.Main}
           component={registeredOrFallback(hasDrawer ? 'AuthenticatedDrawerScreen' : 'CustomerStackScreen')}
         />
-        {ModalGroup({ ...props, withScanner: true })}
+        {ModalGroup({ ...props, withScanner: true, firstRoute: ROUTES.Main })}
       </Stack.Navigator>
     );
   }
@@ -86,7 +93,7 @@ export function RootStackScreen(props: RootStackProps) {
         name={ROUTES.Onboarding}
         component={registeredOrFallback(hasDrawer ? 'UnauthenticatedDrawerScreen' : 'OnboardingStackScreen')}
       />
-      {ModalGroup({ ...props, withScanner: false })}
+      {ModalGroup({ ...props, withScanner: false, firstRoute: ROUTES.Onboarding })}
     </Stack.Navigator>
   );
 }

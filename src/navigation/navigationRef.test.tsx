@@ -3,13 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, useRootNavigation, type RootNavigation } from './navigationRef';
+import { createWebAddressPolicy } from './links';
+import { navigationRef, setLinkRules, useRootNavigation, type RootNavigation } from './navigationRef';
 
 const screenOf = (label: string) =>
   function LabelScreen() {
     return <Text>{label}</Text>;
   };
 const HomeScreen = screenOf('home');
+const WebScreen = screenOf('web');
 const CafeScreen = screenOf('cafe');
 const CouponsScreen = screenOf('coupons');
 const RewardsScreen = screenOf('rewards');
@@ -32,6 +34,7 @@ function App() {
       <Stack.Navigator>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="Cafe" component={CafeScreen} />
+        <Stack.Screen name="Web" component={WebScreen} />
         <Stack.Screen name="Loyalty" component={LoyaltyStack} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -62,6 +65,9 @@ describe('root navigation without a container', () => {
 });
 
 describe('root navigation with the container attached', () => {
+  beforeEach(() => setLinkRules({ policy: createWebAddressPolicy({ features: { web: { websiteUrl: 'https://www.harrowmere.test' } } }) }));
+  afterEach(() => setLinkRules(undefined));
+
   it('opens a path with its query as params', async () => {
     render(<App />);
     await screen.findByText('home');
@@ -88,6 +94,26 @@ describe('root navigation with the container attached', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(console.warn).not.toHaveBeenCalled();
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a doubled url', '/Web?url=https://www.harrowmere.test/a&url=https://evil.example/x'],
+    ['a foreign url', '/Web?url=https%3A%2F%2Fevil.example%2Fx'],
+  ])('refuses a path with %s', async (_label, path) => {
+    render(<App />);
+    await screen.findByText('home');
+    act(() => root.linkTo(path));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    act(() => root.linkTo('/Web?url=https%3A%2F%2Fwww.harrowmere.test%2Fa'));
+    expect(await screen.findByText('web')).toBeTruthy();
+  });
+
+  it('opens nothing while no container has given its link rules', async () => {
+    render(<App />);
+    await screen.findByText('home');
+    setLinkRules(undefined);
+    act(() => root.linkTo('/Cafe'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
   it('stops working once the container is gone', async () => {

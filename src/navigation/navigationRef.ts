@@ -1,11 +1,11 @@
 import {
   createNavigationContainerRef,
-  getActionFromState,
-  getStateFromPath,
   type NavigationAction,
   type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
+
+import { actionFromLink, type LinkOptions } from './links';
 
 /** The app's one navigation container handle; the navigation container attaches to it. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -20,17 +20,24 @@ function whenAttached(what: string): boolean {
   return false;
 }
 
+/** The link rules of the mounted container (its tenant's sites); none while none is mounted. */
+let linkRules: LinkOptions | undefined;
+
+/** Called by the navigation container when it mounts (its rules) and unmounts (nothing). */
+export function setLinkRules(rules: LinkOptions | undefined): void {
+  linkRules = rules;
+}
+
 /**
- * Opens an in-app path ("/Cafe?tableNumber=4") on the attached container. A path that maps to
- * no navigation state or action does nothing.
+ * Opens an in-app path ("/Cafe?tableNumber=4") on the attached container, through the same
+ * guarded parser as the container's app links. A path that maps to no navigation action, or that
+ * the parser refuses, does nothing.
  */
 export function linkTo(path: string, options?: LinkToOptions): void {
   if (!whenAttached(`link to ${path}`)) return;
-  const state = getStateFromPath(path, options);
-  if (!state) return;
-  const action = getActionFromState(state, options);
-  if (!action) return;
-  navigationRef.dispatch(action);
+  if (!linkRules) return;
+  const action = actionFromLink(path, { ...linkRules, ...(options ? { config: options } : {}) });
+  if (action) navigationRef.dispatch(action);
 }
 
 export type RootNavigation = {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
@@ -7,9 +7,14 @@ import { secondStore } from '@/platform/secondStore';
 import type { FakeSecondStore } from '@/platform/secondStore/fake';
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { linkStateIsSafe, tenantOrigins } from './linkingConfig';
 import { NavContainerView, type NavContainerViewProps } from './NavContainer';
-import { navigationRef } from './navigationRef';
+import { useNotificationsRouter } from '@/auth/push';
+import { linking } from '@/platform/linking';
+import type { FakeLinking } from '@/platform/linking/fake';
+import { push } from '@/platform/push';
+import type { FakePush } from '@/platform/push/fake';
+
+import { linkTo, navigationRef } from './navigationRef';
 import { createNavigationTracker, deepestActiveRouteName } from './navigationTracking';
 import { stateWithoutParams } from './navigationState';
 import { registerScreens, resetScreenRegistry } from './screenRegistry';
@@ -18,10 +23,13 @@ jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancy
 jest.mock('@/platform/secondStore', () => ({
   secondStore: jest.requireActual('@/platform/secondStore/fake').createFakeSecondStore(),
 }));
+jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 jest.mock('@/platform/linking', () => ({
   linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
 }));
 const store = secondStore as FakeSecondStore;
+const fakeLinking = linking as FakeLinking;
+const fakePush = push as FakePush;
 
 const nested = {
   index: 1,
@@ -63,19 +71,6 @@ describe('stored navigation state', () => {
     expect(stored).toContain('RegisterActivateStoreCard');
     expect(stored).not.toContain('jo@x.test');
     expect(stored).not.toContain('HM1 2AB');
-  });
-});
-
-describe('incoming links to web views', () => {
-  const origins = tenantOrigins({ features: { web: { websiteUrl: 'https://www.harrowmere.test/shop' } } });
-  it.each([
-    ['the tenant’s site', { routes: [{ name: 'Web', params: { url: 'https://www.harrowmere.test/offers' } }] }, true],
-    ['another site', { routes: [{ name: 'WebModal', params: { url: 'https://evil.test/' } }] }, false],
-    ['a script address', { routes: [{ name: 'Web', params: { url: 'javascript:alert(1)' } }] }, false],
-    ['a nested web route elsewhere', { routes: [{ name: 'Main', state: { routes: [{ name: 'Web', params: { url: 'https://evil.test' } }] } }] }, false],
-    ['a route without a url', { routes: [{ name: 'News', params: { url: 'https://evil.test' } }] }, true],
-  ])('%s: allowed %s', (_label, state, allowed) => {
-    expect(linkStateIsSafe(state, origins)).toBe(allowed);
   });
 });
 
@@ -126,5 +121,84 @@ describe('navigation container', () => {
     act(() => navigationRef.navigate('WebModal', { url: 'https://www.harrowmere.test/secret?email=a@b.c' }));
     await waitFor(() => expect(store.data.get('NAVIGATION_STATE')).toContain('WebModal'));
     expect(store.data.get('NAVIGATION_STATE')).not.toContain('a@b.c');
+  });
+  it('forgets a reloaded address before the container reads it', async () => {
+    const before = fakeLinking.forgotReloadedPath;
+    render(draw({}));
+    expect(fakeLinking.forgotReloadedPath).toBeGreaterThan(before);
+    await screen.findByText('onboarding');
+  });
+
+  it('hands the screens their route', async () => {
+    registerScreens({
+      UnauthenticatedWebScreen: ({ route }: { route?: { params?: { url?: string } } }) =>
+        createElement(Text, null, `web ${route?.params?.url ?? 'none'}`),
+    });
+    render(draw({}));
+    await screen.findByText('onboarding');
+    act(() => navigationRef.navigate('WebModal', { url: 'https://www.harrowmere.test/a' }));
+    expect(await screen.findByText('web https://www.harrowmere.test/a')).toBeTruthy();
+  });
+
+  it('opens in-app paths only to the tenant’s own sites', async () => {
+    const sited = minimalTenant({ features: { ...tenant.features, web: { websiteUrl: 'https://www.harrowmere.test' } } });
+    render(draw({ tenant: sited }));
+    await screen.findByText('onboarding');
+    act(() => linkTo('/WebModal?url=https%3A%2F%2Fevil.example%2F'));
+    act(() => linkTo('/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa&url=https%3A%2F%2Fevil.example%2F'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
+    act(() => linkTo('/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://www.harrowmere.test/a' }));
+  });
+
+  it.each([
+    ['a foreign url', 'Onboarding', '/WebModal?url=https%3A%2F%2Fevil.example%2F'],
+    ['a doubled url', 'Onboarding', '/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa&url=https%3A%2F%2Fevil.example%2F'],
+    ['the tenant’s site', 'WebModal', '/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa'],
+  ])('a notification tap that launched the app with %s opens %s', async (_label, expected, linkToPath) => {
+    fakePush.reset();
+    fakePush.lastTap = { id: 'n1', isDefaultAction: true, data: { linkToPath } };
+    function Router() {
+      useNotificationsRouter();
+      return null;
+    }
+    const sited = minimalTenant({ features: { ...tenant.features, web: { websiteUrl: 'https://www.harrowmere.test' } } });
+    const view = createElement(NavContainerView, { ...base, tenant: sited }, createElement(Router));
+    render(createElement(CustomerContext.Provider, { value: guest }, view));
+    await screen.findByText(expected === 'WebModal' ? 'No Screen Component' : 'onboarding');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(expected));
+  });
+
+  describe('fallback screens', () => {
+    it('go back where there is something to go back to', async () => {
+      render(draw({}));
+      await screen.findByText('onboarding');
+      act(() => navigationRef.navigate('Offers'));
+      await screen.findByText('No Screen Component');
+      fireEvent.press(screen.getByText('Back'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding'));
+    });
+
+    it.each(['Offers', 'WebModal'])('opened alone (%s, as by a link at launch) lead home', async (name) => {
+      render(draw({}));
+      await screen.findByText('onboarding');
+      act(() => navigationRef.resetRoot({ index: 0, routes: [{ name }] }));
+      await screen.findByText('No Screen Component');
+      expect(screen.queryByText('Back')).toBeNull();
+      fireEvent.press(screen.getByText('Home'));
+      await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboarding']));
+      expect(screen.getByText('onboarding')).toBeTruthy();
+    });
+  });
+
+  it.each([
+    [true, ['Main', 'CodeScanner', 'WebModal', 'Rewards', 'Coupons', 'Onboarding']],
+    [false, ['Onboarding', 'WebModal', 'Rewards', 'Coupons', 'Main', 'CodeScanner']],
+  ])('signed in %s: a modal custom screen is left out only when its name is taken in its root', async (signedIn, routes) => {
+    const names = ['Rewards', 'Coupons', 'Rewards', 'WebModal', 'Main', 'Onboarding', 'CodeScanner'];
+    const custom = minimalTenant({ customScreens: { screens: names.map((name) => ({ name, isModal: true, topTabBar: [] })) } });
+    render(draw({ tenant: custom, isAuthenticated: signedIn }));
+    await screen.findByText(signedIn ? 'customer tabs' : 'onboarding');
+    expect(navigationRef.getRootState()?.routeNames).toEqual(routes);
   });
 });

@@ -83,4 +83,17 @@ describe('screen factory', () => {
     render(createElement(getScreenComponentFor({ tenant: noCafeTab, isAuthenticated: true }, 'Home')));
     expect(screen.getByText('customer home header:true excludeCafe:false')).toBeTruthy();
   });
+  it('passes the navigator’s route and navigation on beside its own props', () => {
+    const seen: object[] = [];
+    registerScreens({
+      NewsStackScreen: (props: StackScreenProps) => {
+        seen.push(props);
+        return createElement(Text, null, 'news');
+      },
+    });
+    const routeProps = { route: { key: 'n', name: 'News' }, navigation: { goBack: jest.fn() } };
+    const News = getScreenComponentFor({ tenant, isAuthenticated: true }, 'News');
+    render(createElement(News, routeProps));
+    expect(seen[0]).toEqual({ ...routeProps, headerShown: true });
+  });
 });

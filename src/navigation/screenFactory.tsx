@@ -57,10 +57,11 @@ function stableComponent(key: string, make: () => ComponentType<object>): Compon
 
 function registered(name: RegisteredScreenName, props: object, key: string): ComponentType<object> {
   return stableComponent(key, () => {
-    function FactoryScreen() {
+    // The navigator's `route` and `navigation` go on to the screen, beside the factory's own props.
+    function FactoryScreen(routeProps: object) {
       const Screen = getRegisteredScreen(name) as ComponentType<object> | undefined;
       // A screen whose feature is not built into this app yet shows the fallback.
-      return Screen ? createElement(Screen, props) : createElement(NoComponentScreen);
+      return Screen ? createElement(Screen, { ...routeProps, ...props }) : createElement(NoComponentScreen, routeProps);
     }
     FactoryScreen.displayName = `Factory(${key})`;
     return FactoryScreen;

@@ -19,9 +19,11 @@ function rgbDigits(digits: string): string {
 /**
  * "rgba(r, g, b, alpha)" for a "#" colour, the alpha held to 0..1. The colour is read from the
  * hexadecimal digits after "#" up to the first other character; no digit at all gives black.
+ * Any other colour text ("white", "rgb(0, 0, 0)") is returned as it is: a tenant colour written
+ * by name must still draw rather than take the screen down.
  */
 export function hexToRgba(hex: string, alpha: number): string {
-  if (!hex.startsWith('#')) throw new Error('Invalid hex value');
+  if (!hex.startsWith('#')) return hex;
   const digits = rgbDigits(/^[0-9a-fA-F]*/.exec(hex.slice(1))?.[0] ?? '');
   const red = parseInt(digits.slice(0, 2), 16);
   const green = parseInt(digits.slice(2, 4), 16);

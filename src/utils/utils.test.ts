@@ -28,8 +28,9 @@ describe('hexToRgba', () => {
     expect(hexToRgba(hex, alpha)).toBe(expected);
   });
 
-  it.each(['361919', 'white', '', ' #361919'])('rejects %p', (text) => {
-    expect(() => hexToRgba(text, 1)).toThrow(new Error('Invalid hex value'));
+  // A tenant colour written by name or in another notation must still draw.
+  it.each(['white', 'rgb(1, 2, 3)', '361919', '', ' #361919'])('hands back %p as it is', (text) => {
+    expect(hexToRgba(text, 0.4)).toBe(text);
   });
 });
 

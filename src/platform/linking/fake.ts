@@ -4,6 +4,8 @@ export type FakeLinking = LinkingPort & {
   initialURL: string | null;
   failInitial: boolean;
   opened: string[];
+  /** Calls of `forgetReloadedPath`. */
+  forgotReloadedPath: number;
   receive(url: string): void;
 };
 
@@ -13,6 +15,7 @@ export function createFakeLinking(scheme = 'harrowmere'): FakeLinking {
     initialURL: null,
     failInitial: false,
     opened: [],
+    forgotReloadedPath: 0,
     getInitialURL: () =>
       fake.failInitial ? Promise.reject(new Error('no initial url')) : Promise.resolve(fake.initialURL),
     addUrlListener: (listener) => {
@@ -23,6 +26,9 @@ export function createFakeLinking(scheme = 'harrowmere'): FakeLinking {
     openURL: (url) => {
       fake.opened.push(url);
       return Promise.resolve();
+    },
+    forgetReloadedPath: () => {
+      fake.forgotReloadedPath += 1;
     },
     receive: (url) => listeners.forEach((l) => l(url)),
   };

@@ -7,4 +7,10 @@ export type LinkingPort = {
   /** The app-scheme URL of an in-app path ("harrowmere:///"). */
   createURL(path: string): string;
   openURL(url: string): Promise<void>;
+  /**
+   * On the web: when the page was reloaded or reached through the browser history, its address is
+   * one the app wrote (route names), not a link; it is replaced by the root so the app starts at
+   * its first routes. Acts on the first call of a page load only; does nothing on a phone.
+   */
+  forgetReloadedPath(): void;
 };

@@ -73,7 +73,7 @@ export function LargePointsStoreProduct({ product, closeModal }: { product: Rewa
       <Text style={[getTypography('pointsStoreDescriptionModal'), styles.centred]}>{fixCurrencySymbols(product.description)}</Text>
       <GestureDetector gesture={keepTouches}>
         <ScrollView
-          style={[styles.notes, { height: window.height * 0.17, backgroundColor: getColor('primary') }]}
+          style={[styles.notes, { height: window.height * 0.17, borderColor: getColor('primary') }]}
           contentContainerStyle={styles.notesContent}
           showsVerticalScrollIndicator
           persistentScrollbar
@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 5 },
   rowTexts: { flex: 1, marginLeft: 10, gap: 2 },
   page: { alignItems: 'center', gap: 8, paddingHorizontal: 15 },
-  notes: { alignSelf: 'stretch', borderRadius: 6, flexGrow: 0 },
+  notes: { alignSelf: 'stretch', borderRadius: 6, borderWidth: 1, flexGrow: 0 },
   notesContent: { padding: 10 },
 });
