@@ -60,7 +60,7 @@ export function EventCardContent({ card, event, onPress, isAlternating = false }
             )}
           </View>
           <View style={styles.right}>
-            {config.decoration ? (
+            {config.decoration && typeof config.decoration === 'object' ? (
               <CardContentSectionDecoration
                 content={{ type: 'decoration', decoration: config.decoration, size: config.decorationSize }}
               />

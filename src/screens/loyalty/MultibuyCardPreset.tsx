@@ -70,7 +70,7 @@ export function MultibuyCardPreset({ card }: CardPresetProps) {
         )}
       </View>
       <View style={styles.decoration}>
-        {config.decoration ? (
+        {config.decoration && typeof config.decoration === 'object' ? (
           <CardContentSectionDecoration content={{ type: 'decoration', decoration: config.decoration, size: config.decorationSize }} />
         ) : (
           <Feather name={multiBuy?.type === MultiBuysOverTimeType.Coffee ? 'coffee' : 'alert-triangle'} size={60} color="white" />

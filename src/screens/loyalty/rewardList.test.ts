@@ -34,6 +34,10 @@ describe('sortRewards', () => {
     expect(names(sortRewards(list, sortType))).toEqual(expected);
   });
 
+  it.each(['DisplayOrder', 'None'])('drops entries that are not offers (%s)', (sortType) => {
+    expect(names(sortRewards([null, offer('A'), 'B'] as unknown as RewardOffer[], sortType))).toEqual(['A']);
+  });
+
   it('keeps many equal offers in the back end’s order', () => {
     const equal = Array.from({ length: 30 }, (_, i) => offer(`O${i}`));
     expect(names(sortRewards(equal, 'DisplayOrder'))).toEqual(names(equal));

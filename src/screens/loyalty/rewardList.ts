@@ -30,10 +30,11 @@ const SORT_KEYS: Partial<Record<string, Key>> = {
   [RewardsListSortType.LastModifiedOrFromDate]: (o) => -timeOf(o.lastModified || o.fromDate),
 };
 
-/** The offers in the tenant's order; equal keys keep the back end's order. */
-export function sortRewards(offers: readonly RewardOffer[], sortType: string): RewardOffer[] {
+/** The offers in the tenant's order; equal keys keep the back end's order. Broken entries are dropped. */
+export function sortRewards(given: readonly RewardOffer[], sortType: string): RewardOffer[] {
+  const offers = given.filter((offer) => offer && typeof offer === 'object');
   const key = SORT_KEYS[sortType];
-  if (!key) return [...offers];
+  if (!key) return offers;
   const keyed = offers.map((offer, position) => ({ offer, position, key: key(offer) }));
   keyed.sort((a, b) => {
     const aMissing = Number.isNaN(a.key);

@@ -25,13 +25,14 @@ const refs = (list: readonly Purchase[]) => list.map((p) => p.reference);
 const { asCurrency } = createCurrencyFormatter(undefined);
 
 describe('sortPurchases', () => {
-  it('lists newest first by the full date-time; ties keep the back end’s order; unreadable dates go last', () => {
+  it('lists newest first by the full date-time; ties keep the back end’s order; unreadable dates go last; broken entries are dropped', () => {
     const history = [
       purchase('OLDEST', '2024-04-01T09:00:00'),
       purchase('BAD', 'not a date'),
       purchase('TIE-1', '2024-05-01T10:00:00'),
       purchase('LATER-SAME-DAY', '2024-05-01T18:30:00'),
       purchase('TIE-2', '2024-05-01T10:00:00'),
+      null as unknown as Purchase,
     ];
     expect(refs(sortPurchases(history))).toEqual(['LATER-SAME-DAY', 'TIE-1', 'TIE-2', 'OLDEST', 'BAD']);
   });

@@ -18,7 +18,8 @@ function timeOf(date: unknown): number {
 /** Newest first; equal dates keep the back end's order, and an unreadable date goes last. */
 export function sortPurchases(history: readonly Purchase[]): Purchase[] {
   return history
-    .map((purchase, position) => ({ purchase, position, time: timeOf(purchase?.purchaseDate) }))
+    .filter((purchase) => purchase && typeof purchase === 'object')
+    .map((purchase, position) => ({ purchase, position, time: timeOf(purchase.purchaseDate) }))
     .sort((a, b) => (a.time === b.time ? a.position - b.position : b.time - a.time))
     .map(({ purchase }) => purchase);
 }
