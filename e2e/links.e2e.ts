@@ -6,7 +6,7 @@ import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 
 /** The address of the demo tenant's first route: the guest tabs' Home tab on the signed-out root. */
-const FIRST_ROUTE_PATH = '/Onboarding/Unauthenticated/Home';
+const FIRST_ROUTE_PATH = '/Onboarding/Unauthenticated/Home/Home';
 
 describe('app links in the browser', () => {
   let sandbox: RunningSandbox;

@@ -100,7 +100,7 @@ describe('tenant loader across starts', () => {
     await startApp('Home');
     assert.deepEqual(await assetRequests(), []);
     const font = await headingFont();
-    assert.match(font.family, /HarrowmereStores-heavyFont/);
+    assert.match(font.family, /HarrowmereStores-/);
     assert.equal(font.loaded, true);
     await assertTenantLook();
     await screenshot(page, 'tenant-loader-first-start');

@@ -1,11 +1,16 @@
+import { registerCardPresets } from '@/cards/presets/presetTable';
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
 import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
+import { CardPresetConfigType } from '@/tenancy/model';
+
+import { EventsCarouselCardPreset } from './events/EventsCarouselCardPreset';
 
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
 import { lazyScreen } from './lazyScreen';
+import { MultibuyCardPreset } from './loyalty/MultibuyCardPreset';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
@@ -29,5 +34,13 @@ export function registerAppScreens(): void {
     LoyaltyTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).LoyaltyTabScreen),
     CouponsScreen: lazyScreen(async () => (await import('./loyalty/CouponsScreen')).CouponsScreen),
     PointsStoreScreen: lazyScreen(async () => (await import('./loyalty/PointsStoreScreen')).PointsStoreScreen),
+    RewardsScreen: lazyScreen(async () => (await import('./loyalty/RewardsScreen')).RewardsScreen),
+    PurchaseHistoryScreen: lazyScreen(async () => (await import('./purchases/PurchaseHistoryScreen')).PurchaseHistoryScreen),
+    EventsListScreen: lazyScreen(async () => (await import('./events/EventsListScreen')).EventsListScreen),
+  });
+  // Home cards draw these on the first screen, so they come with it; their ticket sheet loads on use.
+  registerCardPresets({
+    [CardPresetConfigType.Events]: EventsCarouselCardPreset,
+    [CardPresetConfigType.MultiBuysOverTime]: MultibuyCardPreset,
   });
 }
