@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { publishTenantChange } from './support/tenant';
 
 const START_TIMEOUT = 30000;
 const ARTICLE_TITLES = ['Our winter windows are here', 'A new menu at The Kitchen', 'York shop reopens after its refit'];
@@ -133,6 +134,50 @@ describe('news and custom screens as a guest', () => {
     assert.ok(frameBox && frameBox.height > 500 && frameBox.width > 400, JSON.stringify(frameBox));
     await settle(page);
     await screenshot(page, 'shops-pdf');
+    assert.deepEqual(errors, []);
+  });
+
+  it('plays the video page, and shows the address when a video cannot be played', async () => {
+    const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
+    const { tenant } = (await res.json()) as { tenant: { navigation: Record<string, unknown> } };
+    const video = (url: string) => ({
+      name: 'Watch',
+      title: 'How Rewards work',
+      tabBarVisible: true,
+      topTabBar: [{ _type: 'customScreenConfigVideoPlayer_v5', name: 'video', tabBarLabel: 'Watch', url }],
+    });
+    const missing = `${sandbox.url}/pages/no-such-film.webm`;
+    await publishTenantChange(sandbox, {
+      navigation: {
+        ...tenant.navigation,
+        bottomTabsUnauthenticated: [
+          { title: 'Home', targetScreen: 'Home', svgPresetName: 'home' },
+          { title: 'Watch', targetScreen: 'Watch', svgPresetName: 'news' },
+          { title: 'Broken', targetScreen: 'Broken', svgPresetName: 'web' },
+        ],
+      },
+      customScreens: {
+        screens: [video(`${sandbox.url}/pages/how-rewards-work.mp4`), { ...video(missing), name: 'Broken' }],
+      },
+    });
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(sandbox.url);
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: START_TIMEOUT });
+    await page.getByRole('tab', { name: /Watch/ }).first().click();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('video');
+      return !!v && v.readyState >= 2 && v.videoWidth > 0;
+    }, undefined, { timeout: 15000 });
+    await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 5000 });
+    await settle(page);
+    await screenshot(page, 'video-page');
+
+    await page.getByRole('tab', { name: /Broken/ }).click();
+    await page.getByText(missing).waitFor({ timeout: 15000 });
+    await settle(page);
+    await screenshot(page, 'video-error');
     assert.deepEqual(errors, []);
   });
 });

@@ -161,7 +161,10 @@ export function ParallaxHeader({
           title
         ) : null}
       </View>
-      <View style={[styles.layer, styles.navBar, { height: headerMinHeight, opacity: frame.navBarOpacity }]}>
+      <View
+        pointerEvents="box-none"
+        style={[styles.layer, styles.navBar, { height: headerMinHeight, opacity: frame.navBarOpacity }]}
+      >
         {renderNavBar()}
       </View>
     </View>

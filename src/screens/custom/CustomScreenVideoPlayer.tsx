@@ -45,7 +45,8 @@ export function CustomScreenVideoPlayer({ config }: { config: CustomScreenConfig
 }
 
 const styles = StyleSheet.create({
-  video: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  // Width and height as well: a video element does not stretch between its edges.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', backgroundColor: 'transparent' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   centred: { textAlign: 'center' },
   url: { marginTop: 20 },
