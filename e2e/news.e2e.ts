@@ -44,6 +44,17 @@ describe('news and custom screens as a guest', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openAsGuest(page, sandbox.url);
+    // The guest home's news card shows the newest article over its picture.
+    const card = page.getByTestId('news-card').getByRole('button', { name: ARTICLE_TITLES[0] });
+    await card.waitFor({ timeout: 15000 });
+    const cardBox = await card.boundingBox();
+    assert.ok(cardBox && cardBox.width > 300 && cardBox.height > 100, JSON.stringify(cardBox));
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="news-card"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await settle(page);
+    await screenshot(page, 'news-home-card');
     await page.getByRole('tab', { name: /News/ }).click();
 
     for (const title of ARTICLE_TITLES) await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15000 });

@@ -39,6 +39,7 @@ export function NewsArticleListItem({ newsArticle, absoluteFillObject, height }:
   return (
     <View style={height !== undefined ? styles.fill : undefined}>
       <Pressable
+        style={height !== undefined ? styles.fill : undefined}
         accessibilityRole="button"
         accessibilityLabel={newsArticle.title ?? undefined}
         testID="news-article-card"
