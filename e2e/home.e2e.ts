@@ -67,8 +67,8 @@ describe('home screens', () => {
     await page.getByText('Join Harrowmere Rewards').waitFor({ timeout: START_TIMEOUT });
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     assert.ok(await page.getByText('Find your nearest Harrowmere').isVisible());
-    // The news card is not built into the app yet: its empty card stands in.
-    assert.ok(await page.getByText('No content available').isVisible());
+    // The news card shows the newest seeded article.
+    await page.getByTestId('news-card').getByText('Our winter windows are here').waitFor({ timeout: 15000 });
     assert.equal(await cardFontsLoaded(page), true);
     await screenshot(page, 'home-guest');
 

@@ -105,11 +105,13 @@ describe('app links in the browser', () => {
       tenant: { customScreens?: { screens?: unknown[] } };
     };
     const tenant = document.tenant;
+    const missingPage = { _type: 'customScreenConfigNavigationLink_v5', name: 'menu', targetScreen: 'NoSuchScreen' };
     const screens = [
       ...(tenant.customScreens?.screens ?? []),
       // Names of routes in other navigators do not keep a modal screen out of the root.
-      { name: 'SeasonalMenu', title: 'Seasonal menu', isModal: true, topTabBar: [] },
-      { name: 'Rewards', title: 'Rewards', isModal: true, topTabBar: [] },
+      // Their one page names a screen this app does not have: the fallback with its way home.
+      { name: 'SeasonalMenu', title: 'Seasonal menu', isModal: true, topTabBar: [missingPage] },
+      { name: 'Rewards', title: 'Rewards', isModal: true, topTabBar: [missingPage] },
     ];
     const published = await sandbox.admin('/tenant', { ...tenant, customScreens: { ...tenant.customScreens, screens } });
     assert.equal(published.status, 200);
@@ -118,7 +120,8 @@ describe('app links in the browser', () => {
       const page = await freshPage();
       await page.goto(`${sandbox.url}/${name}`);
       await onFallback(page);
-      assert.equal(await page.evaluate(() => location.pathname), `/${name}`);
+      // The address names the routes, the custom screen's own ones below it included.
+      assert.equal(await page.evaluate(() => location.pathname), `/${name}/CustomScreen/menu`);
       if (name === 'SeasonalMenu') await screenshot(page, 'link-modal-custom-screen-fallback');
       await page.getByTestId('fallback-home').click();
       await onFirstRoute(page);

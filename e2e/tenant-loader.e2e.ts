@@ -30,7 +30,10 @@ describe('tenant loader across starts', () => {
 
   async function assetRequests(): Promise<Recorded[]> {
     const all = (await sandbox.admin('/requests').then((res) => res.json())) as Recorded[];
-    return all.filter((r) => r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/'));
+    // The news query goes to the content service too; it is no asset.
+    return all.filter(
+      (r) => (r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/')) && !r.path.includes('/data/query/'),
+    );
   }
 
   /** Starts the app and waits for the guest tab that tells which document it runs on. */

@@ -25,11 +25,13 @@ type PageProps = { config: CustomScreenConfig };
 export function CustomScreenNavigationLink({ config }: PageProps) {
   const tenant = useCurrentTenant();
   const { isAuthenticated } = useAuth();
+  const navigation = useNavigation();
   const target = typeof config.targetScreen === 'string' ? config.targetScreen : '';
-  const Screen = getScreenComponentFor({ tenant, isAuthenticated }, target, config);
+  const Screen = getScreenComponentFor({ tenant, isAuthenticated }, target, config) as ComponentType<{ navigation: unknown }>;
+  // The fallback screens offer their way out through the page's navigation.
   return (
     <View style={styles.fill}>
-      <Screen />
+      <Screen navigation={navigation} />
     </View>
   );
 }
