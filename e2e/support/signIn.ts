@@ -13,15 +13,25 @@ export async function pressAlertButton(page: Page, text: string): Promise<void> 
 }
 
 /**
- * From the app's first screen to the login screen: a guest's tabs open the welcome screen through
- * the header's login button; a tenant without guests starts on it.
+ * From the app's first screen to the welcome screen: a tenant without guests starts on it; a
+ * guest's tabs open it through the header's login button, or by its link while the tab on show
+ * has no header.
  */
-export async function openLoginFor(page: Page, email: string): Promise<void> {
-  const login = page.getByTestId('header-login').first();
+export async function openWelcome(page: Page): Promise<void> {
   const field = emailField(page);
-  await login.or(field).first().waitFor({ timeout: START_TIMEOUT });
-  if (!(await field.isVisible())) await login.click();
-  await field.waitFor();
+  const login = page.getByTestId('header-login').first();
+  await field.or(page.getByRole('tab').first()).first().waitFor({ timeout: START_TIMEOUT });
+  await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: START_TIMEOUT });
+  if (await field.isVisible()) return;
+  if (await login.isVisible()) await login.click();
+  else await page.goto(new URL('/Onboarding/Welcome', page.url()).href);
+  await field.waitFor({ timeout: START_TIMEOUT });
+}
+
+/** From the app's first screen to the login screen with the e-mail checked. */
+export async function openLoginFor(page: Page, email: string): Promise<void> {
+  await openWelcome(page);
+  const field = emailField(page);
   await field.fill(email);
   await page.getByTestId('welcome-continue').click();
   await page.getByTestId('login-submit').waitFor();

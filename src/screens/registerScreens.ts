@@ -14,6 +14,8 @@ export function registerAppScreens(): void {
     // Until the signed-out drawer is built in, a tenant with drawer links gets the stack alone.
     UnauthenticatedDrawerScreen: OnboardingStackScreen,
     CustomerStackScreen,
+    // Likewise the customer's tabs stand without the signed-in drawer until it is built in.
+    AuthenticatedDrawerScreen: CustomerStackScreen,
     GuestStackScreen,
   });
   // The feature stacks; a route whose screen is not registered shows the fallback screen.

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { useAuth } from '@/auth';
 import { NoComponentScreen } from '@/navigation/NoComponentScreen';
+import { registeredOrFallback } from '@/navigation/RootStack';
 import { ROUTES } from '@/navigation/routes';
-import { getRegisteredScreen, type RegisteredScreenName } from '@/navigation/screenRegistry';
 import { useCurrentTenant } from '@/tenancy';
 
 import { loadLoginScreen, loadSetupBiometricsScreen } from './lazyScreens';
@@ -13,16 +13,6 @@ import { OnboardingSpinner } from './layout/OnboardingSpinner';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const Stack = createNativeStackNavigator();
-
-/** A navigator another feature registers, or the fallback screen until that feature is built in. */
-function registered(name: RegisteredScreenName): ComponentType<object> {
-  function RegisteredOnboardingScreen() {
-    const Screen = getRegisteredScreen(name) as ComponentType<object> | undefined;
-    return createElement(Screen ?? NoComponentScreen);
-  }
-  RegisteredOnboardingScreen.displayName = `Registered(${name})`;
-  return RegisteredOnboardingScreen;
-}
 
 /** Loads a screen the first time it is shown, so the first screen's bundle stays small. */
 function onDemand(load: () => Promise<ComponentType<object>>): ComponentType<object> {
@@ -37,8 +27,8 @@ function onDemand(load: () => Promise<ComponentType<object>>): ComponentType<obj
   return OnDemandScreen;
 }
 
-const GuestTabs = registered('GuestStackScreen');
-const DrawerScreens = registered('UnauthenticatedDrawerScreens');
+const GuestTabs = registeredOrFallback('GuestStackScreen');
+const DrawerScreens = registeredOrFallback('UnauthenticatedDrawerScreens');
 const LoginScreen = onDemand(loadLoginScreen);
 const SetupBiometricsScreen = onDemand(loadSetupBiometricsScreen);
 
