@@ -34,19 +34,14 @@ describe('app start', () => {
     const errors: string[] = [];
     const refused: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-<<<<<<< HEAD
     page.on('console', (m) => {
       if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
     });
     const answer = await page.goto(sandbox.url);
     assert.match(answer?.headers()['content-security-policy'] ?? '', /script-src 'self'/);
     assert.equal(answer?.headers()['x-content-type-options'], 'nosniff');
-    await page.getByTestId('onboarding-stand-in').waitFor({ timeout: 30000 });
-=======
-    await page.goto(sandbox.url);
     // The demo tenant lets guests in: the signed-out root opens on the guest tabs.
     await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
->>>>>>> onboarding
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     assert.ok(await page.getByRole('tab', { name: /About/ }).isVisible());
     await screenshot(page, 'signed-out-root');
