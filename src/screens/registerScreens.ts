@@ -3,9 +3,21 @@ import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
 import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
+import { registerCardPresets } from '@/cards/presets/presetTable';
+
+import {
+  loadCafeCarouselCardPreset,
+  loadCafeListScreen,
+  loadCafeWebScreen,
+  loadCodeScannerScreen,
+  loadUnauthenticatedWebScreen,
+  loadUnauthenticatedWebStackScreen,
+  loadWebStackScreen,
+} from './cafe/lazyCafe';
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
+import { onDemand } from './onDemand';
 
 /** Hands the navigation shell the screens built into this app so far. */
 export function registerAppScreens(): void {
@@ -21,4 +33,13 @@ export function registerAppScreens(): void {
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
   registerScreens({ CustomerHomeScreen, GuestHomeScreen });
+  registerScreens({
+    CafeListScreen: onDemand(loadCafeListScreen),
+    CafeWebScreen: onDemand(loadCafeWebScreen),
+    CodeScannerScreen: onDemand(loadCodeScannerScreen),
+    WebStackScreen: onDemand(loadWebStackScreen),
+    UnauthenticatedWebStackScreen: onDemand(loadUnauthenticatedWebStackScreen),
+    UnauthenticatedWebScreen: onDemand(loadUnauthenticatedWebScreen),
+  });
+  registerCardPresets({ cafe: onDemand(loadCafeCarouselCardPreset) });
 }
