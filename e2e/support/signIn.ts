@@ -7,9 +7,10 @@ export const emailField = (page: Page) => page.getByTestId('email-field');
 /** The password entry of the login screen (it turns into a text input while shown). */
 export const passwordField = (page: Page) => page.locator('input[type="password"], input[autocomplete="password"]').first();
 
-/** Presses a button of the in-app alert that is on show. */
+/** Presses a button of the in-app alert that is on show; the alert may draw its labels in capitals. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').getByRole('button', { name: text, exact: true }).click();
+  const label = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+  await page.getByRole('alert').getByRole('button', { name: label }).click();
 }
 
 /**

@@ -37,6 +37,8 @@ export function CodeScannerScreen() {
     if (!restaurant) return;
     setScanned(undefined);
     setOrderStarted(true);
+    // The scanner is a modal over the tabs: it steps aside so that the café screen is seen.
+    if (navigation.canGoBack()) navigation.goBack();
     navigateToCafe(restaurant.url, match.tableNumber);
   };
 
@@ -56,7 +58,7 @@ export function CodeScannerScreen() {
   if (access !== 'granted' || failed) {
     // Without a camera the screen still says why and offers the way out.
     return (
-      <View style={[styles.fill, styles.message]}>
+      <View style={[styles.fill, styles.message, { backgroundColor: getColor('appBackground') }]}>
         <Text style={[getTypography('subheading'), styles.messageText]}>
           {access === 'denied' ? CAMERA_REFUSED_TEXT : NO_CAMERA_TEXT}
         </Text>
@@ -98,5 +100,5 @@ const styles = StyleSheet.create({
   cardArea: { marginVertical: 10, marginHorizontal: 10 },
   unknown: { margin: 20, alignItems: 'center', justifyContent: 'center' },
   message: { alignItems: 'center', justifyContent: 'center', padding: 40 },
-  messageText: { color: 'white', textAlign: 'center' },
+  messageText: { textAlign: 'center' },
 });
