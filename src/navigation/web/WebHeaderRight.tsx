@@ -42,6 +42,6 @@ export function WebHeaderRight({ webViewRef, webViewNav }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   forward: { marginLeft: 10 },
 });
