@@ -33,10 +33,28 @@ export type BuildSettings = {
   defaultWebPage: string;
 };
 
+/** Development tenants are those whose identifier begins with this text. */
+const DEVELOPMENT_TENANT_PREFIX = 'qm-';
+
+/**
+ * The content-service read token also reads drafts, so it may ship only in a development
+ * tenant's build; a token set for any other tenant stops the build instead of leaking into it.
+ */
+function contentReadToken(tenant: string): string {
+  const token = env('CONTENT_READ_TOKEN', '');
+  if (token && !tenant.startsWith(DEVELOPMENT_TENANT_PREFIX)) {
+    throw new Error(
+      `CONTENT_READ_TOKEN is set, but "${tenant}" is not a development tenant: only tenants whose identifier begins with "${DEVELOPMENT_TENANT_PREFIX}" may carry it`,
+    );
+  }
+  return token;
+}
+
 export function readBuildSettings(): BuildSettings {
+  const tenant = env('APP_TENANT', 'harrowmere');
   return {
     stage: env('APP_STAGE', 'prod'),
-    tenant: env('APP_TENANT', 'harrowmere'),
+    tenant,
     // The sandbox serves the web app and the API from one origin, so the web build can use a
     // path on the page's own host. Native builds must be given an absolute address.
     apiBaseUrl: env('API_BASE_URL', 'http://localhost:8080/prod'),
@@ -44,7 +62,7 @@ export function readBuildSettings(): BuildSettings {
     deepLinkEnabled: flag('DEEP_LINK_ENABLED', false),
     contentProjectDefault: env('CONTENT_PROJECT_DEFAULT', 'sandbox1'),
     contentProjectTenant: env('CONTENT_PROJECT_TENANT', 'sandbox2'),
-    contentReadToken: env('CONTENT_READ_TOKEN', ''),
+    contentReadToken: contentReadToken(tenant),
     // Where the content-service clients send their queries; empty means the service's own host.
     contentApiHost: env('CONTENT_API_HOST', 'http://localhost:8080/content'),
     errorReportingDsn: env('ERROR_REPORTING_DSN', ''),
@@ -68,7 +86,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     runtimeVersion: env('APP_RUNTIME_VERSION', '1.0.0'),
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    android: { package: env('ANDROID_PACKAGE', 'com.harrowmere.app') },
+    // The device stores (key-value stores, secure store, stored tenant files) belong to this
+    // install: a restored copy on another device would carry credentials and keys it cannot use.
+    android: { package: env('ANDROID_PACKAGE', 'com.harrowmere.app'), allowBackup: false },
     ios: { bundleIdentifier: env('IOS_BUNDLE_ID', 'com.harrowmere.app') },
     web: { bundler: 'metro', output: 'single', name: env('APP_NAME', 'Harrowmere') },
     plugins: [

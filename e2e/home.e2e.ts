@@ -19,11 +19,7 @@ async function currentTenant(sandbox: RunningSandbox): Promise<Document> {
 
 /** Replaces the tenant document the back end serves; the next start loads it. */
 async function publishTenant(sandbox: RunningSandbox, document: Document): Promise<void> {
-  const res = await fetch(`${sandbox.url}/__sandbox/tenant`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(document),
-  });
+  const res = await sandbox.admin('/tenant', document);
   assert.equal(res.status, 200);
 }
 
@@ -82,9 +78,6 @@ describe('home screens', () => {
   });
 
   it('a customer sees the demo tenant’s customer cards with their name filled in', async () => {
-    // The signed-in drawer is not built into the app yet: without drawer links the tabs are the root.
-    const tenant = await currentTenant(sandbox);
-    await publishTenant(sandbox, { ...tenant, navigation: { ...tenant.navigation, drawerMenuAuthenticated: [] } });
     const page = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -121,6 +114,12 @@ describe('home screens', () => {
     await page.getByText(`Fresh from the oven at ${OTHER_TENANT_NAME}`).waitFor({ timeout: START_TIMEOUT });
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await page.getByText('Join Harrowmere Rewards').count(), 0);
+    // A card whose content is taller than the list's minimum height grows: nothing is cut off.
+    const overflow = await page
+      .getByTestId('card-background')
+      .first()
+      .evaluate((card) => [card.scrollHeight, card.clientHeight]);
+    assert.ok(overflow[0] <= overflow[1] + 1, `first card content ${overflow[0]} high in a card of ${overflow[1]}`);
     // Not granted for a guest: the card and its slot are left out.
     assert.equal(await page.getByText('Colleague rota').count(), 0);
     assert.ok(await page.getByText('Sourdough Saturdays').isVisible());

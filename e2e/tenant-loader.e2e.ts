@@ -1,12 +1,19 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { readDemoTenant } from '../sandbox/db';
+import { readDemoTenant, REPO_ROOT } from '../sandbox/db';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 
 type Recorded = { path: string; query: Record<string, string> };
+
+const FONT_FAMILIES = ['lightFont', 'regularFont', 'mediumFont', 'heavyFont'].map((name) => `HarrowmereStores-${name}`);
+
+/** What the page really draws: each tenant font family's faces, and the logo's decoded size. */
+type Drawn = { fonts: Record<string, string>; logos: Array<{ src: string; width: number }> };
 
 /**
  * One device across several starts: the page is reloaded in the same browser context, so the
@@ -26,20 +33,55 @@ describe('tenant loader across starts', () => {
     return all.filter((r) => r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/'));
   }
 
-  async function startApp(heading: string) {
+  /** Starts the app and waits for the guest tab that tells which document it runs on. */
+  async function startApp(firstTab: string, timeout = 30000) {
     await admin('/requests/clear');
     if (page.url().startsWith('http')) await page.reload();
     else await page.goto(sandbox.url);
-    await page.getByRole('heading', { name: heading }).waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: firstTab, exact: true }).waitFor({ timeout });
   }
 
+  async function drawn(): Promise<Drawn> {
+    return page.evaluate(async (families) => {
+      await document.fonts.ready;
+      const fonts: Record<string, string> = {};
+      for (const family of families) {
+        const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
+        fonts[family] = faces.map((face) => face.status).join(',') || 'missing';
+      }
+      const images = [...document.querySelectorAll<HTMLImageElement>('[data-testid="header-logo"] img')];
+      await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+      return { fonts, logos: images.map((img) => ({ src: img.src.slice(0, 5), width: img.naturalWidth })) };
+    }, FONT_FAMILIES);
+  }
+
+  /** Every tenant font family has one face, loaded, and the logo is a decoded stored file. */
+  async function assertTenantLook() {
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    const look = await drawn();
+    assert.deepEqual(look.fonts, Object.fromEntries(FONT_FAMILIES.map((family) => [family, 'loaded'])));
+    assert.equal(look.logos.length, 1, JSON.stringify(look.logos));
+    assert.equal(look.logos[0].src, 'blob:');
+    assert.ok(look.logos[0].width > 0, 'the logo is decoded');
+  }
+
+  /** The tenant font of the first guest tab's label. */
   async function headingFont(): Promise<{ family: string; loaded: boolean }> {
     return page.evaluate(async () => {
-      const el = document.querySelector('[role="heading"]');
+      const tab = document.querySelector('[role="tab"]');
+      const texts = tab ? Array.from(tab.querySelectorAll('*')).filter((e) => e.childElementCount === 0 && e.textContent) : [];
+      const el = texts[0];
       const family = el ? getComputedStyle(el).fontFamily : '';
       await document.fonts.ready;
-      return { family, loaded: document.fonts.check(`28px ${family}`) };
+      return { family, loaded: document.fonts.check(`12px ${family}`) };
     });
+  }
+
+  /** The demo document with its first guest tab renamed, so a start shows which document it runs on. */
+  function demoWithFirstTab(title: string) {
+    const demo = readDemoTenant() as { navigation: { bottomTabsUnauthenticated: Array<Record<string, unknown>> } };
+    const [first, ...rest] = demo.navigation.bottomTabsUnauthenticated;
+    return { ...demo, navigation: { ...demo.navigation, bottomTabsUnauthenticated: [{ ...first, title }, ...rest] } };
   }
 
   before(async () => {
@@ -55,24 +97,26 @@ describe('tenant loader across starts', () => {
   });
 
   it('first start copies the built-in assets, fetches none and draws with the tenant fonts', async () => {
-    await startApp('Harrowmere');
+    await startApp('Home');
     assert.deepEqual(await assetRequests(), []);
     const font = await headingFont();
-    assert.match(font.family, /HarrowmereStores-heavyFont/);
+    assert.match(font.family, /HarrowmereStores-/);
     assert.equal(font.loaded, true);
+    await assertTenantLook();
     await screenshot(page, 'tenant-loader-first-start');
   });
 
   it('a later start without the back end and without a tenant file runs on the built-in document', async () => {
     await admin('/faults', { path: '/read-tenant', mode: 'down' });
-    await startApp('Harrowmere');
+    await startApp('Home');
     await admin('/faults/clear');
     assert.equal((await headingFont()).loaded, true);
+    await assertTenantLook();
   });
 
   it('a changed revision downloads the assets, content-service images through the image-URL builder', async () => {
-    await admin('/tenant', { ...readDemoTenant(), name: 'Harrowmere Market' });
-    await startApp('Harrowmere Market');
+    await admin('/tenant', { ...demoWithFirstTab('Market'), name: 'Harrowmere Market' });
+    await startApp('Market');
 
     const requests = await assetRequests();
     const names = requests.map((r) => r.query.dl).sort();
@@ -109,15 +153,17 @@ describe('tenant loader across starts', () => {
     for (const name of names) assert.ok((stored.get(`idb://documents/HarrowmereStores-${name}`) ?? 0) > 0, name);
   });
 
-  it('a second start with the same revision makes no asset request', async () => {
-    await startApp('Harrowmere Market');
+  it('a second start with the same revision makes no asset request and draws the same fonts and logo', async () => {
+    await startApp('Market');
     assert.deepEqual(await assetRequests(), []);
+    await assertTenantLook();
+    await screenshot(page, 'tenant-loader-same-revision');
   });
 
   for (const mode of ['server-error', 'bad-json', 'empty-tenant']) {
     it(`a start whose tenant query answers ${mode} runs on the stored tenant file`, async () => {
       await admin('/faults', { path: '/read-tenant', mode });
-      await startApp('Harrowmere Market');
+      await startApp('Market');
       await admin('/faults/clear');
       assert.deepEqual(await assetRequests(), []);
     });
@@ -125,11 +171,59 @@ describe('tenant loader across starts', () => {
 
   it('a start with the tenant query down runs on the stored tenant file', async () => {
     await admin('/faults', { path: '/read-tenant', mode: 'down' });
-    await startApp('Harrowmere Market');
+    await startApp('Market');
     await admin('/faults/clear');
     assert.deepEqual(await assetRequests(), []);
     assert.equal((await headingFont()).loaded, true);
+    await assertTenantLook();
     await screenshot(page, 'tenant-loader-offline');
     assert.deepEqual(pageErrors, []);
+  });
+
+  it('a changed revision whose asset host accepts and never answers still ends on the first screen', async () => {
+    // The light font moved: the one asset this revision fetches (a new address, so the browser's
+    // cache cannot answer for the host).
+    const doc = demoWithFirstTab('Stalled') as ReturnType<typeof demoWithFirstTab> & { fonts: { light: { url: string } } };
+    doc.fonts.light = { ...doc.fonts.light, url: `${doc.fonts.light.url}?v=2` };
+    await admin('/tenant', { ...doc, name: 'Harrowmere Stalled' });
+    await admin('/faults', { path: '/tenant-assets/', mode: 'stall' });
+    await admin('/faults', { path: '/content/', mode: 'stall' });
+    const startedAt = Date.now();
+    await startApp('Stalled', 40000);
+    await admin('/faults/clear');
+    // One asset waits out its time-out; the download then stops and the stored files draw.
+    assert.ok(Date.now() - startedAt >= 14000, 'the stalled asset was waited for');
+    assert.equal((await assetRequests()).length, 1);
+    await assertTenantLook();
+    await screenshot(page, 'tenant-loader-stalled-assets');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('a tenant font file that is no font draws with the fallback font under its family', async () => {
+    const doc = demoWithFirstTab('Fallback') as ReturnType<typeof demoWithFirstTab> & {
+      fonts: { light: { url: string; _updatedAt?: string } };
+    };
+    doc.fonts.light = { ...doc.fonts.light, url: doc.fonts.light.url.replace('lightFont.ttf', 'brandLogo.png') };
+    await admin('/tenant', { ...doc, name: 'Harrowmere Fallback' });
+    await startApp('Fallback');
+    assert.equal((await drawn()).fonts['HarrowmereStores-lightFont'], 'loaded');
+
+    const fallback = fs.readFileSync(path.join(REPO_ROOT, 'src/assets/qm/fallback-font.ttf')).toString('base64');
+    const widths = await page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const face = new FontFace('reference-fallback', bytes);
+      await face.load();
+      document.fonts.add(face);
+      const context = document.createElement('canvas').getContext('2d')!;
+      const [light, reference, serif] = ['"HarrowmereStores-lightFont"', '"reference-fallback"', 'serif'].map(
+        (family) => {
+          context.font = `32px ${family}`;
+          return context.measureText('Harrowmere Rewards 0123456789').width;
+        },
+      );
+      return { light, reference, serif };
+    }, fallback);
+    assert.ok(Math.abs(widths.light - widths.reference) < 0.01, JSON.stringify(widths));
+    assert.ok(Math.abs(widths.light - widths.serif) > 1, JSON.stringify(widths));
   });
 });

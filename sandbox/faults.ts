@@ -18,7 +18,9 @@ export type FaultMode =
   /** 200 whose `actionResponse` is "error - " and the fault's `message`. */
   | 'error-response'
   /** 200 whose `actionResponse` is the fault's `actionResponse`, as given. */
-  | 'action-response';
+  | 'action-response'
+  /** The request is accepted and never answered; only the client (or the sandbox closing) ends it. */
+  | 'stall';
 
 export type Fault = {
   mode: FaultMode;
@@ -41,6 +43,7 @@ const MODES: readonly FaultMode[] = [
   'empty-tenant',
   'error-response',
   'action-response',
+  'stall',
 ];
 
 export class Faults {
@@ -64,6 +67,16 @@ export class Faults {
       fault.remaining -= 1;
     }
     return fault;
+  }
+
+  /**
+   * The fault for a file the sandbox serves (tenant assets, content-service images): one set for
+   * its exact path, else for a folder ending in "/" that holds it. "*" stays with the API.
+   */
+  takeFile(pathname: string): Fault | undefined {
+    const key =
+      this.byPath.has(pathname) ? pathname : [...this.byPath.keys()].find((k) => k.endsWith('/') && pathname.startsWith(k));
+    return key === undefined ? undefined : this.take(key);
   }
 
   list(): Record<string, Fault> {

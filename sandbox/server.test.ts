@@ -43,6 +43,19 @@ describe('fault switches', () => {
     expect((await t.call('/lookup-email?email=a%40b.test')).status).toBe(200);
   });
 
+  it('stall holds a tenant asset of the faulted folder unanswered, and serves the others', async () => {
+    await t.admin('/faults', { path: '/tenant-assets/', mode: 'stall' });
+    const stalled = t.get('/tenant-assets/lightFont.ttf').then(
+      (res) => res.status,
+      () => 'closed',
+    );
+    const waited = await Promise.race([stalled, new Promise((resolve) => setTimeout(() => resolve('no answer'), 300))]);
+    expect(waited).toBe('no answer');
+    expect((await t.get('/content/cdn.sanity.io/images/sandbox2/tenants-prod/brandLogo-600x160.png')).status).toBe(200);
+    await t.admin('/faults/clear', {});
+    expect((await t.get('/tenant-assets/lightFont.ttf')).status).toBe(200);
+  });
+
   it('refuses an unknown mode', async () => {
     expect((await t.admin('/faults', { path: '/login', mode: 'explode' })).status).toBe(400);
   });

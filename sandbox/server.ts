@@ -200,6 +200,9 @@ async function applyFault(fault: Fault, res: http.ServerResponse): Promise<boole
     case 'empty-tenant':
       send(res, { status: 200, json: { tenant: {} } });
       return true;
+    case 'stall':
+      await new Promise((resolve) => res.once('close', resolve));
+      return true;
   }
 }
 
@@ -356,6 +359,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         headers: lowerCaseHeaders(req),
         body: null,
       });
+    }
+
+    if (isTenantAsset || url.pathname.startsWith(CONTENT_PREFIX)) {
+      const fault = faults.takeFile(url.pathname);
+      if (fault && (await applyFault(fault, res))) return;
+      if (closed) return;
     }
 
     const contentImage = method === 'GET' ? contentImageFile(url.pathname) : undefined;

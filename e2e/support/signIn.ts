@@ -7,8 +7,9 @@ export const emailField = (page: Page) => page.getByTestId('email-field');
 /** The password entry of the login screen (it turns into a text input while shown). */
 export const passwordField = (page: Page) => page.locator('input[type="password"], input[autocomplete="password"]').first();
 
-/** Presses a button of the in-app alert that is on show; the alert may draw its labels in capitals. */
+/** Presses a button of the in-app alert that is on show. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  // The web alert draws its button labels in capitals.
   const label = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
   await page.getByRole('alert').getByRole('button', { name: label }).click();
 }

@@ -37,15 +37,21 @@ jest.mock('@/platform/trackingTransparency', () => ({
 }));
 jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 jest.mock('@/platform/biometrics', () => {
-  let held: CryptoKeyPair | undefined;
+  let held: unknown;
   const memory = {
     get: async () => held,
-    set: async (pair: CryptoKeyPair) => void (held = pair),
+    set: async (key: unknown) => void (held = key),
     remove: async () => void (held = undefined),
+  };
+  // A platform authenticator whose user always verifies.
+  const authenticator = {
+    isAvailable: async () => true,
+    enrol: async () => new Uint8Array([1]).buffer,
+    verify: async () => true,
   };
   const { createWebBiometrics } = jest.requireActual('@/platform/biometrics/webBiometrics');
   const { webcrypto } = jest.requireActual('node:crypto');
-  return { biometrics: createWebBiometrics(webcrypto, async () => true, memory, () => true) };
+  return { biometrics: createWebBiometrics(webcrypto, authenticator, memory, () => true) };
 });
 
 const mockConfig = { apiBaseUrl: '' };

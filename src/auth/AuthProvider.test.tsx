@@ -21,7 +21,7 @@ import { minimalTenant } from '@/testing/minimalTenant';
 
 import { useAuth, type AuthContextValue } from './AuthProvider';
 import { BIOMETRIC_CHECK_TIMEOUT_MS } from './biometrics/startChecks';
-import { SIGN_IN_UNREACHABLE } from './signIn';
+import { SIGN_IN_NOT_STORED, SIGN_IN_UNREACHABLE } from './signIn';
 import { flush, renderAuth } from './testing/authHarness';
 import {
   accessToken,
@@ -313,6 +313,8 @@ describe('e-mail login', () => {
     expect(backend.to('/logged-in-hook')).toHaveLength(2);
     expect(analytics.eventNames().filter((e) => e === 'login_hook')).toHaveLength(1);
     expect(second.data.get('LAST_EMAIL')).toBe('someone@else.test');
+    // Logout cleared the error-reporting user; the sign-in sets it again.
+    expect(reports.user).toMatchObject({ customerNumber: 1001, email: ADA.email });
   });
 
   it('a refused login shows "Login Error" with the server\'s text and stores nothing', async () => {
@@ -344,6 +346,27 @@ describe('e-mail login', () => {
     expect(storedToken()).toBeUndefined();
   });
 
+  it.each<[string, (auth: AuthContextValue) => void]>([
+    ['an e-mail login', (auth) => auth.login(ADA.email, PASSWORD, false)],
+    ['a biometric login', (auth) => auth.loginWithBiometrics(ADA.email, false)],
+  ])('%s whose token cannot be stored ends with "Login Error", not signed out in silence', async (_case, start) => {
+    keys.hasKeys = true;
+    secure.failing.add('setCredential');
+    const { result } = await started();
+    act(() => start(result.current.auth));
+    await flush();
+    expect(alerts.last()).toMatchObject({ title: 'Login Error', message: SIGN_IN_NOT_STORED });
+    expect(result.current.auth).toMatchObject({ isLoggingIn: false, authState: 'initialized', customer: undefined });
+    expect(backend.to('/logged-in-hook')).toEqual([]);
+    expect(second.data.get('LAST_EMAIL')).toBeUndefined();
+
+    // Once the store works again, the next attempt signs in.
+    secure.failing.clear();
+    act(() => start(result.current.auth));
+    await flush();
+    expect(result.current.auth.authState).toBe('authenticated');
+  });
+
   it('says the server could not be reached when nothing answered', async () => {
     backend.on('/login', () => 'transport-failure');
     const { result } = await started();
@@ -359,8 +382,20 @@ describe('errors of the customer read', () => {
     ['bearer TOKEN was issued for another company', 'Token Error'],
     ['Your token has been revoked', 'Login Error'],
   ])('%s gives "%s"', async (message, title) => {
-    restoreToken(ADA);
+    const token = restoreToken(ADA);
     backend.on('/read-customer', () => ({ status: 401, body: { message } }));
+    // What is still kept when the alert goes up.
+    const atAlert: { token?: string; cacheCopies: string[]; user: unknown }[] = [];
+    const show = alerts.alert;
+    reports.setUser({ firstName: 'Ada', customerNumber: 1001 });
+    jest.spyOn(alerts, 'alert').mockImplementation((...args) => {
+      atAlert.push({
+        token: storedToken(),
+        cacheCopies: [...device.data.keys()].filter((k) => k.startsWith('swr-cache')),
+        user: reports.user,
+      });
+      show(...args);
+    });
     const { result } = await started();
     expect(alerts.last()?.title).toBe(title);
     expect(result.current.auth.authState).toBe('initialized');
@@ -372,7 +407,11 @@ describe('errors of the customer read', () => {
     expect(alerts.last()).toMatchObject({
       message: 'Sorry, your session has expired, please log back in.',
       buttons: [{ text: 'OK' }],
+      // Only "OK" ends it: a tap outside or Escape would leave the refused session up.
+      options: { cancelable: false },
     });
+    // The refused token and what was read with it are gone before the customer is told.
+    expect(atAlert).toEqual([{ token: undefined, cacheCopies: [], user: null }]);
     expect(reports.reports).toEqual([
       {
         kind: 'message',
@@ -381,12 +420,27 @@ describe('errors of the customer read', () => {
       },
     ]);
     // The report describes the token by its claims, never by the token itself.
-    expect(JSON.stringify(reports.reports)).not.toContain(storedToken());
+    expect(JSON.stringify(reports.reports)).not.toContain(token);
 
     await act(async () => alerts.press('OK'));
     await flush();
     expect(result.current.auth.authState).toBe('logged-out');
     expect(storedToken()).toBeUndefined();
+  });
+  it('a signed-in customer whose token is refused later: nothing goes out with it again, "OK" signs out', async () => {
+    const { result } = await loggedIn();
+    backend.on('/read-customer', () => ({ status: 401, body: { message: 'Invalid Bearer Token' } }));
+    act(() => result.current.auth.revalidateExistingCustomer());
+    await flush();
+    expect(alerts.last()?.title).toBe('Token Error');
+    expect(storedToken()).toBeUndefined();
+    const sent = backend.received.length;
+    act(() => result.current.auth.revalidateExistingCustomer());
+    await flush();
+    expect(backend.received).toHaveLength(sent);
+    await act(async () => alerts.press('OK'));
+    await flush();
+    expect(result.current.auth).toMatchObject({ authState: 'logged-out', customer: undefined });
   });
 });
 
@@ -399,7 +453,9 @@ describe('logout', () => {
     await flush();
     expect(device.data.has('swr-cache/read-customer')).toBe(true);
 
+    expect(reports.user).toMatchObject({ customerNumber: 1001 });
     await act(() => result.current.auth.logout());
+    expect(reports.user).toBeNull();
     expect(result.current.auth).toMatchObject({ authState: 'logged-out', isAuthenticated: false, customer: undefined });
     expect(result.current.customer).toBeUndefined();
     expect(storedToken()).toBeUndefined();
@@ -436,6 +492,20 @@ describe('logout', () => {
     expect(outcome).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('Error during logout cleanup, will continue anyway:', expect.any(Error));
     expect(view.result.current.auth.authState).toBe('logged-out');
+  });
+
+  it('a handed-over token that cannot be stored shows "Login Error" and signs no one in', async () => {
+    const { result } = await started();
+    secure.failing.add('setCredential');
+    let outcome: unknown = 'pending';
+    await act(async () => {
+      outcome = await result.current.auth.replaceAuthToken(issue(BEN), false);
+    });
+    await flush();
+    expect(outcome).toBeUndefined();
+    expect(alerts.last()).toMatchObject({ title: 'Login Error', message: SIGN_IN_NOT_STORED });
+    expect(result.current.auth.authState).toBe('initialized');
+    expect(backend.received).toEqual([]);
   });
 
   it('after a logout a handed-over token signs in through the provider\'s own hook', async () => {

@@ -20,6 +20,7 @@ import {
 import { useBiometrics } from './biometrics/useBiometrics';
 import { useCustomer } from './customer';
 import { useCustomerLogin } from './login';
+import { SIGN_IN_NOT_STORED } from './signIn';
 import { registerForPushNotifications, useRegisterPushToken } from './push';
 import { useAuthToken } from './tokenStore';
 
@@ -75,7 +76,10 @@ const TOKEN_ERROR_MESSAGE = 'Sorry, your session has expired, please log back in
 const LOGIN_ERROR_TITLE = 'Login Error';
 
 type Props = {
-  /** Run at the end of logout: the root passes the request cache's clearing. */
+  /**
+   * Run at the end of logout and when the back end refuses the token: the root passes the
+   * request cache's clearing.
+   */
   onLogout?: () => Promise<void>;
   children?: ReactNode;
 };
@@ -173,6 +177,24 @@ export function AuthProvider({ onLogout, children }: Props) {
     latestLogout.current = logout;
   }, [logout]);
 
+  // A token the back end refused must not sign another call, and nothing read with it may be
+  // shown again, whatever the customer does with the alert that follows.
+  const dropRefusedToken = useCallback(
+    () =>
+      runCleanupSteps([
+        async () => {
+          dispatch({ type: 'token-cleared' });
+          await clearTokens();
+        },
+        () => onLogout?.(),
+      ]),
+    [clearTokens, onLogout],
+  );
+  const latestDrop = useRef(dropRefusedToken);
+  useEffect(() => {
+    latestDrop.current = dropRefusedToken;
+  }, [dropRefusedToken]);
+
   // The first error present of the customer read, the e-mail login and the biometric login.
   const { customerError } = read;
   const { loginError } = emailLogin;
@@ -190,9 +212,14 @@ export function AuthProvider({ onLogout, children }: Props) {
         `Bearer token error, ${JSON.stringify(error)}, signing out of ${tenant.orvoCompanyName}`,
         { extra: { token_info: tokenInfo } },
       );
-      alertPort.alert(TOKEN_ERROR_TITLE, TOKEN_ERROR_MESSAGE, [
-        { text: 'OK', onPress: () => void latestLogout.current() },
-      ]);
+      await latestDrop.current();
+      // Dismissing it any other way than "OK" would leave a signed-in screen without a session.
+      alertPort.alert(
+        TOKEN_ERROR_TITLE,
+        TOKEN_ERROR_MESSAGE,
+        [{ text: 'OK', onPress: () => void latestLogout.current() }],
+        { cancelable: false },
+      );
     })();
     // Follows the three texts only: an unchanged text is not shown twice.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -225,7 +252,13 @@ export function AuthProvider({ onLogout, children }: Props) {
   const replaceAuthToken = useCallback(
     async (accessToken: string, welcome: boolean) => {
       // Storing removes the token stored before.
-      await storeTokens({ accessToken });
+      try {
+        await storeTokens({ accessToken });
+      } catch {
+        // Callers await this and do not expect it to fail: the customer is told here instead.
+        alertPort.alert(LOGIN_ERROR_TITLE, SIGN_IN_NOT_STORED);
+        return;
+      }
       dispatch({ type: 'token-handed-over', token: accessToken });
       if (welcome) showWelcome();
     },

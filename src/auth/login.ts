@@ -4,9 +4,11 @@ import type { CustomerRecord } from '@/api/records';
 import { useFetcher } from '@/api/useFetcher';
 import { useMutation } from '@/api/useMutation';
 import { SECOND_STORE_KEYS } from '@/common/storageKeys';
+import { errorReporting } from '@/platform/errorReporting';
 import { secondStore } from '@/platform/secondStore';
 import { useCurrentTenant } from '@/tenancy';
 
+import { setReportUser } from './analytics/analytics';
 import { useAnalyticsContext } from './analytics/AnalyticsContext';
 import { useSignInRequest, type SignInSteps } from './signIn';
 import { useAuthToken } from './tokenStore';
@@ -67,13 +69,20 @@ export function useLastEmailStore(): LastEmailStore {
 
 /** The steps every sign-in runs after its answer, over the current tenant's stores. */
 export function useSignInSteps(): SignInSteps {
+  const { orvoCompanyName } = useCurrentTenant();
   const { storeTokens } = useAuthToken();
   const { trackLoginHook } = useAnalyticsContext();
   const { loggedInHook } = useCustomerLoggedInHook();
   const { storeLastEmail } = useLastEmailStore();
   return useMemo(
-    () => ({ storeTokens, loggedInHook, trackLoginHook, storeLastEmail }),
-    [storeTokens, loggedInHook, trackLoginHook, storeLastEmail],
+    () => ({
+      storeTokens,
+      loggedInHook,
+      trackLoginHook,
+      setReportUser: (customer: CustomerRecord) => setReportUser(errorReporting, customer, orvoCompanyName),
+      storeLastEmail,
+    }),
+    [storeTokens, loggedInHook, trackLoginHook, storeLastEmail, orvoCompanyName],
   );
 }
 

@@ -12,8 +12,18 @@ export const SIGN_IN_UNREACHABLE =
   'We could not reach the server. Please check your internet connection and try again.';
 /** Shown when the back end answered without the token or the customer a sign-in needs. */
 export const SIGN_IN_INCOMPLETE = 'Sorry, we could not sign you in. Please try again.';
+/** Shown when the token of a sign-in could not be kept on the device. */
+export const SIGN_IN_NOT_STORED = 'Sorry, we could not keep you signed in on this device. Please try again.';
 
 export type SignInAnswer = { token: string; customer: CustomerRecord };
+
+/** A sign-in that cannot go on; its message is what the customer is shown. */
+export class SignInFailure extends Error {
+  constructor(message: string, readonly failure?: unknown) {
+    super(message);
+    this.name = 'SignInFailure';
+  }
+}
 
 type CustomerBody = { customer?: CustomerRecord | null };
 
@@ -33,6 +43,8 @@ export type SignInSteps = {
   storeTokens(tokens: { accessToken: string }): Promise<void>;
   loggedInHook(): void;
   trackLoginHook(customer: CustomerRecord): unknown;
+  /** Names the customer in error reports; the identification above does so too. */
+  setReportUser(customer: CustomerRecord): void;
   storeLastEmail(email: string): Promise<void>;
 };
 
@@ -46,9 +58,18 @@ export async function completeSignIn(
   steps: SignInSteps,
   lastIdentified: { current: number | undefined },
 ): Promise<void> {
-  await steps.storeTokens({ accessToken: token });
+  try {
+    await steps.storeTokens({ accessToken: token });
+  } catch (error) {
+    // Without the stored token every later call would go out unsigned: no one is signed in.
+    throw new SignInFailure(SIGN_IN_NOT_STORED, error);
+  }
   steps.loggedInHook();
-  if (customer.customerNumber === lastIdentified.current) return;
+  if (customer.customerNumber === lastIdentified.current) {
+    // Not identified again, but logout forgot them in the error reports.
+    steps.setReportUser(customer);
+    return;
+  }
   void Promise.resolve(steps.trackLoginHook(customer)).catch((error: unknown) =>
     console.warn('Exception identifying user as analytics user: ', error),
   );
@@ -131,6 +152,7 @@ export function useSignInRequest<Args extends unknown[]>(
         if (own === generation.current) setCustomer(answer.customer);
       } catch (failed) {
         console.warn(errorLog, failed);
+        if (own === generation.current) setFailure(failed instanceof SignInFailure ? failed.message : SIGN_IN_INCOMPLETE);
       } finally {
         if (own === generation.current) setLoading(false);
       }

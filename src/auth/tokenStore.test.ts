@@ -171,6 +171,32 @@ describe('company check', () => {
   });
 });
 
+describe('the error-reporting user of a dropped token', () => {
+  const ANN = { firstName: 'Ann', customerNumber: 1042, email: 'ann@example.test' };
+
+  it.each([
+    ['expired', { exp: 1000, orvoCompanyName: COMPANY }, null],
+    ['issued for another company', { exp: (NOW + DAY) / 1000, orvoCompanyName: 'Someone Else' }, null],
+    ['valid', { exp: (NOW + DAY) / 1000, orvoCompanyName: COMPANY }, ANN],
+  ])('a token that is %s', async (_case, claims, user) => {
+    storeToken(jwt(claims));
+    errorReporting.setUser(ANN);
+    await createAuthTokenStore(tenant).getAuthToken();
+    expect(reports.user).toEqual(user);
+  });
+
+  it.each<[string, (tokens: ReturnType<typeof createAuthTokenStore>) => Promise<unknown>]>([
+    ['cleared', (tokens) => tokens.clearTokens()],
+    ['replaced by one that cannot be written', (tokens) => tokens.storeTokens({ accessToken: 'a.b.c' }).catch(() => undefined)],
+  ])('a token that is %s', async (_case, drop) => {
+    storeToken(jwt({ exp: 0 }));
+    store.failing.add('setCredential');
+    errorReporting.setUser(ANN);
+    await drop(createAuthTokenStore(tenant));
+    expect(reports.user).toBeNull();
+  });
+});
+
 describe('failures while reading', () => {
   it.each([
     ['a token that does not decode', () => storeToken('not-a-jwt')],
@@ -227,13 +253,19 @@ describe('writing and clearing', () => {
     expect(store.data.has(SERVER)).toBe(false);
   });
 
-  it('never fails when the store does', async () => {
+  it('clearing never fails when the store does', async () => {
     store.failing.add('removeCredential');
-    store.failing.add('setCredential');
     const tokens = createAuthTokenStore(tenant);
     await expect(tokens.clearTokens()).resolves.toBeUndefined();
-    await expect(tokens.storeTokens({ accessToken: 'a.b.c' })).resolves.toBeUndefined();
+    await expect(tokens.storeTokens({ accessToken: '' })).resolves.toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('Error clearing tokens:', expect.any(Error));
+  });
+
+  it('a write that fails is passed on, with the old token already gone', async () => {
+    storeToken('old');
+    store.failing.add('setCredential');
+    await expect(createAuthTokenStore(tenant).storeTokens({ accessToken: 'a.b.c' })).rejects.toThrow('setCredential failed');
+    expect(store.data.has(SERVER)).toBe(false);
   });
 });
 

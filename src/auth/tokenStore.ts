@@ -38,7 +38,10 @@ export type AccessTokenClaims = {
 export type AuthTokenStore = {
   /** The stored token once it passed the expiry and company checks, else null. Never fails. */
   getAuthToken(): Promise<string | null>;
-  /** Replaces the stored token; an empty token leaves none. Never fails. */
+  /**
+   * Replaces the stored token; an empty token leaves none. Fails when the new token could not be
+   * written, so that a sign-in never goes on without it.
+   */
   storeTokens(tokens: { accessToken?: string | null }): Promise<void>;
   /** Removes the stored token. Never fails. */
   clearTokens(): Promise<void>;
@@ -73,6 +76,15 @@ function calendarDaysBetween(a: Date, b: Date): number {
   return Math.floor((dayB - dayA) / MS_PER_DAY);
 }
 
+/** Forgets the signed-in customer of the error reports; never fails. */
+function clearReportUser(): void {
+  try {
+    errorReporting.setUser(null);
+  } catch (error) {
+    console.warn('Error clearing the error-reporting user:', error);
+  }
+}
+
 function describeFailure(error: unknown): unknown {
   return error instanceof Error ? { name: error.name, message: error.message } : error;
 }
@@ -87,7 +99,10 @@ export function createAuthTokenStore(tenant: CompanyTenant): AuthTokenStore {
   const serverName = tokenName(TOKEN_NAME_SUFFIX.server);
   const userName = tokenName(TOKEN_NAME_SUFFIX.user);
 
+  // Whoever the token signed in is no longer signed in here: later error reports must not be
+  // filed under their name. A sign-in names its customer again once its token is stored.
   const clearTokens = async () => {
+    clearReportUser();
     try {
       await secureStore.removeCredential(serverName);
     } catch (error) {
@@ -153,6 +168,7 @@ export function createAuthTokenStore(tenant: CompanyTenant): AuthTokenStore {
       await secureStore.setCredential(serverName, { username: userName, password: accessToken });
     } catch (error) {
       console.warn('Error storing tokens:', error);
+      throw error;
     }
   };
 

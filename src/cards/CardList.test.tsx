@@ -48,6 +48,9 @@ const textCard = (text: string, extra: Partial<TenantCard> = {}, panel: object =
 
 const flat = (testID: string, index = 0) => StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
 
+// The carousel library loads lazily; loading it once up front keeps its first test within time.
+beforeAll(() => jest.requireActual('@/components/carousel/AnimatedCarousel'));
+
 beforeEach(() => {
   setTestTenancy();
   loadColors([
@@ -248,7 +251,7 @@ describe('preset cards', () => {
         itemCount={itemCount}
         renderCard={(i) => <Text>{`item ${i}`}</Text>}
         renderEmptyCard={() => <Text>Nothing booked</Text>}
-        defaultCarouselOptions={{ autoPlay: true }}
+        defaultCarouselOptions={{ loop: false }}
       />
     );
     const { rerender } = render(carousel(0), { wrapper: Providers });

@@ -80,6 +80,43 @@ describe('report scrubbing', () => {
     expect(event.request.data.password).toBe('hunter2');
   });
 
+  it('masks an object that appears in several places of one event, and copes with a cycle', () => {
+    const body: Record<string, unknown> = { email: 'a@b.test', password: 'hunter2' };
+    const event = { request: { data: body }, extra: { sent: body, again: [body] }, self: {} as Record<string, unknown> };
+    event.self.loop = event.self;
+    const clean = scrub(event);
+    expect(JSON.stringify({ ...clean, self: undefined })).not.toContain('hunter2');
+    expect(clean.extra.sent).toEqual({ email: 'a@b.test', password: '[Filtered]' });
+    expect(clean.self.loop).toBe(clean.self);
+    expect(body.password).toBe('hunter2');
+  });
+
+  it.each([
+    ['{"email":"a@b.test","password":"hunter2"}', '{"email":"a@b.test","password":"[Filtered]"}'],
+    ['body {"newPassword" : "hunter 2", "page": 2}', 'body {"newPassword" : "[Filtered]", "page": 2}'],
+    ['{"password":"hun\\"ter2"}', '{"password":"[Filtered]"}'],
+    ['{"password": 123456}', '{"password": "[Filtered]"}'],
+    ['"{\\"password\\":\\"hunter2\\"}"', '"{\\"password\\":\\"[Filtered]\\"}"'],
+    ['{"password":""}', '{"password":""}'],
+  ])('masks a password written into a text: %s', (text, clean) => {
+    expect(scrubText(text)).toBe(clean);
+  });
+
+  it('leaves the token fields the app reports readable', () => {
+    const tokenInfo = JSON.stringify({ exp: 4102444800, iat: 1700000000, customerNumber: 1001 }, null, 2);
+    const extra = {
+      token_info: tokenInfo,
+      access_token_iat: 1700000000,
+      access_token_exp: 4102444800,
+      access_token_lifetime: '30 days',
+    };
+    expect(scrub({ extra })).toEqual({ extra });
+    expect(scrub({ access_token: 'abc', refresh_token: 'def' })).toEqual({
+      access_token: '[Filtered]',
+      refresh_token: '[Filtered]',
+    });
+  });
+
   it('masks a bearer header copied into a message', () => {
     expect(scrubText('Authorization: Bearer abc.def')).toBe('Authorization: Bearer [Filtered]');
   });

@@ -1,9 +1,8 @@
+import { registerCardPresets } from '@/cards/presets/presetTable';
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
 import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
-
-import { registerCardPresets } from '@/cards/presets/presetTable';
 
 import {
   loadCafeCarouselCardPreset,
@@ -16,8 +15,8 @@ import {
 } from './cafe/lazyCafe';
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
+import { lazyScreen } from './lazyScreen';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
-import { onDemand } from './onDemand';
 
 /** Hands the navigation shell the screens built into this app so far. */
 export function registerAppScreens(): void {
@@ -33,13 +32,22 @@ export function registerAppScreens(): void {
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
   registerScreens({ CustomerHomeScreen, GuestHomeScreen });
+  // The wallet: its screens and top tabs load when first shown.
   registerScreens({
-    CafeListScreen: onDemand(loadCafeListScreen),
-    CafeWebScreen: onDemand(loadCafeWebScreen),
-    CodeScannerScreen: onDemand(loadCodeScannerScreen),
-    WebStackScreen: onDemand(loadWebStackScreen),
-    UnauthenticatedWebStackScreen: onDemand(loadUnauthenticatedWebStackScreen),
-    UnauthenticatedWebScreen: onDemand(loadUnauthenticatedWebScreen),
+    StoreCardScreen: lazyScreen(async () => (await import('./storeCard/StoreCardScreen')).StoreCardScreen),
+    AccountTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).AccountTabScreen),
+    LoyaltyTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).LoyaltyTabScreen),
+    CouponsScreen: lazyScreen(async () => (await import('./loyalty/CouponsScreen')).CouponsScreen),
+    PointsStoreScreen: lazyScreen(async () => (await import('./loyalty/PointsStoreScreen')).PointsStoreScreen),
   });
-  registerCardPresets({ cafe: onDemand(loadCafeCarouselCardPreset) });
+  // Table ordering and the web pages.
+  registerScreens({
+    CafeListScreen: lazyScreen(loadCafeListScreen),
+    CafeWebScreen: lazyScreen(loadCafeWebScreen),
+    CodeScannerScreen: lazyScreen(loadCodeScannerScreen),
+    WebStackScreen: lazyScreen(loadWebStackScreen),
+    UnauthenticatedWebStackScreen: lazyScreen(loadUnauthenticatedWebStackScreen),
+    UnauthenticatedWebScreen: lazyScreen(loadUnauthenticatedWebScreen),
+  });
+  registerCardPresets({ cafe: lazyScreen(loadCafeCarouselCardPreset) });
 }

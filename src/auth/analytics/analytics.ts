@@ -19,6 +19,26 @@ type Setup = {
   company: string;
 };
 
+/** Names the signed-in customer in later error reports; never fails. */
+export function setReportUser(
+  reporter: Pick<ErrorReportingPort, 'setUser'>,
+  customer: CustomerRecord,
+  /** The tenant's own company. */
+  company: string,
+): void {
+  try {
+    reporter.setUser({
+      firstName: customer.firstName,
+      surname: customer.surname,
+      orvoCompanyName: company,
+      customerNumber: customer.customerNumber,
+      email: customer.email,
+    });
+  } catch (error) {
+    console.warn('Exception setting the error-reporting user: ', error);
+  }
+}
+
 /** Runs one call to the analytics client; a failure is logged and goes no further. */
 async function guarded(failureText: string, call: () => Promise<void>): Promise<void> {
   try {
@@ -51,17 +71,7 @@ export function createAnalyticsOperations({ enabled, client, reporter, company }
       });
     },
     trackLoginHook: async (customer) => {
-      try {
-        reporter.setUser({
-          firstName: customer.firstName,
-          surname: customer.surname,
-          orvoCompanyName: company,
-          customerNumber: customer.customerNumber,
-          email: customer.email,
-        });
-      } catch (error) {
-        console.warn('Exception setting the error-reporting user: ', error);
-      }
+      setReportUser(reporter, customer, company);
       if (!enabled) return;
       await guarded('Exception identifying user as analytics user: ', async () => {
         await client.setUserId(String(customer.customerNumber));

@@ -20,12 +20,13 @@ export type LookupHandle = {
   isLoading: boolean;
   isValid: boolean;
   error: string | undefined;
-  /** The value whose answer is held; undefined while none is. */
+  /** The value the last finished request was for, whatever its outcome; undefined before any. */
   answeredValue: string | undefined;
   /** Ignore the answer of the request that is running, if any. */
   dropPending: () => void;
 };
 
+/** The last answer (undefined when it carried none) and the value it was asked about. */
 type Held<T> = { answer: T | undefined; value: string | undefined };
 
 /**
@@ -58,7 +59,7 @@ function useLookupRequest<T>(name: string) {
         if (id !== latest.current) return;
         if (result.error) {
           setError(result.error);
-          setHeld({ answer: undefined, value: undefined });
+          setHeld({ answer: undefined, value });
         } else {
           apply(result, value);
         }
@@ -73,19 +74,22 @@ function useLookupRequest<T>(name: string) {
     setIsLoading(false);
   }, []);
 
-  return { held, setHeld, isLoading, error, start, dropPending };
+  return { held, setHeld, isLoading, error, start, dropPending, canAsk: !!orvoCompanyName };
 }
 
 function useValueLookup<T>(name: string, path: (company: string, value: string) => string) {
   const request = useLookupRequest<T>(name);
-  const { start, setHeld } = request;
+  const { start, setHeld, canAsk } = request;
   const lookup = useCallback(
-    (value: string | null | undefined) =>
+    (value: string | null | undefined) => {
+      // Nothing can be asked: the value stands answered without a verdict, so nobody waits on it.
+      if (value && !canAsk) setHeld({ answer: undefined, value });
       start(value, path, (result, forValue) => {
         console.log(JSON.stringify(result, null, 2));
-        setHeld({ answer: result.body ?? undefined, value: result.body ? forValue : undefined });
-      }),
-    [start, setHeld, path],
+        setHeld({ answer: result.body ?? undefined, value: forValue });
+      });
+    },
+    [start, setHeld, path, canAsk],
   );
   return { ...request, lookup };
 }

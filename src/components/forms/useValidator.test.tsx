@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createHeldFetch, setAccount } from './formTestKit';
+import { createHeldFetch, setAccount, testTenant } from './formTestKit';
 import { LOOKUP_DEBOUNCE_MS, useControlledValidator, useValidator } from './useValidator';
 import { ValidatorFlag as F } from './validators';
 
@@ -106,6 +106,61 @@ describe('look-up verdict', () => {
     expect(emailsAskedFor()).toEqual(['old@example.test', 'new@example.test']);
     await act(() => held.calls[1].answer({ valid: true }));
     expect(field.result.current.valueError).toBe('');
+  });
+
+  describe('a changed value after a valid answer waits for its own answer', () => {
+    it.each([
+      ['valid', { valid: true }, ''],
+      ['not valid', { valid: false }, 'Email address is invalid'],
+    ])('its own answer is %s', async (_label, answer, message) => {
+      const field = emailField('old@example.test');
+      await wait(LOOKUP_DEBOUNCE_MS);
+      await act(() => held.calls[0].answer({ valid: true }));
+      expect(field.result.current.valueError).toBe('');
+
+      field.rerender({ value: 'new@example.test' });
+      expect(field.result.current).toMatchObject({ validatingCurrent: true, valueError: 'Email address is invalid' });
+      await wait(LOOKUP_DEBOUNCE_MS);
+      expect(emailsAskedFor()).toEqual(['old@example.test', 'new@example.test']);
+      expect(field.result.current).toMatchObject({ validatingCurrent: true, valueError: 'Email address is invalid' });
+      await act(() => held.calls[1].answer(answer));
+      expect(field.result.current).toMatchObject({ validatingCurrent: false, valueError: message });
+    });
+
+    it('a look-up waiting on its debounce is dropped when the value then fails locally', async () => {
+      const field = emailField('old@example.test');
+      await wait(LOOKUP_DEBOUNCE_MS);
+      await act(() => held.calls[0].answer({ valid: true }));
+      field.rerender({ value: 'new@example.test' });
+      await wait(LOOKUP_DEBOUNCE_MS / 2);
+      field.rerender({ value: 'new@' });
+      await wait(LOOKUP_DEBOUNCE_MS * 2);
+      expect(emailsAskedFor()).toEqual(['old@example.test']);
+      expect(field.result.current).toMatchObject({ validatingCurrent: false, valueError: 'Email address is invalid' });
+    });
+
+    it('a look-up that cannot be sent (no company) ends the waiting with the message', async () => {
+      testTenant.orvoCompanyName = '';
+      try {
+        const field = emailField('jo@example.test');
+        await wait(LOOKUP_DEBOUNCE_MS);
+        expect(held.calls).toHaveLength(0);
+        expect(field.result.current).toMatchObject({ validatingCurrent: false, valueError: 'Email address is invalid' });
+      } finally {
+        testTenant.orvoCompanyName = 'Harrowmere Stores';
+      }
+    });
+
+    it('typing on during the debounce still asks about the last value', async () => {
+      const field = emailField('old@example.test');
+      await wait(LOOKUP_DEBOUNCE_MS);
+      await act(() => held.calls[0].answer({ valid: true }));
+      field.rerender({ value: 'new@example.t' });
+      await wait(200);
+      field.rerender({ value: 'new@example.test' });
+      await wait(LOOKUP_DEBOUNCE_MS);
+      expect(emailsAskedFor()).toEqual(['old@example.test', 'new@example.test']);
+    });
   });
 
   it('a validation asked for while a look-up runs changes nothing', async () => {

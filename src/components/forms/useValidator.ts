@@ -51,6 +51,8 @@ export function useControlledValidator(flags: number, value: Value, noAsyncValid
   const errorRef = useRef('');
   const validatingRef = useRef(false);
   const lastValidated = useRef<Value>(undefined);
+  // The value handed to a look-up launcher whose answer has not been judged yet, and which one.
+  const awaiting = useRef<{ kind: 'email' | 'mobile'; value: string } | undefined>(undefined);
   const latest = useRef({ flags, value, emailLookup, mobileLookup });
   latest.current = { flags, value, emailLookup, mobileLookup };
 
@@ -88,12 +90,15 @@ export function useControlledValidator(flags: number, value: Value, noAsyncValid
         return false;
       }
       if (!selection.noAsyncValidation && current && allowLookup && current !== previous) {
-        if (selection.email && has(currentFlags, ValidatorFlag.EMAIL)) {
-          launchers.email(current);
-          return errorRef.current === '';
-        }
-        if (selection.mobile && has(currentFlags, ValidatorFlag.TELEPHONE)) {
-          launchers.mobile(current);
+        const kind =
+          selection.email && has(currentFlags, ValidatorFlag.EMAIL)
+            ? 'email'
+            : selection.mobile && has(currentFlags, ValidatorFlag.TELEPHONE)
+              ? 'mobile'
+              : undefined;
+        if (kind) {
+          awaiting.current = { kind, value: current };
+          launchers[kind](current);
           return errorRef.current === '';
         }
       }
@@ -106,35 +111,49 @@ export function useControlledValidator(flags: number, value: Value, noAsyncValid
 
   // Reaction to a new value.
   useEffect(() => {
-    // A request still running was for an earlier value: its answer no longer applies, and the
-    // new value gets a look-up of its own.
+    // A look-up still waiting on its debounce or its answer was for an earlier value: it no
+    // longer applies, and the new value gets a look-up of its own.
+    launchers.email.cancel();
+    launchers.mobile.cancel();
+    awaiting.current = undefined;
     for (const handle of [selection.email && latest.current.emailLookup, selection.mobile && latest.current.mobileLookup]) {
-      if (handle && handle.isLoading) {
-        handle.dropPending();
-        validatingRef.current = false;
-      }
+      if (handle && handle.isLoading) handle.dropPending();
     }
+    validatingRef.current = false;
     if (value) {
       setValueExists(true);
       validateCurrent(true);
     } else {
       setValueExists(false);
     }
-  }, [value, selection, validateCurrent]);
+  }, [value, selection, validateCurrent, launchers]);
 
   // The look-up verdict, applied after every change so it decides the state at rest.
+  // An answer counts only for the value it was asked about.
   const emailLoading = emailHandle?.isLoading;
   const emailErrorText = emailHandle?.error;
-  const emailValid = emailHandle?.isValid;
+  const emailAnswered = emailHandle?.answeredValue;
+  const emailValid = !!emailHandle?.isValid && !!value && emailAnswered === value;
   const mobileLoading = mobileHandle?.isLoading;
   const mobileErrorText = mobileHandle?.error;
-  const mobileValid = mobileHandle?.isValid;
+  const mobileAnswered = mobileHandle?.answeredValue;
+  const mobileValid = !!mobileHandle?.isValid && !!value && mobileAnswered === value;
   const anyHandle = selection.email || selection.mobile;
   useEffect(() => {
     if (!anyHandle) return;
     if (emailLoading || mobileLoading) {
       setValidating(true);
       return;
+    }
+    const pending = awaiting.current;
+    if (pending && pending.value === value) {
+      if ((pending.kind === 'email' ? emailAnswered : mobileAnswered) !== value) {
+        // Launched and not answered yet: the value is not known to be good.
+        setValidating(true);
+        setValueError(getValidationError(flags, value));
+        return;
+      }
+      awaiting.current = undefined;
     }
     const lookupError = emailErrorText || mobileErrorText;
     if (lookupError) {
@@ -144,15 +163,17 @@ export function useControlledValidator(flags: number, value: Value, noAsyncValid
     }
     setValidating(false);
     const passes =
-      (!value && !has(flags, ValidatorFlag.REQUIRED)) || (validate(flags, value ?? '') && !!(emailValid || mobileValid));
+      (!value && !has(flags, ValidatorFlag.REQUIRED)) || (validate(flags, value ?? '') && (emailValid || mobileValid));
     setValueError(passes ? '' : getValidationError(flags, value ?? ''));
   }, [
     anyHandle,
     emailLoading,
     emailErrorText,
+    emailAnswered,
     emailValid,
     mobileLoading,
     mobileErrorText,
+    mobileAnswered,
     mobileValid,
     value,
     flags,

@@ -1,11 +1,9 @@
-import { alertPort } from '@/platform/alert';
+import { browserWebAuthn, createWebBiometrics, webAuthnVerifier } from './webBiometrics';
 
-import { confirmWithAlert, createWebBiometrics } from './webBiometrics';
+const webCrypto = typeof crypto === 'undefined' ? undefined : crypto;
 
-// On the web build this is a key held by this browser, confirmed by an alert: not a biometric.
-export const biometrics = createWebBiometrics(
-  typeof crypto === 'undefined' ? undefined : crypto,
-  confirmWithAlert(alertPort),
-);
+// A key held by this browser, used only after the device's platform authenticator (fingerprint,
+// face or device PIN) has verified the user; without one, biometrics is not offered.
+export const biometrics = createWebBiometrics(webCrypto, webAuthnVerifier(browserWebAuthn(webCrypto)));
 
 export type { BiometricsPort, BiometryType, SensorAvailability, SignatureResult } from './types';

@@ -1,6 +1,6 @@
 import type { FileEncoding, FileInfo, FileSystemPort } from './types';
 
-type Operation = Exclude<keyof FileSystemPort, 'documentDirectory' | 'loadableUri'>;
+type Operation = Exclude<keyof FileSystemPort, 'documentDirectory' | 'loadableUri' | 'ready'>;
 
 export type FakeFile = { content: string; encoding: FileEncoding };
 
@@ -16,6 +16,8 @@ export type FakeFileSystem = FileSystemPort & {
   fail(op: Operation, when?: (uri: string) => boolean): void;
   /** A download that writes part of the file and then fails. */
   partialDownloads: Set<string>;
+  /** URLs whose host accepts the request and never answers: only an abort ends the download. */
+  stalledDownloads: Set<string>;
   reset(): void;
 };
 
@@ -29,6 +31,7 @@ export function createFakeFileSystem(): FakeFileSystem {
     downloads: [],
     failing: new Map(),
     partialDownloads: new Set(),
+    stalledDownloads: new Set(),
     fail: (op, when = () => true) => {
       fake.failing.set(op, when);
     },
@@ -39,6 +42,7 @@ export function createFakeFileSystem(): FakeFileSystem {
       fake.downloads.length = 0;
       fake.failing.clear();
       fake.partialDownloads.clear();
+      fake.stalledDownloads.clear();
     },
     documentDirectory: () => fake.directory,
     getInfo: async (uri): Promise<FileInfo> => {
@@ -61,9 +65,16 @@ export function createFakeFileSystem(): FakeFileSystem {
       guard('delete', uri);
       fake.files.delete(uri);
     },
-    download: async (url, toUri) => {
+    download: async (url, toUri, options) => {
       fake.downloads.push(url);
       guard('download', url);
+      if (fake.stalledDownloads.has(url.split('?')[0])) {
+        await new Promise<never>((_, reject) => {
+          const abort = () => reject(Object.assign(new Error('The download was aborted'), { name: 'AbortError' }));
+          if (options?.signal?.aborted) abort();
+          options?.signal?.addEventListener('abort', abort);
+        });
+      }
       const body = fake.remote.get(url.split('?')[0]) ?? fake.remote.get(url);
       if (fake.partialDownloads.has(url.split('?')[0])) {
         fake.files.set(toUri, { content: (body ?? '').slice(0, 3), encoding: 'base64' });
@@ -80,6 +91,7 @@ export function createFakeFileSystem(): FakeFileSystem {
       fake.files.set(toUri, file);
       fake.files.delete(fromUri);
     },
+    ready: async () => undefined,
     loadableUri: (uri) => uri,
   };
   function guard(op: Operation, uri: string) {

@@ -25,12 +25,13 @@ export const fileSystem: FileSystemPort = {
     const target = file(uri);
     if (target.exists) target.delete();
   },
-  download: async (url, toUri) => {
-    const written = await File.downloadFileAsync(url, file(toUri), { idempotent: true });
+  download: async (url, toUri, options) => {
+    const written = await File.downloadFileAsync(url, file(toUri), { idempotent: true, signal: options?.signal });
     return { uri: written.uri };
   },
   move: async (fromUri, toUri) => {
     await file(fromUri).move(file(toUri), { overwrite: true });
   },
+  ready: async () => undefined,
   loadableUri: (uri) => uri,
 };

@@ -6,7 +6,8 @@ import type { FileEncoding, FileSystemPort } from './types';
  * Browsers have no file system the app may write to, so the document directory is a table in
  * IndexedDB holding one Blob per file name. Its URIs are names, not addresses: what the image
  * view and font registration load is an object URL of the Blob (`loadableUri`). All Blobs are
- * read once when the first file operation runs, which lets `loadableUri` answer synchronously.
+ * read once, by `ready` or the first file operation, which lets `loadableUri` answer
+ * synchronously from then on.
  */
 const DOCUMENT_DIRECTORY = 'idb://documents/';
 
@@ -122,9 +123,10 @@ export const fileSystem: FileSystemPort = {
     }
     forget(uri);
   },
-  download: async (url, toUri) => {
+  download: async (url, toUri, options) => {
     requireDocument(toUri);
-    const response = await fetch(url);
+    // The signal also ends reading the body, so an aborted download never reaches the store.
+    const response = await fetch(url, { signal: options?.signal });
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
     await put(toUri, await response.blob());
     return { uri: toUri };
@@ -146,6 +148,7 @@ export const fileSystem: FileSystemPort = {
     forget(fromUri);
     remember(toUri, blob);
   },
+  ready: () => open(),
   loadableUri: (uri) => {
     if (!isDocument(uri)) return uri;
     const existing = objectUrls.get(uri);

@@ -7,6 +7,8 @@ export type FileInfo = {
   size?: number;
 };
 
+export type DownloadOptions = { signal?: AbortSignal };
+
 /**
  * The app's own files. URIs are those the port hands out: the document directory followed by a
  * file name. Every operation is asynchronous and rejects on failure.
@@ -21,14 +23,22 @@ export type FileSystemPort = {
   writeAsString(uri: string, content: string, encoding?: FileEncoding): Promise<void>;
   /** Removes the file; a missing file is not an error. */
   delete(uri: string): Promise<void>;
-  /** Fetches the URL into the file (replacing it); rejects on a non-success status. */
-  download(url: string, toUri: string): Promise<{ uri: string }>;
+  /**
+   * Fetches the URL into the file (replacing it); rejects on a non-success status, and once the
+   * signal is aborted.
+   */
+  download(url: string, toUri: string, options?: DownloadOptions): Promise<{ uri: string }>;
   /** Moves a file, replacing the destination. */
   move(fromUri: string, toUri: string): Promise<void>;
   /**
+   * Resolves once `loadableUri` can answer for every stored file. Call it before handing out
+   * loadable URIs of files that this run has not touched yet (a start that reuses stored files).
+   */
+  ready(): Promise<void>;
+  /**
    * A URI that the image view, font registration and animation player can load for a stored
    * file. On a phone it is the file URI itself; in a browser, where files live in a database,
-   * an object URL of the stored data.
+   * an object URL of the stored data, known only after `ready` (or any other operation) resolved.
    */
   loadableUri(uri: string): string;
 };

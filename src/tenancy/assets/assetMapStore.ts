@@ -48,8 +48,21 @@ export class AssetMapStore {
 
   setAssetMap = (map: AssetMap): void => {
     this.replace(map);
+    this.save();
+  };
+
+  /**
+   * Replaces the map for this run only. A download uses this: the stored map must keep pairing
+   * with the stored tenant file until the new document has been written, and then `save` follows.
+   */
+  useForThisRun = (map: AssetMap): void => {
+    this.replace(map);
+  };
+
+  /** Writes the map in memory to the device store. */
+  save = (): void => {
     try {
-      this.storage.set(DEVICE_KEYS.assetMap, [...map.entries()]);
+      this.storage.set(DEVICE_KEYS.assetMap, [...this.map.entries()]);
     } catch (error) {
       console.log('Error Hydrating Asset Map', error);
     }

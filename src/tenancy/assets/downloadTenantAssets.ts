@@ -13,6 +13,12 @@ import { extractAssetDownloads, type AssetDownload } from './extractAssetDownloa
 export const MAX_IMAGE_WIDTH = 1284;
 export const MAX_IMAGE_HEIGHT = 2778;
 
+/**
+ * Longest wait for one asset, of the same order as the tenant query's: a host that accepts the
+ * request and never answers must not hold the start for ever.
+ */
+export const ASSET_DOWNLOAD_TIMEOUT_MS = 15000;
+
 /** Suffix of the file a download is written to before it replaces the stored file. */
 const PARTIAL_SUFFIX = '.download';
 
@@ -55,7 +61,7 @@ function isCurrent(existing: AssetMapEntry, record: SourceRecord, url: string): 
 
 /**
  * Fetches the assets of a changed document one at a time, reusing stored files that are still
- * current, and then replaces the asset map with exactly the document's assets. Each file is
+ * current, and then replaces the asset map of the run with exactly the document's assets. Each file is
  * fetched beside its final name and moved into place only when complete, so a failed fetch never
  * leaves a half-written file behind an entry of the map that stays in use.
  */
@@ -69,6 +75,7 @@ export class AssetDownloader {
     private readonly versionPostfix: string,
     private readonly urlFor?: ImageUrlFor,
     private readonly now: () => number = Date.now,
+    private readonly timeoutMs: number = ASSET_DOWNLOAD_TIMEOUT_MS,
   ) {}
 
   /** Never rejects: the outcome is `isReady` or `error`. */
@@ -96,7 +103,8 @@ export class AssetDownloader {
           }
         }
       }
-      this.assetMap.setAssetMap(map);
+      // Stored by the loader once the document itself is written, so the two always agree.
+      this.assetMap.useForThisRun(map);
       console.log('Finished storing tenant assets, ready!');
       this.isReady = true;
     } catch (error) {
@@ -150,7 +158,7 @@ export class AssetDownloader {
     const address = downloadAddress(url, assetName, type, this.urlFor);
     try {
       console.log('Start downloading:', assetName, company);
-      const written = await fileSystem.download(address, partial);
+      const written = await this.downloadWithDeadline(address, partial);
       if (!written.uri) throw new Error('The download gave no file');
       const info = await fileSystem.getInfo(written.uri);
       if (!info.exists || info.size === 0) throw new Error('The download gave an empty file');
@@ -161,6 +169,26 @@ export class AssetDownloader {
       console.error('Error downloading tenant file:', error, address);
       await fileSystem.delete(partial).catch(() => undefined);
       throw error;
+    }
+  }
+
+  /**
+   * The download, aborted once the time-out passes. The race also covers a platform that would
+   * not honour the abort: the asset then fails on time all the same.
+   */
+  private async downloadWithDeadline(address: string, toUri: string): Promise<{ uri: string }> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(`Download timed out after ${this.timeoutMs} ms`));
+        controller.abort();
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([fileSystem.download(address, toUri, { signal: controller.signal }), deadline]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

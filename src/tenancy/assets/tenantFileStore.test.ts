@@ -1,5 +1,6 @@
+import { minimalTenant } from '@/testing/minimalTenant';
+
 import { fakes, quietConsole } from '../testing/loaderKit';
-import type { TenantDocument } from '../model/tenantDocument';
 import { createTenantFileStore } from './tenantFileStore';
 
 jest.mock('@/platform/fileSystem', () => ({
@@ -10,7 +11,7 @@ quietConsole();
 beforeEach(() => fakes.fs.reset());
 
 const FILE = 'file:///data/user/0/app/files/harrowmere.json';
-const doc = { _rev: 'r', tenantIdentifier: 'harrowmere' } as TenantDocument;
+const doc = minimalTenant({ _rev: 'r', tenantIdentifier: 'harrowmere' });
 
 describe('tenant file', () => {
   const store = createTenantFileStore('harrowmere', () => doc);
@@ -26,6 +27,7 @@ describe('tenant file', () => {
     ['not JSON', '{"_rev": '],
     ['JSON null', 'null'],
     ['a JSON text that is no record', '"tenant"'],
+    ['a record without the required sections', '{"_rev": "r", "tenantIdentifier": "harrowmere"}'],
   ])('reads as no document when %s', async (_case, content) => {
     if (content !== undefined) fakes.fs.files.set(FILE, { content, encoding: 'utf8' });
     expect(await store.readTenantFromFileSystem()).toBeUndefined();

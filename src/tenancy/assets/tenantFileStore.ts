@@ -2,6 +2,7 @@ import { fileSystem } from '@/platform/fileSystem';
 
 import { readBuiltInTenant } from '../loader/builtInTenant';
 import type { TenantDocument } from '../model/tenantDocument';
+import { checkTenantDocument } from '../model/tenantSchema';
 import { fileIsReadable, getFileSystemWriteDirectory } from './assetFiles';
 
 export type TenantFileStore = {
@@ -34,12 +35,17 @@ export function createTenantFileStore(
       return tenant;
     },
     async readTenantFromFileSystem() {
+      let parsed: unknown;
       try {
-        const parsed: unknown = JSON.parse(await fileSystem.readAsString(uri()));
-        return parsed && typeof parsed === 'object' ? (parsed as TenantDocument) : undefined;
+        parsed = JSON.parse(await fileSystem.readAsString(uri()));
       } catch {
         return undefined;
       }
+      if (!parsed || typeof parsed !== 'object') return undefined;
+      // A file written before documents were checked may hold one the app cannot run on.
+      const checked = checkTenantDocument(parsed);
+      if (!checked.document) console.warn('Stored tenant document rejected:', checked.problem);
+      return checked.document;
     },
     async storeTenantToFileSystem(tenant) {
       try {

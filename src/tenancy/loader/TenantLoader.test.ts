@@ -254,23 +254,37 @@ describe('later start', () => {
     expect(fakes.fonts.registered).toHaveLength(4);
   });
 
-  it('does not record a revision whose tenant file could not be written, and heals on the next start', async () => {
+  it('stores neither map nor revision whose tenant file could not be written, so an offline start still agrees', async () => {
     const storage = await afterFirstStart();
+    const builtInFontUrl = builtInTenant().fonts.heavy!.url!;
+    const newFontUrl = 'http://cdn.test/fonts/heavy-v2.ttf';
     const doc = changedTenant((d) => {
-      d.fonts.light = { ...d.fonts.light!, _updatedAt: '2026-12-01T09:00:00Z' };
+      d.fonts.heavy = { ...d.fonts.heavy!, url: newFontUrl };
     });
-    fakes.fs.remote.set(doc.fonts.light!.url!, 'NEW-LIGHT');
+    fakes.fs.remote.set(newFontUrl, 'NEW-HEAVY');
     fakes.fs.fail('writeAsString', (uri) => uri === TENANT_FILE);
 
-    await loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT }).start('harrowmere');
+    const failedWrite = loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT });
+    await failedWrite.start('harrowmere');
+    // This run draws the new document with the files just fetched...
+    expect(failedWrite.getState().tenant).toEqual(doc);
+    expect(failedWrite.assetMapStore.assetMap.get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(newFontUrl);
+    // ...while what a later start reads still describes the document it will fall back to.
+    expect(storedMap(storage).get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(builtInFontUrl);
     expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
 
     fakes.fs.failing.clear();
+    const offline = loader(storage, { fetch: failingFetch(), now: () => LATER_START_AT + 1000 });
+    await offline.start('harrowmere');
+    expect(offline.getState().tenant?._rev).toBe(BUILT_IN_REV);
+    expect(offline.assetMapStore.assetMap.get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(builtInFontUrl);
+
+    // Back online, the download runs again and all three are stored together.
     fakes.fs.downloads.length = 0;
-    await loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT + 1000 }).start('harrowmere');
-    // Every file is current now, so the retry costs no fetch.
-    expect(fakes.fs.downloads).toEqual([]);
-    expect(fakes.fs.files.has(TENANT_FILE)).toBe(true);
+    await loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT + 2000 }).start('harrowmere');
+    expect(fakes.fs.downloads).toHaveLength(1);
+    expect(JSON.parse(fakes.fs.files.get(TENANT_FILE)!.content)._rev).toBe('harrowmere-rev-0002');
+    expect(storedMap(storage).get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(newFontUrl);
     expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(
       'harrowmere-rev-0002',
     );
@@ -293,6 +307,9 @@ describe('later start', () => {
     ['the network fails', failingFetch()],
     ['the server answers 500', answering('Internal Server Error', 500)],
     ['the answer has no tenant identifier', answering({ tenant: {} })],
+    ['the answer holds only the identifier', answering({ tenant: { tenantIdentifier: 'harrowmere' } })],
+    ['the document has no company', answering({ tenant: { ...changedTenant(), orvoCompanyName: null } })],
+    ['the document has no navigation', answering({ tenant: { ...changedTenant(), navigation: 'tabs' } })],
   ])('falls back to the tenant file when %s', async (_case, fetch) => {
     const storage = await afterFirstStart();
     const fromFile = { ...changedTenant(), name: 'From the tenant file' };
@@ -363,6 +380,27 @@ describe('time-out', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(subject.getState().tenant?._rev).toBe(BUILT_IN_REV);
     expect(fakes.fs.downloads).toEqual([]);
+  });
+
+  it('gives up on an asset host that never answers after 15000 ms and goes on with the stored assets', async () => {
+    const storage = await afterFirstStart();
+    const mapBefore = stored(storage, 'assetMapV2');
+    const doc = changedTenant((d) => {
+      d.fonts.heavy = { ...d.fonts.heavy!, url: 'http://stalled.test/heavy.ttf' };
+    });
+    fakes.fs.stalledDownloads.add('http://stalled.test/heavy.ttf');
+    const subject = loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT });
+    const started = subject.start('harrowmere');
+
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(subject.getState().isTenantReady).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+    expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: doc });
+    expect(stored(storage, 'assetMapV2')).toEqual(mapBefore);
+    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+    expect([...fakes.fs.files.keys()].filter((uri) => uri.endsWith('.download'))).toEqual([]);
+    expect(fakes.fonts.registered).toHaveLength(4);
   });
 });
 

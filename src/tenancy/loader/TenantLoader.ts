@@ -2,6 +2,7 @@ import { deviceStorage, type DeviceStorage } from '@/common/deviceStorage';
 import { DEVICE_KEYS } from '@/common/storageKeys';
 import { alertPort } from '@/platform/alert';
 import { appReload } from '@/platform/appReload';
+import { fileSystem } from '@/platform/fileSystem';
 import { imageCache } from '@/platform/imageCache';
 
 import { AssetType, getAssetMapKey } from '../assets/assetMap';
@@ -30,6 +31,8 @@ export type TenantLoaderOptions = {
   /** Builds content-service image URLs; without it images are fetched by their own URL. */
   urlFor?: ImageUrlFor;
   timeoutMs?: number;
+  /** Longest wait for one asset download. */
+  assetTimeoutMs?: number;
   fetch?: typeof fetch;
   now?: () => number;
   storage?: DeviceStorage;
@@ -143,21 +146,30 @@ export class TenantLoader {
       return;
     }
     console.log('Tenant has changed. Downloading assets...');
-    const download = new AssetDownloader(this.assetMapStore, this.options.versionPostfix, this.options.urlFor, this.now);
+    const download = new AssetDownloader(
+      this.assetMapStore,
+      this.options.versionPostfix,
+      this.options.urlFor,
+      this.now,
+      this.options.assetTimeoutMs,
+    );
     await download.downloadTenant([tenant]);
     if (!download.isReady) {
       // The assets stored before stay in use; the next start tries again.
       console.log('Tenant asset download failed:', download.error);
       return;
     }
+    // The tenant file, the stored asset map and the recorded revision move together, in this
+    // order: a start that finds the back end unreachable pairs the tenant file with the stored
+    // map, so a map must never be stored ahead of its document.
     try {
       await this.fileStore?.storeTenantToFileSystem(tenant);
     } catch {
-      // Recording the revision without its tenant file would let a later start without the
-      // back end pair an older document with these assets; the next start downloads again,
-      // reusing every file just stored.
+      // This run goes on with the new files; the stored map and revision stay those of the old
+      // document, and the next start downloads again.
       return;
     }
+    this.assetMapStore.save();
     this.mergeData({ lastTenantDocumentRev: tenant._rev, lastDownloadedAt: this.now() });
   }
 
@@ -175,6 +187,13 @@ export class TenantLoader {
   }
 
   private async handleReady() {
+    // A start that reuses the stored files has not opened them yet; the loadable URIs of fonts
+    // and images must point at their data, not at names the browser cannot load.
+    try {
+      await fileSystem.ready();
+    } catch (error) {
+      console.warn('Stored files not available:', error);
+    }
     for (const entry of this.assetMapStore.assetMap.values()) {
       if (entry.type !== AssetType.Font) continue;
       try {

@@ -1,3 +1,5 @@
+import { minimalTenant } from '@/testing/minimalTenant';
+
 import { quietConsole } from '../testing/loaderKit';
 import { queryTenant, withTimeout, type TenantQueryResult } from './tenantQuery';
 
@@ -8,10 +10,9 @@ const reply = (status: number, json: () => Promise<unknown>) =>
 
 describe('tenant query', () => {
   it('takes the tenant of a successful answer without comparing its identifier', async () => {
-    const fetch = reply(200, async () => ({ tenant: { tenantIdentifier: 'other', _rev: 'r' } }));
-    expect(await queryTenant('http://api.test/prod', 'harrowmere', fetch)).toEqual({
-      tenant: { tenantIdentifier: 'other', _rev: 'r' },
-    });
+    const tenant = minimalTenant({ tenantIdentifier: 'other', _rev: 'r' });
+    const fetch = reply(200, async () => ({ tenant }));
+    expect(await queryTenant('http://api.test/prod', 'harrowmere', fetch)).toEqual({ tenant });
     expect(fetch).toHaveBeenCalledWith('http://api.test/prod/read-tenant?tenantIdentifier=harrowmere');
   });
 

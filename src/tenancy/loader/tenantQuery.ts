@@ -1,14 +1,17 @@
 import type { TenantDocument } from '../model/tenantDocument';
+import { checkTenantDocument } from '../model/tenantSchema';
 import { errorText } from '../assets/errorText';
 
 export type TenantQueryResult = { tenant: TenantDocument; error?: undefined } | { tenant?: undefined; error: string };
 
 export const TENANT_QUERY_TIMEOUT_MS = 15000;
 export const QUERY_TIMED_OUT = 'Query timed out';
+export const TENANT_REJECTED = 'Tenant document rejected';
 
 /**
  * GET "/read-tenant" for the identifier. The query carries no app headers and no token; an
- * answer counts only when its `tenant` has a `tenantIdentifier`. Never rejects.
+ * answer counts only when its `tenant` has a `tenantIdentifier` and the shape of a tenant
+ * document. Never rejects.
  */
 export async function queryTenant(
   apiBaseUrl: string,
@@ -20,7 +23,13 @@ export async function queryTenant(
     const response = await fetchImpl(`${apiBaseUrl}/read-tenant?tenantIdentifier=${tenantIdentifier}`);
     const body = response.ok ? ((await response.json()) as { tenant?: TenantDocument } | null) : undefined;
     const tenant = body?.tenant;
-    if (tenant && typeof tenant === 'object' && tenant.tenantIdentifier) return { tenant };
+    if (tenant && typeof tenant === 'object' && tenant.tenantIdentifier) {
+      // A document the app cannot run on is a failed query: nothing of it is stored or recorded.
+      const checked = checkTenantDocument(tenant);
+      if (checked.document) return { tenant: checked.document };
+      console.warn('Tenant document rejected:', checked.problem);
+      return { error: `${TENANT_REJECTED}: ${checked.problem}` };
+    }
     console.error(`Tenant not found: ${tenantIdentifier}`);
     return { error: `Tenant not found: ${tenantIdentifier}` };
   } catch (failure) {

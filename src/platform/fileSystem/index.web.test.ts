@@ -1,0 +1,45 @@
+/** @jest-environment node */
+import 'fake-indexeddb/auto';
+import { resolveObjectURL } from 'node:buffer';
+import { URL as NodeURL } from 'node:url';
+
+import type { FileSystemPort } from './types';
+
+// Object URLs as a browser makes them (the test preset installs a URL without them), and Blobs
+// kept as Blobs by IndexedDB (the preset's structuredClone turns them into plain objects).
+const presetUrl = globalThis.URL;
+const presetClone = globalThis.structuredClone;
+beforeAll(() => {
+  globalThis.URL = NodeURL as unknown as typeof URL;
+  globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+    value instanceof Blob ? value : presetClone(value, options)) as typeof structuredClone;
+});
+afterAll(() => {
+  globalThis.URL = presetUrl;
+  globalThis.structuredClone = presetClone;
+});
+
+/** The port as a freshly loaded page sees it: nothing read from IndexedDB yet. */
+function loadPage(): FileSystemPort {
+  let port: FileSystemPort | undefined;
+  jest.isolateModules(() => {
+    port = (jest.requireActual('./index.web') as { fileSystem: FileSystemPort }).fileSystem;
+  });
+  return port!;
+}
+
+const FONT = 'idb://documents/Acme-lightFont';
+
+describe('browser document directory', () => {
+  it('hands out loadable addresses of stored files on a later page once ready, without touching them first', async () => {
+    const first = loadPage();
+    await first.writeAsString(FONT, 'AAEC', 'base64');
+
+    const later = loadPage();
+    await later.ready();
+    const url = later.loadableUri(FONT);
+    expect(url).toMatch(/^blob:/);
+    const blob = resolveObjectURL(url);
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(new Uint8Array([0, 1, 2]));
+  });
+});
