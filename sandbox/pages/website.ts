@@ -6,7 +6,7 @@ import { escapeHtml, page } from './html';
 
 /**
  * The demo tenant's own web site (its `websiteUrl`): a home page, a shop page reached by a link,
- * and the shop's sign-in page that the signed-in app opens with the customer number and the
+ * an offers page, and the shop's sign-in page that the signed-in app opens with the customer number and the
  * hourly hash.
  */
 export const WEBSITE_PATH = '/website';
@@ -30,6 +30,14 @@ function shopPage(): ApiResponse {
      <div class="item"><span>Wool scarf</span><span>£24.00</span></div>
      <div class="item"><span>Stoneware mug</span><span>£9.50</span></div>
      <div class="item"><span>Harrowmere tea, 250 g</span><span>£6.75</span></div>`,
+  );
+}
+
+function offersPage(): ApiResponse {
+  return page(
+    200,
+    'Harrowmere offers',
+    `${nav}<h1>Offers</h1><p>Double points on every Saturday in December.</p>`,
   );
 }
 
@@ -82,6 +90,7 @@ export function websitePage(ctx: SandboxContext, method: string, url: URL): ApiR
   const rest = url.pathname.slice(WEBSITE_PATH.length).replace(/\/$/, '');
   if (rest === '') return homePage();
   if (rest === '/shop') return shopPage();
+  if (rest === '/offers') return offersPage();
   if (rest === '/shop/auto-signin.html') return signInPage(ctx, url);
   return page(404, 'Not found', `${nav}<h1>Page not found</h1>`);
 }
