@@ -99,6 +99,8 @@ describe('table ordering', () => {
     await match.getByText('Table 7').waitFor({ timeout: TIMEOUT });
     assert.ok(await match.getByText('The Kitchen, Orchard Barn').isVisible());
     assert.ok(await page.getByTestId('camera-preview').isVisible());
+    // The sheet slides up for 250 ms.
+    await page.waitForTimeout(400);
     await screenshot(page, 'cafe-scanner-match');
 
     await match.getByText('The Kitchen, Orchard Barn').click();

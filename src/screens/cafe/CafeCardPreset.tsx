@@ -82,7 +82,12 @@ export function CafeCardPreset({ cafe, restaurant, card, isAlternating, tableNum
             )}
           </View>
         </View>
-        {tableNumber ? <CardOverlay overlay={{ content: { text: `Table ${tableNumber}` } }} background={background} /> : null}
+        {tableNumber ? (
+          <CardOverlay
+            overlay={{ content: { text: `Table ${tableNumber}`, style: { typographyName: 'welcomeTextBold' } } }}
+            background={background}
+          />
+        ) : null}
       </CardContentBackground>
     </Pressable>
   );
