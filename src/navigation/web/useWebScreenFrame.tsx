@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useNetworkStatus } from '@/common/NetworkStatus';
 
@@ -36,8 +36,10 @@ export function useWebScreenFrame(navigation: Pick<NavigationProp<ParamListBase>
   );
 
   const allowedUrl = isAllowedWebAddress(routeUrl, policy) ? routeUrl : undefined;
-  if (routeUrl !== undefined && routeUrl !== '' && !allowedUrl) {
-    console.warn('Web screen: the given address is not one of the tenant sites; opening the default page');
-  }
+  const refused = routeUrl !== undefined && routeUrl !== '' && !allowedUrl;
+  useEffect(() => {
+    // The address itself stays out of the log.
+    if (refused) console.warn('Web screen: the given address is not one of the tenant sites; opening the default page');
+  }, [refused]);
   return { webViewRef, isConnected, handleOnNavigate, allowedUrl };
 }
