@@ -7,6 +7,15 @@ import { CardPresetConfigType } from '@/tenancy/model';
 
 import { EventsCarouselCardPreset } from './events/EventsCarouselCardPreset';
 
+import {
+  loadCafeCarouselCardPreset,
+  loadCafeListScreen,
+  loadCafeWebScreen,
+  loadCodeScannerScreen,
+  loadUnauthenticatedWebScreen,
+  loadUnauthenticatedWebStackScreen,
+  loadWebStackScreen,
+} from './cafe/lazyCafe';
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
 import { lazyScreen } from './lazyScreen';
@@ -43,4 +52,14 @@ export function registerAppScreens(): void {
     [CardPresetConfigType.Events]: EventsCarouselCardPreset,
     [CardPresetConfigType.MultiBuysOverTime]: MultibuyCardPreset,
   });
+  // Table ordering and the web pages.
+  registerScreens({
+    CafeListScreen: lazyScreen(loadCafeListScreen),
+    CafeWebScreen: lazyScreen(loadCafeWebScreen),
+    CodeScannerScreen: lazyScreen(loadCodeScannerScreen),
+    WebStackScreen: lazyScreen(loadWebStackScreen),
+    UnauthenticatedWebStackScreen: lazyScreen(loadUnauthenticatedWebStackScreen),
+    UnauthenticatedWebScreen: lazyScreen(loadUnauthenticatedWebScreen),
+  });
+  registerCardPresets({ cafe: lazyScreen(loadCafeCarouselCardPreset) });
 }
