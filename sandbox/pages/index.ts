@@ -1,6 +1,7 @@
 import type { ApiResponse, SandboxContext } from '../http';
 import { accountPage } from './account';
 import { cafePage } from './cafe';
+import { menuPage } from './menuPages';
 
 /** Web pages of the platform's own services (café ordering, e-mailed links), outside the API. */
 export const PAGES_PREFIX = '/pages/';
@@ -8,6 +9,7 @@ export const PAGES_PREFIX = '/pages/';
 export function handlePage(ctx: SandboxContext, method: string, url: URL, rawBody: string): ApiResponse {
   return (
     cafePage(ctx, method, url, rawBody) ??
+    menuPage(method, url) ??
     accountPage(ctx, method, url, rawBody) ?? { status: 404, text: 'Not found' }
   );
 }
