@@ -1,6 +1,6 @@
 import { DrawerItem } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ExpandableSection } from '@/components/ExpandableSection';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
@@ -19,6 +19,16 @@ export function DrawerIconBox({ children }: { children: ReactNode }) {
   return <View style={styles.iconBox}>{children}</View>;
 }
 
+/** An entry's label; a long title wraps onto a second line instead of being cut short. */
+export function DrawerLabel({ text, nested }: { text: string; nested: boolean }) {
+  const drawerStyles = getDrawerStyles();
+  return (
+    <Text style={nested ? drawerStyles.drawerLabelNested : drawerStyles.drawerLabel} numberOfLines={2}>
+      {text}
+    </Text>
+  );
+}
+
 type DrawerNavLinkProps = { link: DrawerNavigationLink; onPress?: () => void };
 
 /** One menu entry; nested links are drawn smaller and without an icon, wherever they stand. */
@@ -29,8 +39,7 @@ export function DrawerNavLink({ link, onPress }: DrawerNavLinkProps) {
   const scale = typeof link.iconSizeScale === 'number' && Number.isFinite(link.iconSizeScale) ? link.iconSizeScale : 1;
   return (
     <DrawerItem
-      label={titleOf(link)}
-      labelStyle={isNested ? drawerStyles.drawerLabelNested : drawerStyles.drawerLabel}
+      label={() => <DrawerLabel text={titleOf(link)} nested={isNested} />}
       style={isNested ? drawerStyles.drawerItemNested : drawerStyles.drawerItem}
       focused={false}
       icon={
@@ -112,9 +121,23 @@ export function DrawerNavContentContainer({ scrollEnabled, children }: { scrollE
       </ScrollView>
     );
   }
+  return <CentredMenu>{children}</CentredMenu>;
+}
+
+/**
+ * The entries centred in the space and moved up by 30 % of the window height, but never further
+ * than the free space above them: on a short screen they would cover the logo and message.
+ */
+function CentredMenu({ children }: { children?: ReactNode }) {
+  const [frameHeight, setFrameHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const height = (e: LayoutChangeEvent) => e.nativeEvent.layout.height;
+  const shift = Math.min(windowHeightShare(0.3), Math.max(0, (frameHeight - contentHeight) / 2));
   return (
-    <View style={[styles.column, { top: -windowHeightShare(0.3) }]} testID="drawer-menu">
-      {children}
+    <View style={styles.column} onLayout={(e) => setFrameHeight(height(e))} testID="drawer-menu">
+      <View style={{ transform: [{ translateY: -shift }] }} onLayout={(e) => setContentHeight(height(e))}>
+        {children}
+      </View>
     </View>
   );
 }

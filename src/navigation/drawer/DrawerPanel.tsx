@@ -11,7 +11,7 @@ import type { NavigationAsset } from '@/tenancy/model';
 import { getColor, getTypography } from '@/tenancy/theme';
 
 import { DRAWER_MENU_ICON_HEIGHT, DRAWER_MENU_ICON_SIZE, DRAWER_MENU_ICON_WIDTH, windowHeightShare } from '../layout';
-import { DrawerDevMenuItems, DrawerIconBox } from './DrawerNavContent';
+import { DrawerDevMenuItems, DrawerIconBox, DrawerLabel } from './DrawerNavContent';
 import { getDrawerStyles } from './drawerStyles';
 
 /** The stored drawer logo, else the brand logo; nothing when neither is stored. */
@@ -82,8 +82,7 @@ export function SignOutItem({ logoutIcon, onPress }: { logoutIcon?: NavigationAs
   const drawerStyles = getDrawerStyles();
   return (
     <DrawerItem
-      label="Sign Out"
-      labelStyle={drawerStyles.drawerLabel}
+      label={() => <DrawerLabel text="Sign Out" nested={false} />}
       style={drawerStyles.drawerItem}
       focused={false}
       icon={() => (
@@ -107,7 +106,8 @@ export function SignOutItem({ logoutIcon, onPress }: { logoutIcon?: NavigationAs
 }
 
 const styles = StyleSheet.create({
-  panel: { flexGrow: 1 },
+  // Exactly the panel's height, so the menu's own scroll view has a bounded frame.
+  panel: { flex: 1 },
   logo: { margin: 10, backgroundColor: 'transparent' },
   message: { textAlign: 'center', marginTop: 30 },
   messageLast: { marginBottom: 20 },

@@ -13,7 +13,7 @@ import { drawerLinkPress } from './drawerMenu';
 
 /**
  * What pressing a drawer entry does, for the drawer panel; the panel's navigation is the drawer
- * navigator's own, so a navigation through it also closes the drawer.
+ * navigator's own.
  */
 export function useDrawerLinkPress(): (link: DrawerNavigationLink) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -37,13 +37,11 @@ export function useDrawerLinkPress(): (link: DrawerNavigationLink) => void {
           linking.openInBrowser(press.url).catch((e: unknown) => console.warn('Drawer link failed to open', e));
           return;
         case 'navigate':
-          if (press.within === 'root') {
-            // Routes of the root stack: the drawer has no route of that name, so the action goes up.
-            navigation.dispatch(DrawerActions.closeDrawer());
-            navigation.navigate(press.name, press.params);
-          } else {
-            navigation.navigate(ROUTES.Drawer, { screen: press.name, params: press.params });
-          }
+          // The drawer has one route, so a navigation inside it does not close it by itself.
+          navigation.dispatch(DrawerActions.closeDrawer());
+          // Routes of the root stack are not the drawer's, so the action goes up to the root.
+          if (press.within === 'root') navigation.navigate(press.name, press.params);
+          else navigation.navigate(ROUTES.Drawer, { screen: press.name, params: press.params });
       }
     },
     [navigation, isAuthenticated, isCustomScreenModal, policy],
