@@ -5,6 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 
+/** The address of the demo tenant's first route: the guest tabs' Home tab on the signed-out root. */
+const FIRST_ROUTE_PATH = '/Onboarding/Unauthenticated/Home/Home';
+
 describe('app links in the browser', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
@@ -70,14 +73,14 @@ describe('app links in the browser', () => {
 
     await page.reload();
     await onFirstRoute(page);
-    assert.equal(await page.evaluate(() => location.pathname), '/Onboarding');
+    assert.equal(await page.evaluate(() => location.pathname), FIRST_ROUTE_PATH);
 
     // The way home from a fallback that a link opened alone.
     await page.goto(`${sandbox.url}/WebModal?url=${encodeURIComponent(tenantPage())}`);
     await onFallback(page);
     await page.getByTestId('fallback-home').click();
     await onFirstRoute(page);
-    assert.equal(await page.evaluate(() => location.pathname), '/Onboarding');
+    assert.equal(await page.evaluate(() => location.pathname), FIRST_ROUTE_PATH);
     await page.context().close();
     assert.deepEqual(pageErrors, []);
   });
@@ -90,7 +93,7 @@ describe('app links in the browser', () => {
     );
     await onFirstRoute(page);
     const seen = await page.evaluate(() => ({ href: location.href, state: JSON.stringify(history.state) }));
-    assert.equal(seen.href, `${sandbox.url}/Onboarding`);
+    assert.equal(seen.href, `${sandbox.url}${FIRST_ROUTE_PATH}`);
     for (const value of ['jo.bloggs', 'HM0001234', 'HM1', '1990']) {
       assert.ok(!seen.state.includes(value), `history holds ${value}`);
     }
@@ -108,10 +111,7 @@ describe('app links in the browser', () => {
       { name: 'SeasonalMenu', title: 'Seasonal menu', isModal: true, topTabBar: [] },
       { name: 'Rewards', title: 'Rewards', isModal: true, topTabBar: [] },
     ];
-    const published = await sandbox.admin('/tenant', {
-      ...tenant,
-      customScreens: { ...tenant.customScreens, screens },
-    });
+    const published = await sandbox.admin('/tenant', { ...tenant, customScreens: { ...tenant.customScreens, screens } });
     assert.equal(published.status, 200);
 
     for (const name of ['SeasonalMenu', 'Rewards']) {

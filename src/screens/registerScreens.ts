@@ -1,12 +1,18 @@
+import { registerCardPresets } from '@/cards/presets/presetTable';
 import { AuthenticatedDrawerScreen, AuthenticatedDrawerScreens } from '@/navigation/drawer/AuthenticatedDrawerScreen';
 import { UnauthenticatedDrawerScreen, UnauthenticatedDrawerScreens } from '@/navigation/drawer/UnauthenticatedDrawerScreen';
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
 import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
+import { CardPresetConfigType } from '@/tenancy/model';
+
+import { EventsCarouselCardPreset } from './events/EventsCarouselCardPreset';
 
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
+import { lazyScreen } from './lazyScreen';
+import { MultibuyCardPreset } from './loyalty/MultibuyCardPreset';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
@@ -23,4 +29,20 @@ export function registerAppScreens(): void {
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
   registerScreens({ CustomerHomeScreen, GuestHomeScreen });
+  // The wallet: its screens and top tabs load when first shown.
+  registerScreens({
+    StoreCardScreen: lazyScreen(async () => (await import('./storeCard/StoreCardScreen')).StoreCardScreen),
+    AccountTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).AccountTabScreen),
+    LoyaltyTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).LoyaltyTabScreen),
+    CouponsScreen: lazyScreen(async () => (await import('./loyalty/CouponsScreen')).CouponsScreen),
+    PointsStoreScreen: lazyScreen(async () => (await import('./loyalty/PointsStoreScreen')).PointsStoreScreen),
+    RewardsScreen: lazyScreen(async () => (await import('./loyalty/RewardsScreen')).RewardsScreen),
+    PurchaseHistoryScreen: lazyScreen(async () => (await import('./purchases/PurchaseHistoryScreen')).PurchaseHistoryScreen),
+    EventsListScreen: lazyScreen(async () => (await import('./events/EventsListScreen')).EventsListScreen),
+  });
+  // Home cards draw these on the first screen, so they come with it; their ticket sheet loads on use.
+  registerCardPresets({
+    [CardPresetConfigType.Events]: EventsCarouselCardPreset,
+    [CardPresetConfigType.MultiBuysOverTime]: MultibuyCardPreset,
+  });
 }
