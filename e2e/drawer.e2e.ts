@@ -151,6 +151,8 @@ describe('side drawers of the demo tenant', () => {
     await entry(page, 'My Events').click();
     await waitForPath(page, '/Main/Drawer/DrawerScreens/DrawerEvents/Event');
     await waitClosed(page);
+    // The events list with the customer's bookings, under a header with the back button.
+    await page.getByTestId('event-card').filter({ hasText: 'Winter Carol Concert' }).filter({ visible: true }).first().waitFor();
     await page.getByTestId('header-back').locator('visible=true').first().waitFor();
     await screenshot(page, 'drawer-customer-events');
     await page.getByTestId('header-back').locator('visible=true').first().click();
