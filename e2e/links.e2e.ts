@@ -5,8 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 
-/** The address of the demo tenant's first route: the guest tabs' Home tab on the signed-out root. */
-const FIRST_ROUTE_PATH = '/Onboarding/Unauthenticated/Home/Home';
+/**
+ * The address of the demo tenant's first route: the guest tabs' Home tab on the signed-out root,
+ * inside the signed-out drawer.
+ */
+const FIRST_ROUTE_PATH = '/Onboarding/Drawer/Unauthenticated/Home/Home';
 
 describe('app links in the browser', () => {
   let sandbox: RunningSandbox;

@@ -1,6 +1,7 @@
 import type { ApiResponse, SandboxContext } from '../http';
 import { accountPage } from './account';
 import { cafePage } from './cafe';
+import { menuPage } from './menuPages';
 import { websitePage } from './website';
 
 export { isWebsitePath } from './website';
@@ -12,6 +13,7 @@ export function handlePage(ctx: SandboxContext, method: string, url: URL, rawBod
   return (
     cafePage(ctx, method, url, rawBody) ??
     websitePage(ctx, method, url) ??
+    menuPage(method, url) ??
     accountPage(ctx, method, url, rawBody) ?? { status: 404, text: 'Not found' }
   );
 }

@@ -1,4 +1,6 @@
 import { registerCardPresets } from '@/cards/presets/presetTable';
+import { AuthenticatedDrawerScreen, AuthenticatedDrawerScreens } from '@/navigation/drawer/AuthenticatedDrawerScreen';
+import { UnauthenticatedDrawerScreen, UnauthenticatedDrawerScreens } from '@/navigation/drawer/UnauthenticatedDrawerScreen';
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
@@ -26,11 +28,11 @@ import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 export function registerAppScreens(): void {
   registerScreens({
     OnboardingStackScreen,
-    // Until the signed-out drawer is built in, a tenant with drawer links gets the stack alone.
-    UnauthenticatedDrawerScreen: OnboardingStackScreen,
+    UnauthenticatedDrawerScreen,
+    UnauthenticatedDrawerScreens,
     CustomerStackScreen,
-    // Likewise the customer's tabs stand without the signed-in drawer until it is built in.
-    AuthenticatedDrawerScreen: CustomerStackScreen,
+    AuthenticatedDrawerScreen,
+    AuthenticatedDrawerScreens,
     GuestStackScreen,
   });
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
