@@ -30,6 +30,7 @@ export type BuildSettings = {
   contentApiHost: string;
   errorReportingDsn: string;
   shopSignInKey: string;
+  defaultWebPage: string;
 };
 
 /** Development tenants are those whose identifier begins with this text. */
@@ -66,6 +67,8 @@ export function readBuildSettings(): BuildSettings {
     contentApiHost: env('CONTENT_API_HOST', 'http://localhost:8080/content'),
     errorReportingDsn: env('ERROR_REPORTING_DSN', ''),
     shopSignInKey: env('SHOP_SIGN_IN_KEY', '00000000000000000000000'),
+    // Opened by the web screens when neither the screen nor the tenant names a page.
+    defaultWebPage: env('DEFAULT_WEB_PAGE', 'http://localhost:8080/website'),
   };
 }
 

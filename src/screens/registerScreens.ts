@@ -1,4 +1,6 @@
 import { registerCardPresets } from '@/cards/presets/presetTable';
+import { AuthenticatedDrawerScreen, AuthenticatedDrawerScreens } from '@/navigation/drawer/AuthenticatedDrawerScreen';
+import { UnauthenticatedDrawerScreen, UnauthenticatedDrawerScreens } from '@/navigation/drawer/UnauthenticatedDrawerScreen';
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
@@ -7,6 +9,15 @@ import { CardPresetConfigType } from '@/tenancy/model';
 
 import { EventsCarouselCardPreset } from './events/EventsCarouselCardPreset';
 
+import {
+  loadCafeCarouselCardPreset,
+  loadCafeListScreen,
+  loadCafeWebScreen,
+  loadCodeScannerScreen,
+  loadUnauthenticatedWebScreen,
+  loadUnauthenticatedWebStackScreen,
+  loadWebStackScreen,
+} from './cafe/lazyCafe';
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
 import { CustomScreenStackScreen, NewsArticleListScreen, NewsArticleScreen, NewsCardPreset } from './lazyContentScreens';
@@ -18,11 +29,11 @@ import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 export function registerAppScreens(): void {
   registerScreens({
     OnboardingStackScreen,
-    // Until the signed-out drawer is built in, a tenant with drawer links gets the stack alone.
-    UnauthenticatedDrawerScreen: OnboardingStackScreen,
+    UnauthenticatedDrawerScreen,
+    UnauthenticatedDrawerScreens,
     CustomerStackScreen,
-    // Likewise the customer's tabs stand without the signed-in drawer until it is built in.
-    AuthenticatedDrawerScreen: CustomerStackScreen,
+    AuthenticatedDrawerScreen,
+    AuthenticatedDrawerScreens,
     GuestStackScreen,
   });
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
@@ -47,4 +58,14 @@ export function registerAppScreens(): void {
     [CardPresetConfigType.MultiBuysOverTime]: MultibuyCardPreset,
     [CardPresetConfigType.News]: NewsCardPreset,
   });
+  // Table ordering and the web pages.
+  registerScreens({
+    CafeListScreen: lazyScreen(loadCafeListScreen),
+    CafeWebScreen: lazyScreen(loadCafeWebScreen),
+    CodeScannerScreen: lazyScreen(loadCodeScannerScreen),
+    WebStackScreen: lazyScreen(loadWebStackScreen),
+    UnauthenticatedWebStackScreen: lazyScreen(loadUnauthenticatedWebStackScreen),
+    UnauthenticatedWebScreen: lazyScreen(loadUnauthenticatedWebScreen),
+  });
+  registerCardPresets({ cafe: lazyScreen(loadCafeCarouselCardPreset) });
 }

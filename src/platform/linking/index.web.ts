@@ -9,8 +9,16 @@ function pageLoadType(): string | undefined {
   return entry?.type;
 }
 
+/** Web pages open in a new tab; e-mail and phone addresses go to their handler, the page stays. */
+function openInBrowser(url: string): Promise<void> {
+  if (/^(mailto|tel):/i.test(url)) window.location.assign(url);
+  else window.open(url, '_blank', 'noopener,noreferrer');
+  return Promise.resolve();
+}
+
 export const linking: LinkingPort = {
   ...expoLinking,
+  openInBrowser,
   forgetReloadedPath: () => {
     if (done) return;
     done = true;
