@@ -22,7 +22,7 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 
 /**
  * Back from a drawer route: the screen's header back button, or the fallback screen's way out
- * while the custom-screen stack is not built into the app.
+ * for a screen this app does not have.
  */
 async function leaveDrawerRoute(page: Page): Promise<void> {
   await page
@@ -99,7 +99,7 @@ describe('side drawers of the demo tenant', () => {
 
     // Both links name the same custom screen: one route, opened at each link's own tab.
     await entry(page, 'Our story').click();
-    await waitForPath(page, '/Onboarding/Drawer/DrawerScreens/DrawerAboutHarrowmere');
+    await waitForPath(page, '/Onboarding/Drawer/DrawerScreens/DrawerAboutHarrowmere/CustomScreen/story');
     await waitClosed(page);
     await screenshot(page, 'drawer-guest-our-story');
     await leaveDrawerRoute(page);
@@ -109,7 +109,7 @@ describe('side drawers of the demo tenant', () => {
     // Home from the fallback screen starts the signed-out root afresh, its section collapsed.
     if (!(await entry(page, 'A century on the high street').isVisible())) await entry(page, 'Discover Harrowmere').click();
     await entry(page, 'A century on the high street').click();
-    await waitForPath(page, '/Onboarding/Drawer/DrawerScreens/DrawerAboutHarrowmere');
+    await waitForPath(page, '/Onboarding/Drawer/DrawerScreens/DrawerAboutHarrowmere/CustomScreen/film');
     await leaveDrawerRoute(page);
     await waitForPath(page, '/Onboarding/Drawer/Unauthenticated/Home/Home');
 
@@ -126,7 +126,7 @@ describe('side drawers of the demo tenant', () => {
 
     // A main-stack link selects the guest tab of that name (the drawer is still open).
     await entry(page, 'Find a shop').click();
-    await waitForPath(page, '/Onboarding/Drawer/Unauthenticated/Stores');
+    await waitForPath(page, '/Onboarding/Drawer/Unauthenticated/Stores/CustomScreen/finder');
     await waitClosed(page);
 
     assert.deepEqual(errors, []);
