@@ -26,7 +26,7 @@ const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const BLANK_DIR = path.join(os.tmpdir(), 'bench-start-blank');
 const BLANK_TEXT = 'Blank app ready';
 
-type Target = { name: 'blank' | 'app'; url: string; webDir: string; text: RegExp; hits: string[] };
+type Target = { name: 'blank' | 'app'; url: string; webDir: string; text: RegExp; hits: string[]; tenantStatus?: number };
 type Start = { ms: number; requests: number; pageRequests: number; assetRequests: number; tenantStatus: number | null; jsBytes: number };
 
 function buildBlank() {
@@ -84,11 +84,8 @@ async function start(context: BrowserContext, target: Target): Promise<Start> {
   await page.addInitScript({ content: textWatcher(target.text.source) });
   const urls: string[] = [];
   target.hits.length = 0;
-  let tenantStatus: number | null = null;
+  target.tenantStatus = undefined;
   page.on('request', (r) => urls.push(r.url()));
-  page.on('response', (r) => {
-    if (r.url().includes('/read-tenant')) tenantStatus = r.status();
-  });
   page.on('pageerror', (e) => console.error(`${target.name}: page error: ${e.message}`));
   await page.goto(target.url);
   await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, {
@@ -114,7 +111,7 @@ async function start(context: BrowserContext, target: Target): Promise<Start> {
     return p.startsWith('/assets/') || p.startsWith('/tenant-assets/') || /\.(ttf|otf|woff2?|png|jpe?g|svg|webp)$/.test(p);
   }).length;
   await page.close();
-  return { ms, requests, pageRequests: urls.filter((u) => u.startsWith('http')).length, assetRequests, tenantStatus, jsBytes };
+  return { ms, tenantStatus: target.tenantStatus ?? null, requests, pageRequests: urls.filter((u) => u.startsWith('http')).length, assetRequests, jsBytes };
 }
 
 function median(values: number[]): number {
@@ -150,8 +147,14 @@ async function main() {
     // The guest home's tab bar is the first screen a new visitor of the demo tenant sees.
     { name: 'app', url: await appServer.listen(0), webDir: appDir, text: /\bHome\b/, hits: [] },
   ];
-  blankServer.server.on('request', (req) => targets[0].hits.push(new URL(req.url ?? '/', 'http://x').pathname));
-  appServer.server.on('request', (req) => targets[1].hits.push(new URL(req.url ?? '/', 'http://x').pathname));
+  // Counted as the server sees them: what the browser's cache answered never arrives.
+  [blankServer, appServer].forEach((server, i) =>
+    server.server.on('request', (req, res) => {
+      const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+      targets[i].hits.push(pathname);
+      if (pathname.endsWith('/read-tenant')) res.on('finish', () => (targets[i].tenantStatus = res.statusCode));
+    }),
+  );
   const browser = await launchBrowser();
   const results: Record<string, { cold: Start; second: Start }[]> = { blank: [], app: [] };
   try {
