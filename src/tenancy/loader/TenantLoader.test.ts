@@ -231,6 +231,7 @@ describe('built-in assets served in place by the build', () => {
     expect(fakes.fonts.registered).toHaveLength(4);
     for (const font of fakes.fonts.registered) expect(String(font.source)).toMatch(/\.b2\.bin$/);
   });
+
 });
 
 describe('later start', () => {
