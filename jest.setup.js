@@ -23,3 +23,9 @@ jest.mock('react-native-safe-area-context', () =>
 
 // Icon fonts count as loaded, so icons draw at once rather than updating after a test ends.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Jest runs without dynamic import(); lazily loaded modules resolve through require instead.
+jest.mock('@/cards/loadCarousel', () => ({
+  loadAnimatedCarousel: () =>
+    Promise.resolve({ default: jest.requireActual('@/components/carousel/AnimatedCarousel').AnimatedCarousel }),
+}));

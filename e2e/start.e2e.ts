@@ -40,10 +40,10 @@ describe('app start', () => {
     const answer = await page.goto(sandbox.url);
     assert.match(answer?.headers()['content-security-policy'] ?? '', /script-src 'self'/);
     assert.equal(answer?.headers()['x-content-type-options'], 'nosniff');
-    await page.getByTestId('onboarding-stand-in').waitFor({ timeout: 30000 });
+    // The demo tenant lets guests in: the signed-out root opens on the guest tabs.
+    await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByRole('heading', { name: 'Harrowmere' }).waitFor();
-    assert.ok(await page.getByText('Welcome to Harrowmere Rewards!', { exact: false }).isVisible());
+    assert.ok(await page.getByRole('tab', { name: /About/ }).isVisible());
     await screenshot(page, 'signed-out-root');
 
     // Nothing was asked of the back end that needs a customer.

@@ -39,8 +39,23 @@ export type RegisteredScreens = {
   OnboardingStackScreen: ComponentType<object>;
   /** The guest bottom tabs: route "Unauthenticated" of the onboarding stack. */
   GuestStackScreen: ComponentType<object>;
+  /** The screens of the signed-out drawer's links: route "DrawerScreens" of the onboarding stack. */
+  UnauthenticatedDrawerScreens: ComponentType<object>;
   CodeScannerScreen: ComponentType<object>;
   UnauthenticatedWebScreen: ComponentType<object>;
+  // The screens the feature stacks hold.
+  CustomerHomeScreen: ComponentType<object>;
+  GuestHomeScreen: ComponentType<object>;
+  NewsArticleScreen: ComponentType<object>;
+  NewsArticleListScreen: ComponentType<object>;
+  StoreCardScreen: ComponentType<object>;
+  AccountTabScreen: ComponentType<object>;
+  LoyaltyTabScreen: ComponentType<object>;
+  ForgottenPasswordScreen: ComponentType<object>;
+  ContactScreen: ComponentType<object>;
+  CafeListScreen: ComponentType<object>;
+  CafeWebScreen: ComponentType<object>;
+  EventsListScreen: ComponentType<object>;
 };
 
 export type RegisteredScreenName = keyof RegisteredScreens;

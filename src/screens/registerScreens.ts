@@ -1,16 +1,24 @@
 import { registerScreens } from '@/navigation/screenRegistry';
+import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
 import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
-import { OnboardingStandInScreen } from './onboarding/OnboardingStandInScreen';
+import { CustomerHomeScreen } from './home/CustomerHomeScreen';
+import { GuestHomeScreen } from './home/GuestHomeScreen';
+import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
 export function registerAppScreens(): void {
-  // The signed-out root opens on the onboarding stand-in, with or without the guest drawer.
   registerScreens({
-    OnboardingStackScreen: OnboardingStandInScreen,
-    UnauthenticatedDrawerScreen: OnboardingStandInScreen,
+    OnboardingStackScreen,
+    // Until the signed-out drawer is built in, a tenant with drawer links gets the stack alone.
+    UnauthenticatedDrawerScreen: OnboardingStackScreen,
     CustomerStackScreen,
+    // Likewise the customer's tabs stand without the signed-in drawer until it is built in.
+    AuthenticatedDrawerScreen: CustomerStackScreen,
     GuestStackScreen,
   });
+  // The feature stacks; a route whose screen is not registered shows the fallback screen.
+  registerScreens(FEATURE_STACKS);
+  registerScreens({ CustomerHomeScreen, GuestHomeScreen });
 }

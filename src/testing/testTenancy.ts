@@ -33,6 +33,7 @@ export function setTestTenancy(options: { tenant?: TenantDocument; assets?: Test
 
 export const tenancyModule = {
   useCurrentTenant: () => tenant,
+  useCurrentTenantFeatures: () => tenant.features,
   useTenancyContext: () => ({
     isReady: true,
     currentTenant: tenant,

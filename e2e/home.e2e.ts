@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
+import { cardHeadingTypography, OTHER_TENANT_NAME, otherTenantColors, otherTenantHome } from './fixtures/otherTenantHome';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { signInThroughWelcome } from './support/signIn';
+
+const START_TIMEOUT = 30000;
+
+type Document = Record<string, unknown> & { features: Record<string, unknown>; navigation: Record<string, unknown> };
+
+async function currentTenant(sandbox: RunningSandbox): Promise<Document> {
+  const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
+  return ((await res.json()) as { tenant: Document }).tenant;
+}
+
+/** Replaces the tenant document the back end serves; the next start loads it. */
+async function publishTenant(sandbox: RunningSandbox, document: Document): Promise<void> {
+  const res = await fetch(`${sandbox.url}/__sandbox/tenant`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(document),
+  });
+  assert.equal(res.status, 200);
+}
+
+async function scrollDown(page: Page): Promise<void> {
+  await page.mouse.move(206, 450);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(500);
+}
+
+/** Background colours of the drawn card backgrounds, top to bottom. */
+async function cardBackgrounds(page: Page): Promise<string[]> {
+  return page.$$eval('[data-testid="card-background"]', (nodes) =>
+    nodes.map((n) => getComputedStyle(n).backgroundColor || getComputedStyle(n).backgroundImage),
+  );
+}
+
+/** Whether every card text is drawn in a loaded tenant font. */
+async function cardFontsLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const texts = Array.from(document.querySelectorAll('[data-testid="card-list"] div[dir="auto"]'));
+    return texts.length > 0 && texts.every((t) => document.fonts.check(`16px ${getComputedStyle(t).fontFamily}`));
+  });
+}
+
+describe('home screens', () => {
+  let sandbox: RunningSandbox;
+  let browser: Browser;
+
+  before(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await sandbox?.stop();
+  });
+
+  it('a guest sees the demo tenant’s guest cards, and the join card opens the sign-in', async () => {
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(sandbox.url);
+    await page.getByText('Join Harrowmere Rewards').waitFor({ timeout: START_TIMEOUT });
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    assert.ok(await page.getByText('Find your nearest Harrowmere').isVisible());
+    // The news card is not built into the app yet: its empty card stands in.
+    assert.ok(await page.getByText('No content available').isVisible());
+    assert.equal(await cardFontsLoaded(page), true);
+    await screenshot(page, 'home-guest');
+
+    await page.getByText('Join Harrowmere Rewards').click();
+    await page.getByTestId('email-field').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('a customer sees the demo tenant’s customer cards with their name filled in', async () => {
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(sandbox.url);
+    await signInThroughWelcome(page, DEMO_EMAIL, demoPassword());
+    await page.getByText(/^Hello \S+/).waitFor({ timeout: START_TIMEOUT });
+    assert.equal(await page.getByText('Hello ...').count(), 0);
+    assert.ok(await page.getByText('Welcome back to Harrowmere', { exact: false }).isVisible());
+    assert.equal(await cardFontsLoaded(page), true);
+    await screenshot(page, 'home-customer');
+    await scrollDown(page);
+    await screenshot(page, 'home-customer-scrolled');
+    assert.deepEqual(errors, []);
+  });
+
+  it('draws another tenant’s home from its document alone', async () => {
+    const tenant = await currentTenant(sandbox);
+    const typographies = (tenant.typographies ?? {}) as { customTypography?: unknown[] };
+    await publishTenant(sandbox, {
+      ...tenant,
+      name: OTHER_TENANT_NAME,
+      colors: otherTenantColors,
+      typographies: {
+        ...typographies,
+        customTypography: [...(typographies.customTypography ?? []), cardHeadingTypography],
+      },
+      features: { ...tenant.features, home: otherTenantHome },
+    });
+
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(sandbox.url);
+    await page.getByText(`Fresh from the oven at ${OTHER_TENANT_NAME}`).waitFor({ timeout: START_TIMEOUT });
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await page.getByText('Join Harrowmere Rewards').count(), 0);
+    // A card whose content is taller than the list's minimum height grows: nothing is cut off.
+    const overflow = await page
+      .getByTestId('card-background')
+      .first()
+      .evaluate((card) => [card.scrollHeight, card.clientHeight]);
+    assert.ok(overflow[0] <= overflow[1] + 1, `first card content ${overflow[0]} high in a card of ${overflow[1]}`);
+    // Not granted for a guest: the card and its slot are left out.
+    assert.equal(await page.getByText('Colleague rota').count(), 0);
+    assert.ok(await page.getByText('Sourdough Saturdays').isVisible());
+    await page.getByText('Market stall, Thursdays').first().waitFor();
+    assert.ok(await page.getByText('Our story since 1962').isVisible());
+    assert.ok(await page.getByText('No content available').isVisible());
+
+    const backgrounds = await cardBackgrounds(page);
+    // Gradient first, then the second card on its alternating colour, then the carousel pages.
+    assert.equal(backgrounds[0], 'rgb(122, 46, 28)');
+    assert.equal(backgrounds[1], 'rgb(47, 111, 115)');
+    assert.ok(backgrounds.includes('rgb(196, 106, 43)'), `carousel page colour in ${backgrounds.join(' | ')}`);
+    // The logo behind the overlay card is decoded.
+    const logoDecoded = await page.$$eval('[data-testid="card-background-image"] img', (imgs) =>
+      imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
+    assert.equal(logoDecoded, true);
+    assert.equal(await cardFontsLoaded(page), true);
+    await screenshot(page, 'home-guest-other-tenant');
+    await scrollDown(page);
+    await screenshot(page, 'home-guest-other-tenant-scrolled');
+    assert.deepEqual(errors, []);
+  });
+});
