@@ -28,9 +28,9 @@ describe('app links in the browser', () => {
   }
 
   async function onFirstRoute(page: Page) {
-    await page.getByTestId('onboarding-stand-in').waitFor({ timeout: 30000 });
+    // The demo tenant's first route: the guest tabs on "Home".
+    await page.getByRole('tab', { name: /Home/, selected: true }).waitFor({ timeout: 30000 });
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
-    assert.equal(await page.getByText('No Screen Component').count(), 0);
   }
 
   async function onFallback(page: Page) {

@@ -5,18 +5,8 @@ import type { Browser } from 'playwright-core';
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { publishTenantChange } from './support/tenant';
 import { emailField, openLoginFor, passwordField, pressAlertButton, submitPassword } from './support/signIn';
-
-async function publishTenant(sandbox: RunningSandbox, change: Record<string, unknown>) {
-  const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
-  const { tenant } = (await res.json()) as { tenant: Record<string, unknown> };
-  const published = await fetch(`${sandbox.url}/__sandbox/tenant`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...tenant, ...change }),
-  });
-  assert.equal(published.status, 200);
-}
 
 describe('sign-in from the welcome screen', () => {
   let sandbox: RunningSandbox;
@@ -33,7 +23,7 @@ describe('sign-in from the welcome screen', () => {
   });
 
   it('a wrong password gives the back end’s text and the form back; the right one signs in, and a reload keeps it', async () => {
-    await publishTenant(sandbox, { allowUnauthenticatedMode: false });
+    await publishTenantChange(sandbox, { allowUnauthenticatedMode: false });
     const page = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -60,17 +50,16 @@ describe('sign-in from the welcome screen', () => {
     assert.equal(await passwordField(page).inputValue(), 'not-the-password');
 
     await submitPassword(page, demoPassword());
-    await page.getByTestId('biometrics-no').waitFor({ timeout: 15000 });
-    assert.ok(await page.getByText('Would you like to setup biometrics (Face/Touch ID) for future logins?').isVisible());
-    await screenshot(page, 'biometrics-offer');
-    await page.getByTestId('biometrics-no').click();
-    await page.getByTestId('onboarding-panel').first().waitFor({ state: 'detached', timeout: 15000 });
+    // This browser has no platform authenticator, so no biometrics offer: straight to the tabs.
+    await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('biometrics-no').count(), 0);
+    assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
     await screenshot(page, 'signed-in-root');
 
     await page.reload();
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 30000 });
     // Restored from the stored token: never left on the welcome screen.
-    await page.waitForTimeout(1500);
+    await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
     await screenshot(page, 'signed-in-after-reload');
     assert.deepEqual(errors, []);

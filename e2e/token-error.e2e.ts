@@ -98,6 +98,6 @@ describe('a token the back end refuses', () => {
 
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
-    await page.getByTestId('onboarding-stand-in').waitFor();
+    await page.getByRole('tab', { name: /Home/ }).waitFor();
   });
 });

@@ -130,7 +130,7 @@ describe('web biometric sign-in key', () => {
     const logs: string[] = [];
     d.page.on('console', (message) => logs.push(message.text()));
     await d.page.goto(origin);
-    await d.page.getByTestId('onboarding-stand-in').waitFor({ timeout: 30000 });
+    await d.page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
     // The start checks found the authenticator and made a pair to test the key store...
     const probed = () => logs.some((line) => line.includes('Biometric keys do not exist or were deleted'));
     for (let i = 0; i < 50 && !probed(); i++) await d.page.waitForTimeout(100);

@@ -9,7 +9,9 @@ export const passwordField = (page: Page) => page.locator('input[type="password"
 
 /** Presses a button of the in-app alert that is on show. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').getByRole('button', { name: text, exact: true }).click();
+  // The web alert draws its button labels in capitals.
+  const label = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+  await page.getByRole('alert').getByRole('button', { name: label }).click();
 }
 
 /**
