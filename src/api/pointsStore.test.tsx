@@ -109,8 +109,7 @@ describe('points exchange', () => {
     ['ok', ''],
     ['Ok', ''],
     ['"OK"', ''],
-    ['ERROR - Out of stock  ', 'Out of stock'],
-  ])('treats the answer %j as not done: error %j, no success, nothing read again', async (actionResponse, error) => {
+  ])('treats the answer %j as not done, and reads the customer again in case the points went', async (actionResponse) => {
     const { result } = await renderStore();
     await sandbox.fault('/purchase-reward-product', { mode: 'action-response', actionResponse });
 
@@ -118,8 +117,40 @@ describe('points exchange', () => {
     await waitFor(() => expect(result.current.purchase.loading).toBe(false));
     await settle();
 
-    expect(result.current.purchase).toMatchObject({ error, success: false });
+    expect(result.current.purchase).toMatchObject({ error: '', success: false });
+    expect(await sandbox.recordedPaths()).toEqual(['/purchase-reward-product', '/read-customer']);
+  });
+
+  it('reads nothing again after a clear refusal', async () => {
+    const { result } = await renderStore();
+    await sandbox.fault('/purchase-reward-product', { mode: 'action-response', actionResponse: 'ERROR - Out of stock  ' });
+
+    act(() => result.current.purchase.purchaseRewardProduct('RP-TOTE'));
+    await waitFor(() => expect(result.current.purchase.loading).toBe(false));
+    await settle();
+
+    expect(result.current.purchase).toMatchObject({ error: 'Out of stock', success: false });
     expect(await sandbox.recordedPaths()).toEqual(['/purchase-reward-product']);
+  });
+
+  it('buys once for presses that come while an exchange is under way, and stays busy until the balance is read', async () => {
+    const { result } = await renderStore();
+    await sandbox.fault('/read-customer', { mode: 'slow', delayMs: 300 });
+    act(() => {
+      result.current.purchase.purchaseRewardProduct('RP-TOTE');
+      result.current.purchase.purchaseRewardProduct('RP-TOTE');
+    });
+    act(() => result.current.purchase.purchaseRewardProduct('RP-MUG'));
+
+    await waitFor(async () => expect(await sandbox.recordedPaths()).toContain('/read-customer'));
+    // The purchase is answered; the balance is not back yet.
+    expect(result.current.purchase.loading).toBe(true);
+    await waitFor(() => expect(result.current.purchase.loading).toBe(false));
+    expect(points(result.current)).toBe(750);
+    await settle();
+
+    expect(await sandbox.recorded('/purchase-reward-product')).toHaveLength(1);
+    expect((await sandbox.storedCustomer())?.loyaltyPoints).toBe(750);
   });
 
   it('refuses an exchange the balance does not cover and changes nothing', async () => {
@@ -136,7 +167,7 @@ describe('points exchange', () => {
   it.each([
     ['a transport failure', async () => sandbox.fault('/purchase-reward-product', { mode: 'down' })],
     ['an unparsable answer', async () => sandbox.fault('/purchase-reward-product', { mode: 'bad-json' })],
-  ])('reports neither success nor an error text after %s', async (_name, arrange) => {
+  ])('reports neither success nor an error text after %s, and reads the customer again', async (_name, arrange) => {
     const { result } = await renderStore();
     await arrange();
     act(() => result.current.purchase.purchaseRewardProduct('RP-TOTE'));
@@ -144,7 +175,7 @@ describe('points exchange', () => {
     await settle();
 
     expect(result.current.purchase).toMatchObject({ error: '', success: false });
-    expect(await sandbox.recordedPaths()).toEqual(['/purchase-reward-product']);
+    expect(await sandbox.recordedPaths()).toEqual(['/purchase-reward-product', '/read-customer']);
   });
 
   it('sends nothing without a stored token', async () => {

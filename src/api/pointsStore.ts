@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { CAMPAIGN_COUPONS_KEY, useRevalidateCampaignCoupons } from './coupons';
 import { keyWithDeps } from './keyWithDeps';
@@ -32,8 +32,12 @@ export function useReadRewardProducts(deps?: readonly unknown[]): RewardProducts
 }
 
 export type PurchaseRewardProduct = {
-  /** Exchanges points for the product's coupon; follow the outcome through the other fields. */
+  /**
+   * Exchanges points for the product's coupon; follow the outcome through the other fields. A call
+   * while an exchange is still under way is ignored.
+   */
   purchaseRewardProduct: (stkCode: string) => void;
+  /** From the call until its answer is handled, re-reads included. */
   loading: boolean;
   error: string | undefined;
   /** The last answer said exactly "OK". */
@@ -43,31 +47,53 @@ export type PurchaseRewardProduct = {
 /**
  * Exchanges loyalty points for a product's coupon. Only "OK" in capitals counts as done: the request
  * client lets "ok" in other cases through as no error, and those exchanges are not confirmed.
+ *
+ * After "OK" the coupons and the customer are read again. Any other answer that is not a clear
+ * refusal (another text, no answer at all) may still have spent the points, so the customer is
+ * read again too; the exchange counts as under way until that read is back, which keeps a second
+ * press from buying twice on a balance that is out of date.
  */
 export function usePurchaseRewardProduct(): PurchaseRewardProduct {
   const { fetcher } = useFetcher();
-  const send = useCallback(
-    (stkCode: string) => fetcher('/purchase-reward-product', { method: 'POST', body: { stkCode } }),
-    [fetcher],
-  );
-  const { request, loading, error, response } = useMutation(send);
   const revalidateCoupons = useRevalidateCampaignCoupons();
   const revalidateCustomer = useRevalidateKeysWithPrefix(CUSTOMER_KEY_PREFIX);
+  const revalidate = useLatest({ coupons: revalidateCoupons, customer: revalidateCustomer });
+  const busy = useRef(false);
+
+  const send = useCallback(
+    async (stkCode: string) => {
+      try {
+        const result = await fetcher('/purchase-reward-product', { method: 'POST', body: { stkCode } });
+        if (!result.error) {
+          const confirmed = result.body?.actionResponse === 'OK';
+          if (confirmed) {
+            console.log(`Invalidating ${CAMPAIGN_COUPONS_KEY} and ${CUSTOMER_KEY_PREFIX} after a points exchange`);
+          }
+          // Done here rather than in an effect, so it also happens when the screen has gone.
+          await Promise.all([
+            confirmed ? revalidate.current.coupons() : undefined,
+            revalidate.current.customer(),
+          ]).catch((failure: unknown) => console.warn('usePurchaseRewardProduct ERROR: ', failure));
+        }
+        return result;
+      } finally {
+        busy.current = false;
+      }
+    },
+    [fetcher, revalidate],
+  );
+  const { request, loading, error, response } = useMutation(send);
 
   useWarnOnErrorText('usePurchaseRewardProduct ERROR: ', error);
 
-  const success = response?.body?.actionResponse === 'OK';
+  const purchaseRewardProduct = useCallback(
+    (stkCode: string) => {
+      if (busy.current) return;
+      busy.current = true;
+      request(stkCode);
+    },
+    [request],
+  );
 
-  const revalidate = useLatest(() => {
-    void revalidateCoupons();
-    void revalidateCustomer();
-  });
-  // Once per confirmed answer: the new coupon and the lower balance reach the screens this way.
-  useEffect(() => {
-    if (response?.body?.actionResponse !== 'OK') return;
-    console.log(`Invalidating ${CAMPAIGN_COUPONS_KEY} and ${CUSTOMER_KEY_PREFIX} after a points exchange`);
-    revalidate.current();
-  }, [response, revalidate]);
-
-  return { purchaseRewardProduct: request, loading, error, success };
+  return { purchaseRewardProduct, loading, error, success: response?.body?.actionResponse === 'OK' };
 }

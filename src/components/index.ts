@@ -1,6 +1,7 @@
 // The component library's one entry point.
 export { AppLoadingIndicator } from './AppLoadingIndicator';
 export { AppLoadingOverlay } from './AppLoadingOverlay';
+export { Barcode, type BarcodeProps } from './Barcode';
 export {
   AnimatedCarousel,
   type AnimatedCarouselHandle,

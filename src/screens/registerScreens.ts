@@ -5,6 +5,7 @@ import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
 
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
+import { lazyScreen } from './lazyScreen';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
@@ -21,4 +22,12 @@ export function registerAppScreens(): void {
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
   registerScreens(FEATURE_STACKS);
   registerScreens({ CustomerHomeScreen, GuestHomeScreen });
+  // The wallet: its screens and top tabs load when first shown.
+  registerScreens({
+    StoreCardScreen: lazyScreen(async () => (await import('./storeCard/StoreCardScreen')).StoreCardScreen),
+    AccountTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).AccountTabScreen),
+    LoyaltyTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).LoyaltyTabScreen),
+    CouponsScreen: lazyScreen(async () => (await import('./loyalty/CouponsScreen')).CouponsScreen),
+    PointsStoreScreen: lazyScreen(async () => (await import('./loyalty/PointsStoreScreen')).PointsStoreScreen),
+  });
 }

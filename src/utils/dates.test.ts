@@ -2,7 +2,7 @@
  * @jest-environment ./jest/timeZoneEnvironment.js
  * @time-zone Europe/London
  */
-import { asDate, asShortDateTime, dateDiffInDays, timeAgo } from './dates';
+import { asDate, asShortDateTime, dateDiffInDays, hasDayEnded, hasDayStarted, timeAgo } from './dates';
 
 // Local wall-clock times in Europe/London (GMT in winter, BST from 31 March 2024 01:00 GMT to
 // 27 October 2024 01:00 GMT).
@@ -86,5 +86,31 @@ describe('dateDiffInDays', () => {
     // 23:30 UTC on 30 June is 00:30 BST on 1 July.
     expect(dateDiffInDays('2024-06-30T22:30:00Z', '2024-06-30T23:30:00Z')).toBe(1);
     expect(dateDiffInDays(Date.parse('2024-06-30T23:30:00Z'), '2024-07-01T22:59:00Z')).toBe(0);
+  });
+});
+
+describe('the day rule', () => {
+  // 10 May 2024 is in BST: local midnight is 23:00 UTC the day before.
+  const day = '2024-05-10T09:30:00';
+  it.each([
+    ['the evening before', local(2024, 5, 9, 23, 59), false, false],
+    ['the first minute of the day', local(2024, 5, 10, 0, 0), true, false],
+    ['before the time of day written in the date', local(2024, 5, 10, 8, 0), true, false],
+    ['the last minute of the day', local(2024, 5, 10, 23, 59), true, false],
+    ['midnight after the day', local(2024, 5, 11, 0, 0), true, true],
+  ])('at %s', (_label, now, started, ended) => {
+    expect(hasDayStarted(day, now)).toBe(started);
+    expect(hasDayEnded(day, now)).toBe(ended);
+  });
+
+  it('takes a UTC text on its local day', () => {
+    // 23:30 UTC on 9 May is 00:30 BST on 10 May, so that day is still running at noon on 10 May.
+    expect(hasDayEnded('2024-05-09T23:30:00Z', local(2024, 5, 10, 12))).toBe(false);
+    expect(hasDayStarted('2024-05-10T23:30:00Z', local(2024, 5, 10, 23, 59))).toBe(false);
+  });
+
+  it.each([undefined, null, '', 'not a date'])('counts %p as started and never ended', (value) => {
+    expect(hasDayStarted(value, local(2024, 5, 10))).toBe(true);
+    expect(hasDayEnded(value, local(2024, 5, 10))).toBe(false);
   });
 });

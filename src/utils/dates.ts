@@ -38,3 +38,31 @@ function localDayAsUtc(date: DateInput): number {
 export function dateDiffInDays(a: DateInput, b: DateInput): number {
   return Math.floor((localDayAsUtc(b) - localDayAsUtc(a)) / MS_PER_DAY);
 }
+
+function readable(date: DateInput | null | undefined): dayjs.Dayjs | undefined {
+  if (date === null || date === undefined || date === '') return undefined;
+  const parsed = dayjs(date);
+  return parsed.isValid() ? parsed : undefined;
+}
+
+/**
+ * The day rule of the wallet lists, in local time: a dated entry becomes valid at the start of
+ * its start day and stops being valid at the end of its end day. Both questions are answered
+ * from the same bounds, so at any moment an entry is either within its days or past them, never
+ * both and never neither. An entry without a readable start has always started.
+ */
+export function hasDayStarted(start: DateInput | null | undefined, now: DateInput): boolean {
+  const day = readable(start);
+  return !day || !day.startOf('day').isAfter(now);
+}
+
+/** Whether the local day of `end` is over at `now`; an entry without a readable end never ends. */
+export function hasDayEnded(end: DateInput | null | undefined, now: DateInput): boolean {
+  const day = readable(end);
+  return !!day && !day.endOf('day').isAfter(now);
+}
+
+/** The last millisecond of the local day of `date`. */
+export function endOfLocalDay(date: DateInput): Date {
+  return dayjs(date).endOf('day').toDate();
+}

@@ -2,7 +2,17 @@
 // offered with the tenancy exports instead.
 export { monkeyPatchConsoleLog, removeFontScaling } from '@/platform/console';
 export { hexToRgba } from './colors';
-export { asDate, asShortDateTime, dateDiffInDays, MS_PER_DAY, timeAgo, type DateInput } from './dates';
+export {
+  asDate,
+  asShortDateTime,
+  dateDiffInDays,
+  endOfLocalDay,
+  hasDayEnded,
+  hasDayStarted,
+  MS_PER_DAY,
+  timeAgo,
+  type DateInput,
+} from './dates';
 export { generateRandomId } from './ids';
 export { isIOS } from './platform';
 export { withoutUndefinedProperties } from './records';

@@ -14,7 +14,7 @@ import { cardsForDerivedRoutes, derivedRouteNames, fixedRoutes, type FeatureStac
 const screens = new Map<RegisteredScreenName, ComponentType<object>>();
 
 /** The registered screen of this name, or the fallback until its feature is built into the app. */
-function registeredScreen(name: RegisteredScreenName): ComponentType<object> {
+export function registeredScreen(name: RegisteredScreenName): ComponentType<object> {
   let component = screens.get(name);
   if (!component) {
     component = function StackRouteScreen(props: object) {

@@ -1,0 +1,133 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCampaignCoupons, type CampaignCoupon } from '@/api';
+import { CardListItems } from '@/cards';
+import { AnimatedCarouselModal, Button, Layout, NoContent } from '@/components';
+import { useEvaluateRule } from '@/rules';
+import { useCurrentTenantFeatures } from '@/tenancy';
+import { COUPONS_LIST_SORT_LABELS, CouponsListSortType, resolveCouponsListSortType, resolveLoyaltyFeatures } from '@/tenancy/model';
+import { getColor } from '@/tenancy/theme';
+
+import { carouselStartPage } from '../listScreenItem';
+import { Coupon, LargeCoupon } from './Coupon';
+import { buildCouponEntries, initialCouponsSort, sortCoupons, splitCoupons, type CouponEntry } from './couponList';
+import { SortDropDown, type SortOption } from './SortDropDown';
+
+const SORT_OPTIONS: readonly SortOption[] = [
+  { key: CouponsListSortType.LifeSpanExpiresDate, label: COUPONS_LIST_SORT_LABELS.LifeSpanExpiresDate },
+  { key: CouponsListSortType.LifeSpanStartDate, label: COUPONS_LIST_SORT_LABELS.LifeSpanStartDate },
+];
+
+type Split = { current: CampaignCoupon[]; expired: CampaignCoupon[] };
+const NO_COUPONS: Split = { current: [], expired: [] };
+
+/** The customer's coupons between the tenant's cards, with a sort choice and the expired ones on request. */
+export function CouponsScreen() {
+  const document = useCurrentTenantFeatures()?.loyalty;
+  const loyalty = useMemo(() => resolveLoyaltyFeatures(document), [document]);
+  const route = useContext(NavigationRouteContext);
+  const initialSort = () =>
+    initialCouponsSort((route?.params as { sortBy?: unknown } | undefined)?.sortBy, document?.couponsListSortType);
+  const [sortBy, setSortBy] = useState(initialSort);
+  // Fixed when the screen is first shown, which for a tab drawn in the background is its first
+  // focus; a later navigation here with another sort changes nothing.
+  const shown = useRef(false);
+  const onFocus = () => {
+    if (shown.current) return;
+    shown.current = true;
+    setSortBy(initialSort());
+  };
+  const { campaignCoupons, isLoading } = useCampaignCoupons();
+  const { granted } = useEvaluateRule(loyalty.couponsListItemsVisibilityRule, true);
+  const [split, setSplit] = useState<Split>(NO_COUPONS);
+  const [showExpired, setShowExpired] = useState(false);
+  const [carousel, setCarousel] = useState<{ open: boolean; page: number }>({ open: false, page: 0 });
+
+  const { showFutureCoupons, hideExpiredCoupons } = loyalty;
+  useEffect(() => {
+    // A failed refresh brings no list: the coupons sorted last stay.
+    if (isLoading || !campaignCoupons) return;
+    const sorted = sortCoupons(campaignCoupons, resolveCouponsListSortType(sortBy));
+    setSplit(splitCoupons(sorted, { showFutureCoupons, hideExpiredCoupons }, Date.now()));
+  }, [campaignCoupons, isLoading, sortBy, showFutureCoupons, hideExpiredCoupons]);
+
+  const { couponsListScreenTopCards: topCards, couponsListScreenBottomCards: bottomCards } = loyalty;
+  const entries = useMemo(
+    () =>
+      buildCouponEntries({
+        topCards,
+        bottomCards,
+        current: split.current,
+        expired: split.expired,
+        listGranted: granted,
+        showExpired,
+      }),
+    [topCards, bottomCards, split, granted, showExpired],
+  );
+
+  const background = getColor(loyalty.backgroundColor);
+  const noCouponsText = loyalty.noCouponsText;
+
+  const open = (entry: CouponEntry, position: number) => {
+    if (!loyalty.enableOpenCoupons || entry.disableOpen) return;
+    setCarousel({ open: true, page: carouselStartPage(position, topCards.length) });
+  };
+
+  const renderEntry = (entry: CouponEntry, position: number) => {
+    if (entry.itemType === 'CARD') {
+      return <CardListItems key={entry.key} cards={[entry.item]} scrollable noMinHeight />;
+    }
+    if (entry.itemType === 'NO_CONTENT') return <NoContent key={entry.key} text={noCouponsText} />;
+    return (
+      <Coupon
+        key={entry.key}
+        coupon={entry.item}
+        hideBarcode={loyalty.hideCouponBarcodes}
+        onPress={() => open(entry, position)}
+      />
+    );
+  };
+
+  let body;
+  if (carousel.open) {
+    body = null;
+  } else if (entries.length === 0 && split.expired.length === 0) {
+    body = <NoContent text={noCouponsText} />;
+  } else {
+    body = (
+      <View style={styles.list}>
+        {granted && split.current.length > 0 ? (
+          <SortDropDown options={SORT_OPTIONS} selected={sortBy} onSelect={setSortBy} />
+        ) : null}
+        {entries.map(renderEntry)}
+        {!showExpired && split.expired.length > 0 ? (
+          <Button label="Show Expired" onPress={() => setShowExpired(true)} style={styles.showExpired} testID="show-expired" />
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <Layout loading={isLoading} scrollEnabled backgroundColor={background} onFocus={onFocus}>
+      {body}
+      {loyalty.enableOpenCoupons ? (
+        <AnimatedCarouselModal
+          open={carousel.open}
+          onClose={() => setCarousel((c) => ({ ...c, open: false }))}
+          itemCount={split.current.length}
+          openIndex={carousel.page}
+          renderItem={(index) => (
+            <LargeCoupon coupon={split.current[index]} hideBarcode={loyalty.hideCouponBarcodes} />
+          )}
+        />
+      ) : null}
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, paddingHorizontal: 10, paddingBottom: 20 },
+  showExpired: { marginTop: 10, alignSelf: 'stretch' },
+});
