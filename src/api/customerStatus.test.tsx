@@ -74,4 +74,17 @@ describe('new-customer status', () => {
     const [sent] = await sandbox.recorded('/check-new-customer-status');
     expect(sent.search).toBe('cardSwipeKey=HM0000301&mobileNumber=%2B44%207700%20900301&orvoCompanyName=Harrowmere%20Stores');
   });
+
+  it('says when a check got no answer, and not for an answer or an error text', async () => {
+    const { result } = renderOperation(sandbox, () => useCheckNewCustomerStatus());
+    expect(result.current.customerStatusUnanswered).toBe(false);
+    await sandbox.fault('/check-new-customer-status', { mode: 'down' });
+    act(() => result.current.checkNewCustomerStatus('HM0000301', 'HM1 4QT'));
+    await waitFor(() => expect(result.current.customerStatusUnanswered).toBe(true));
+
+    await sandbox.fault('/check-new-customer-status', { mode: 'error-response', message: 'Try again later' });
+    act(() => result.current.checkNewCustomerStatus('HM0000301', 'HM1 4QT'));
+    await waitFor(() => expect(result.current.customerStatusError).toBe('Try again later'));
+    expect(result.current.customerStatusUnanswered).toBe(false);
+  });
 });

@@ -51,6 +51,8 @@ export type CheckNewCustomerStatus = {
   customerStatusError: string | undefined;
   /** The customer found for the card (e-mail and date of birth). */
   customer: CustomerRecord | undefined;
+  /** The last check came back with neither a status nor an error text (no answer reached us). */
+  customerStatusUnanswered: boolean;
 };
 
 /** Whether a store card with its postcode (or mobile number) belongs to a customer. */
@@ -73,5 +75,6 @@ export function useCheckNewCustomerStatus(): CheckNewCustomerStatus {
     customerStatus: record?.body?.status,
     customerStatusError: record?.error,
     customer: record?.body?.customer,
+    customerStatusUnanswered: record !== undefined && !record.error && (record.body?.status ?? undefined) === undefined,
   };
 }

@@ -13,7 +13,7 @@ import { CountrySelectField } from './CountrySelectField';
 import { DatePicker } from './DatePicker';
 import { useFormContext } from './FormContext';
 import { FormFieldIndicator } from './FormFieldIndicator';
-import type { LookupAddress } from './lookups';
+import { lookupAddressFields, type LookupAddress } from './lookups';
 import { NewPasswordTextField } from './NewPasswordTextField';
 import { SectionHeader } from './SectionHeader';
 import { TextField, type TextFieldHandle } from './TextField';
@@ -156,7 +156,7 @@ export const FormField = forwardRef(function FormField(field: FormFieldComponent
           autoFocus={!draft?.address1}
           setAddress={(address: LookupAddress) => {
             // Filling in an address is not a change the user typed.
-            updateDraft?.((current) => ({ ...(current ?? {}), ...address }));
+            updateDraft?.((current) => ({ ...(current ?? {}), ...lookupAddressFields(address) }));
             setTimeout(closeKeyboard, 0);
           }}
         />

@@ -13,8 +13,8 @@ export type EmailLookupResult = {
 };
 
 /**
- * One postal address of the address look-up. `summary` is the address on one line; the whole
- * record is merged into the registration form, so its other keys reach the form by their names.
+ * One postal address of the address look-up. `summary` is the address on one line; its address
+ * fields are merged into the registration form by their names.
  */
 export type LookupAddress = {
   summary: string;
@@ -26,6 +26,30 @@ export type LookupAddress = {
   postCode?: string;
   [key: string]: unknown;
 };
+
+/** The form fields an address look-up may fill. */
+export const LOOKUP_ADDRESS_FIELDS = [
+  'houseNameNumber',
+  'address1',
+  'address2',
+  'address3',
+  'address4',
+  'postCode',
+  'countryCode',
+] as const;
+
+/**
+ * The address fields of a look-up answer that hold text. Anything else the answer carries (an
+ * e-mail, a password, consents) never reaches the form.
+ */
+export function lookupAddressFields(address: LookupAddress): Partial<Record<(typeof LOOKUP_ADDRESS_FIELDS)[number], string>> {
+  const fields: Partial<Record<(typeof LOOKUP_ADDRESS_FIELDS)[number], string>> = {};
+  for (const name of LOOKUP_ADDRESS_FIELDS) {
+    const value = address[name];
+    if (typeof value === 'string') fields[name] = value;
+  }
+  return fields;
+}
 
 export type AddressLookupResult = { addresses?: LookupAddress[] };
 

@@ -7,7 +7,13 @@ import { registeredOrFallback } from '@/navigation/RootStack';
 import { ROUTES } from '@/navigation/routes';
 import { useCurrentTenant } from '@/tenancy';
 
-import { loadLoginScreen, loadSetupBiometricsScreen } from './lazyScreens';
+import {
+  loadLoginScreen,
+  loadRegisterActivateStoreCardScreen,
+  loadRegisterScreen,
+  loadRegisterStoreCardScreen,
+  loadSetupBiometricsScreen,
+} from './lazyScreens';
 import { LoginBiometricsScreen } from './LoginBiometricsScreen';
 import { OnboardingSpinner } from './layout/OnboardingSpinner';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -31,6 +37,9 @@ const GuestTabs = registeredOrFallback('GuestStackScreen');
 const DrawerScreens = registeredOrFallback('UnauthenticatedDrawerScreens');
 const LoginScreen = onDemand(loadLoginScreen);
 const SetupBiometricsScreen = onDemand(loadSetupBiometricsScreen);
+const RegisterScreen = onDemand(loadRegisterScreen);
+const RegisterStoreCardScreen = onDemand(loadRegisterStoreCardScreen);
+const RegisterActivateStoreCardScreen = onDemand(loadRegisterActivateStoreCardScreen);
 
 /** The first route: the guest tabs for a guest of a tenant that has them, else the sign-in start. */
 export function onboardingInitialRoute(
@@ -61,10 +70,10 @@ export function OnboardingStackScreen() {
       <Stack.Screen name={ROUTES.LoginBiometrics} component={LoginBiometricsScreen} />
       <Stack.Screen name={ROUTES.Welcome} component={WelcomeScreen} />
       <Stack.Screen name={ROUTES.Login} component={LoginScreen} />
-      {/* Registration, activation and the forgotten password show the fallback until they are built in. */}
-      <Stack.Screen name={ROUTES.Register} component={NoComponentScreen} />
-      <Stack.Screen name={ROUTES.RegisterStoreCard} component={NoComponentScreen} />
-      <Stack.Screen name={ROUTES.RegisterActivateStoreCard} component={NoComponentScreen} />
+      <Stack.Screen name={ROUTES.Register} component={RegisterScreen} />
+      <Stack.Screen name={ROUTES.RegisterStoreCard} component={RegisterStoreCardScreen} />
+      <Stack.Screen name={ROUTES.RegisterActivateStoreCard} component={RegisterActivateStoreCardScreen} />
+      {/* The forgotten password shows the fallback until it is built in. */}
       <Stack.Screen name={ROUTES.ForgottenPassword} component={NoComponentScreen} />
       <Stack.Screen name={ROUTES.SetupBiometrics} component={SetupBiometricsScreen} />
       {hasDrawerScreens ? <Stack.Screen name={ROUTES.DrawerScreens} component={DrawerScreens} /> : null}

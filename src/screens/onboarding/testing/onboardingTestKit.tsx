@@ -88,8 +88,10 @@ export const OTHER_ROUTES = [
   'Login',
   'Register',
   'RegisterStoreCard',
+  'RegisterActivateStoreCard',
   'ForgottenPassword',
   'SetupBiometrics',
+  'WebModal',
 ] as const;
 
 /** Draws the screen as route `name` of a stack whose other routes name themselves. */
