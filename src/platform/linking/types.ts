@@ -1,3 +1,9 @@
+/**
+ * What marks a link from the set-password e-mail. On the web such a page hands its link to the
+ * app already open in another tab instead of starting on it.
+ */
+export const SET_PASSWORD_LINK_MARKER = 'web-redirect/identify/';
+
 /** Links into and out of the app. */
 export type LinkingPort = {
   /** The link that opened the app, if any. */

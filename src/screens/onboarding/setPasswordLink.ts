@@ -1,5 +1,6 @@
-/** What marks a link from the set-password e-mail: the rest of the link is Base64 text. */
-export const SET_PASSWORD_LINK_MARKER = 'web-redirect/identify/';
+import { SET_PASSWORD_LINK_MARKER } from '@/platform/linking/types';
+
+export { SET_PASSWORD_LINK_MARKER };
 
 /** Whether a link is a set-password link, by its marker alone. */
 export function isSetPasswordLink(url: string | null | undefined): url is string {
