@@ -30,6 +30,7 @@ export type BuildSettings = {
   contentApiHost: string;
   errorReportingDsn: string;
   shopSignInKey: string;
+  makerSiteUrl: string;
 };
 
 /** Development tenants are those whose identifier begins with this text. */
@@ -66,6 +67,9 @@ export function readBuildSettings(): BuildSettings {
     contentApiHost: env('CONTENT_API_HOST', 'http://localhost:8080/content'),
     errorReportingDsn: env('ERROR_REPORTING_DSN', ''),
     shopSignInKey: env('SHOP_SIGN_IN_KEY', '00000000000000000000000'),
+    // The platform maker's web site, opened by the logo on the account screen; a path means the
+    // page's own host in the browser build.
+    makerSiteUrl: env('MAKER_SITE_URL', 'http://localhost:8080/pages/maker'),
   };
 }
 

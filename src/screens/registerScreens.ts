@@ -1,4 +1,6 @@
+import { registerCardPresets } from '@/cards/presets/presetTable';
 import { registerScreens } from '@/navigation/screenRegistry';
+import { CardPresetConfigType } from '@/tenancy/model';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
 import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
@@ -29,5 +31,18 @@ export function registerAppScreens(): void {
     LoyaltyTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).LoyaltyTabScreen),
     CouponsScreen: lazyScreen(async () => (await import('./loyalty/CouponsScreen')).CouponsScreen),
     PointsStoreScreen: lazyScreen(async () => (await import('./loyalty/PointsStoreScreen')).PointsStoreScreen),
+  });
+  // Account details, the password flows and the contact form.
+  registerScreens({
+    AccountScreen: lazyScreen(async () => (await import('./account/AccountScreen')).AccountScreen),
+    ForgottenPasswordScreen: lazyScreen(
+      async () => (await import('./onboarding/ForgottenPasswordScreen')).ForgottenPasswordScreen,
+    ),
+    ContactScreen: lazyScreen(async () => (await import('./account/ContactScreen')).ContactScreen),
+  });
+  registerCardPresets({
+    [CardPresetConfigType.VerifyAccount]: lazyScreen(
+      async () => (await import('./account/VerifyAccountCardPreset')).VerifyAccountCardPreset,
+    ),
   });
 }

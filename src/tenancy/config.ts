@@ -32,6 +32,8 @@ export type BuildConfig = {
   sentry: ErrorReportingConfig;
   apiBaseUrl: string;
   shopSignInKey: string;
+  /** The platform maker's web site. */
+  makerSiteUrl: string;
 };
 
 export type AppConstants = {
@@ -56,6 +58,7 @@ type BuildSettings = {
   contentApiHost?: string;
   errorReportingDsn?: string;
   shopSignInKey?: string;
+  makerSiteUrl?: string;
 };
 
 const DEVELOPMENT_TENANT_PREFIX = 'qm-';
@@ -135,6 +138,7 @@ export function getConfig(): BuildConfig {
     },
     apiBaseUrl: absolute(settings.apiBaseUrl ?? ''),
     shopSignInKey: settings.shopSignInKey ?? '',
+    makerSiteUrl: absolute(settings.makerSiteUrl ?? ''),
   };
 }
 

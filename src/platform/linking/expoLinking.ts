@@ -4,7 +4,7 @@ import type { LinkingPort } from './types';
 
 
 // expo-linking has its own browser implementation, so phone and web share these.
-export const expoLinking: Omit<LinkingPort, 'forgetReloadedPath'> = {
+export const expoLinking: Omit<LinkingPort, 'forgetReloadedPath' | 'openInBrowser'> = {
   getInitialURL: () => Linking.getInitialURL(),
   addUrlListener: (listener) => {
     const sub = Linking.addEventListener('url', ({ url }) => listener(url));

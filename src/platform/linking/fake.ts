@@ -27,6 +27,10 @@ export function createFakeLinking(scheme = 'harrowmere'): FakeLinking {
       fake.opened.push(url);
       return Promise.resolve();
     },
+    openInBrowser: (url) => {
+      fake.opened.push(url);
+      return Promise.resolve();
+    },
     forgetReloadedPath: () => {
       fake.forgotReloadedPath += 1;
     },

@@ -29,6 +29,10 @@ export const linking: LinkingPort = {
       stopTabs();
     };
   },
+  openInBrowser: async (url) => {
+    // No opener: the page in the new tab gets no handle on the app's window.
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
   forgetReloadedPath: () => {
     if (done) return;
     done = true;

@@ -13,6 +13,8 @@ export type LinkingPort = {
   /** The app-scheme URL of an in-app path ("harrowmere:///"). */
   createURL(path: string): string;
   openURL(url: string): Promise<void>;
+  /** Opens a web page in the system browser: on the web a new tab, leaving the app where it is. */
+  openInBrowser(url: string): Promise<void>;
   /**
    * On the web: when the page was reloaded or reached through the browser history, its address is
    * one the app wrote (route names), not a link; it is replaced by the root so the app starts at
