@@ -52,7 +52,8 @@ export function AmendCustomerForm() {
   const { renderForm } = useRenderForm();
   const account = resolveAccountFeatures(useCurrentTenant().features?.account);
   const { width } = useWindowDimensions();
-  const [values, setValues] = useState<CustomerDraft>();
+  // Filled before the first drawing of the fields: a field drawn empty would take the focus.
+  const [values, setValues] = useState<CustomerDraft | undefined>(() => (customer ? formValuesFromCustomer(customer) : undefined));
   const [refreshing, setRefreshing] = useState(false);
 
   // The only way the form turns clean: its values rebuilt from a record.
@@ -149,7 +150,7 @@ export function AmendCustomerForm() {
   const makerSite = getConfig().makerSiteUrl;
 
   return (
-    <Layout loading={!customer || loading} avoidKeyboard scrollEnabled refreshing={refreshing} onRefresh={onRefresh}>
+    <Layout loading={!customer || !values || loading} avoidKeyboard scrollEnabled refreshing={refreshing} onRefresh={onRefresh}>
       <View style={styles.content}>
         {isDirty ? (
           <Button label="Save Changes" testID="account-save-top" disabled={!saveEnabled} onPress={save} style={styles.button} />
