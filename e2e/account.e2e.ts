@@ -28,6 +28,21 @@ async function waitForMail(sandbox: RunningSandbox, email: string, kind: string)
   throw new Error(`No ${kind} mail for ${email}`);
 }
 
+/** Publishes the demo tenant with its verify-account cards shown to verified customers too. */
+async function showVerifiedCards(sandbox: RunningSandbox): Promise<void> {
+  const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
+  const { tenant } = (await res.json()) as { tenant: Record<string, unknown> };
+  const shown = JSON.parse(JSON.stringify(tenant), (_key, value: unknown) => {
+    const card = value as { configType?: unknown; config?: Record<string, unknown> } | null;
+    if (card && typeof card === 'object' && card.configType === 'verifyAccount' && card.config) {
+      return { ...card, config: { ...card.config, hideWhenVerified: false } };
+    }
+    return value;
+  }) as Record<string, unknown>;
+  const published = await sandbox.admin('/tenant', shown);
+  assert.equal(published.status, 200);
+}
+
 async function openDetails(page: Page) {
   await visible(page.getByRole('tab', { name: /Account/ })).click();
   await visible(page.getByRole('tab', { name: /Details/i })).click();
@@ -35,7 +50,7 @@ async function openDetails(page: Page) {
 }
 
 function firstNameInput(page: Page) {
-  return visible(page.getByPlaceholder('First name'));
+  return visible(page.getByTestId('field-firstName'));
 }
 
 describe('account', () => {
@@ -82,6 +97,19 @@ describe('account', () => {
     const mail = await waitForMail(sandbox, DEMO_EMAIL, 'set-password-link');
     assert.equal(mail.email, DEMO_EMAIL);
     await pressAlertButton(page, 'OK');
+
+    // "Contact Us" opens the contact form; a sent message empties it and goes back.
+    await visible(page.getByTestId('account-contact')).click();
+    const message = visible(page.getByTestId('contact-message'));
+    await message.waitFor({ timeout: TIMEOUT });
+    assert.ok(await visible(page.getByText('Telephone: 0161 496 0321')).isVisible());
+    assert.equal(await visible(page.getByTestId('contact-submit')).getAttribute('aria-disabled'), 'true');
+    await message.fill('  Where can I collect my order?  ');
+    await screenshot(page, 'contact');
+    await visible(page.getByTestId('contact-submit')).click();
+    await page.getByText('Your message has been sent, you will receive a response by email.').waitFor({ timeout: TIMEOUT });
+    await pressAlertButton(page, 'OK');
+    await visible(page.getByTestId('account-save')).waitFor({ timeout: TIMEOUT });
     assert.deepEqual(errors, []);
   });
 
@@ -138,9 +166,11 @@ describe('account', () => {
     await other.getByText('Your email address is verified.').waitFor();
     await other.close();
 
+    // The demo tenant hides the card once verified; shown, it says so.
+    await showVerifiedCards(sandbox);
     await page.reload();
-    await visible(page.getByTestId('verify-account-card')).waitFor({ timeout: TIMEOUT });
-    await visible(page.getByText(/You're all s/)).waitFor({ timeout: TIMEOUT });
+    await visible(page.getByText("You're all set, Ben")).waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: TIMEOUT });
     assert.equal(await page.getByText('Not verified').filter({ visible: true }).count(), 0);
     await screenshot(page, 'verify-account-verified');
   });
