@@ -88,6 +88,18 @@ describe('account', () => {
     await openDetails(page);
     assert.equal(await firstNameInput(page).inputValue(), 'Rosalind');
 
+    // The maker's logo is drawn and opens the maker's site in a new tab, the app staying put.
+    const logo = visible(page.getByTestId('maker-logo'));
+    await logo.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="maker-logo"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    const [site] = await Promise.all([page.context().waitForEvent('page'), logo.click()]);
+    await site.getByRole('heading', { name: 'Quillmont' }).waitFor({ timeout: TIMEOUT });
+    await site.close();
+    assert.ok(await visible(page.getByTestId('account-save')).isVisible());
+
     // The link variant sends the e-mail from here, after asking.
     await visible(page.getByTestId('forgotten-password-button')).click();
     await pressAlertButton(page, 'Yes');
