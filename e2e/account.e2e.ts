@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { publishTenantChange } from './support/tenant';
 import { emailField, openLoginFor, pressAlertButton, signInThroughWelcome } from './support/signIn';
 
 const UNVERIFIED_EMAIL = 'unverified@harrowmere.test';
@@ -12,7 +13,7 @@ const TIMEOUT = 30000;
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-type OutboxMail = { email: string; kind: string; link?: string; text?: string };
+type OutboxMail = { email: string; kind: string; link?: string; text?: string; code?: string };
 
 async function outbox(sandbox: RunningSandbox, email: string, kind: string): Promise<OutboxMail[]> {
   const res = await sandbox.admin(`/outbox?email=${encodeURIComponent(email)}&kind=${kind}`);
@@ -218,5 +219,39 @@ describe('account', () => {
     const res = await sandbox.admin(`/customers?email=${encodeURIComponent(UNVERIFIED_EMAIL)}`);
     const rows = (await res.json()) as unknown[];
     assert.equal(rows.length, 0, JSON.stringify(rows));
+  });
+
+  it('with the code strategy, a wrong code is refused, the right one sets the password and signs the customer in', async () => {
+    const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
+    const { tenant } = (await res.json()) as { tenant: { features: { account: Record<string, unknown> } } };
+    await publishTenantChange(sandbox, {
+      features: { ...tenant.features, account: { ...tenant.features.account, codeBasedChangePasswordStrategy: true } },
+    });
+    const page = await openPhonePage(browser);
+    await page.goto(sandbox.url);
+    await openLoginFor(page, DEMO_EMAIL);
+    await page.getByTestId('login-forgotten-password').click();
+    await page.getByTestId('reset-code-send').click();
+    await pressAlertButton(page, 'Yes');
+    const codeField = page.getByTestId('reset-code-field');
+    await codeField.waitFor({ timeout: TIMEOUT });
+    const mail = await waitForMail(sandbox, DEMO_EMAIL, 'password-reset-code');
+    const wrong = mail.code === '000000' ? '111111' : '000000';
+    await codeField.fill(wrong);
+    await page.getByTestId('reset-code-confirm').click();
+    await page.getByRole('alert').getByText('Error Verifying Code').waitFor({ timeout: TIMEOUT });
+    await screenshot(page, 'reset-code-wrong');
+    await pressAlertButton(page, 'OK');
+
+    await codeField.fill(mail.code!);
+    await page.getByTestId('reset-code-confirm').click();
+    await page.getByTestId('new-password').fill('code-set-1');
+    await page.getByTestId('new-password-confirmation').fill('code-set-1');
+    await screenshot(page, 'reset-code-new-password');
+    await page.getByTestId('reset-code-set-password').click();
+    const offer = page.getByTestId('biometrics-no');
+    await offer.or(visible(page.getByRole('tab', { name: /Account/ }))).first().waitFor({ timeout: TIMEOUT });
+    if (await offer.isVisible()) await offer.click();
+    await visible(page.getByRole('tab', { name: /Account/ })).waitFor({ timeout: TIMEOUT });
   });
 });
