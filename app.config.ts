@@ -31,6 +31,7 @@ export type BuildSettings = {
   errorReportingDsn: string;
   shopSignInKey: string;
   makerSiteUrl: string;
+  defaultWebPage: string;
 };
 
 /** Development tenants are those whose identifier begins with this text. */
@@ -70,6 +71,8 @@ export function readBuildSettings(): BuildSettings {
     // The platform maker's web site, opened by the logo on the account screen; a path means the
     // page's own host in the browser build.
     makerSiteUrl: env('MAKER_SITE_URL', 'http://localhost:8080/pages/maker'),
+    // Opened by the web screens when neither the screen nor the tenant names a page.
+    defaultWebPage: env('DEFAULT_WEB_PAGE', 'http://localhost:8080/website'),
   };
 }
 

@@ -29,3 +29,4 @@ jest.mock('@/cards/loadCarousel', () => ({
   loadAnimatedCarousel: () =>
     Promise.resolve({ default: jest.requireActual('@/components/carousel/AnimatedCarousel').AnimatedCarousel }),
 }));
+

@@ -19,11 +19,7 @@ async function currentTenant(sandbox: RunningSandbox): Promise<Document> {
 
 /** Replaces the tenant document the back end serves; the next start loads it. */
 async function publishTenant(sandbox: RunningSandbox, document: Document): Promise<void> {
-  const res = await fetch(`${sandbox.url}/__sandbox/tenant`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(document),
-  });
+  const res = await sandbox.admin('/tenant', document);
   assert.equal(res.status, 200);
 }
 

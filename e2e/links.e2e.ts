@@ -5,6 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 
+/**
+ * The address of the demo tenant's first route: the guest tabs' Home tab on the signed-out root,
+ * inside the signed-out drawer.
+ */
+const FIRST_ROUTE_PATH = '/Onboarding/Drawer/Unauthenticated/Home/Home';
+
 describe('app links in the browser', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
@@ -63,21 +69,15 @@ describe('app links in the browser', () => {
   it('opens a tenant page from a link, keeps its url out of the address, and a reload starts at the first route', async () => {
     const page = await freshPage();
     await page.goto(`${sandbox.url}/WebModal?url=${encodeURIComponent(tenantPage())}`);
-    // No web screen is built in yet: the fallback stands in, with a way home.
-    await onFallback(page);
+    const shown = page.frameLocator('iframe[data-testid="web-view"]').first();
+    await shown.getByRole('heading', { name: 'Offers' }).waitFor({ timeout: 30000 });
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await page.evaluate(() => location.href), `${sandbox.url}/WebModal`);
-    await screenshot(page, 'link-web-modal-fallback');
+    await screenshot(page, 'link-web-modal');
 
     await page.reload();
     await onFirstRoute(page);
-    assert.equal(await page.evaluate(() => location.pathname), '/Onboarding');
-
-    // The way home from a fallback that a link opened alone.
-    await page.goto(`${sandbox.url}/WebModal?url=${encodeURIComponent(tenantPage())}`);
-    await onFallback(page);
-    await page.getByTestId('fallback-home').click();
-    await onFirstRoute(page);
-    assert.equal(await page.evaluate(() => location.pathname), '/Onboarding');
+    assert.equal(await page.evaluate(() => location.pathname), FIRST_ROUTE_PATH);
     await page.context().close();
     assert.deepEqual(pageErrors, []);
   });
@@ -90,7 +90,7 @@ describe('app links in the browser', () => {
     );
     await onFirstRoute(page);
     const seen = await page.evaluate(() => ({ href: location.href, state: JSON.stringify(history.state) }));
-    assert.equal(seen.href, `${sandbox.url}/Onboarding`);
+    assert.equal(seen.href, `${sandbox.url}${FIRST_ROUTE_PATH}`);
     for (const value of ['jo.bloggs', 'HM0001234', 'HM1', '1990']) {
       assert.ok(!seen.state.includes(value), `history holds ${value}`);
     }
@@ -108,10 +108,7 @@ describe('app links in the browser', () => {
       { name: 'SeasonalMenu', title: 'Seasonal menu', isModal: true, topTabBar: [] },
       { name: 'Rewards', title: 'Rewards', isModal: true, topTabBar: [] },
     ];
-    const published = await sandbox.admin('/tenant', {
-      ...tenant,
-      customScreens: { ...tenant.customScreens, screens },
-    });
+    const published = await sandbox.admin('/tenant', { ...tenant, customScreens: { ...tenant.customScreens, screens } });
     assert.equal(published.status, 200);
 
     for (const name of ['SeasonalMenu', 'Rewards']) {

@@ -6,7 +6,7 @@ import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 import { publishTenantChange } from './support/tenant';
-import { emailField, openLoginFor, passwordField, pressAlertButton, submitPassword } from './support/signIn';
+import { emailField, openLoginFor, openWelcome, passwordField, pressAlertButton, submitPassword } from './support/signIn';
 
 describe('sign-in from the welcome screen', () => {
   let sandbox: RunningSandbox;
@@ -63,5 +63,37 @@ describe('sign-in from the welcome screen', () => {
     assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
     await screenshot(page, 'signed-in-after-reload');
     assert.deepEqual(errors, []);
+  });
+
+  it('routes each seeded status of the demo tenant', async () => {
+    await sandbox.admin('/reset', {});
+    const cases: Array<[string, { alert?: string; route?: RegExp; shows?: string }]> = [
+      ['activate@harrowmere.test', { route: /\/ForgottenPassword$/, shows: 'No Screen Component' }],
+      ['nobody.yet+app@harrowmere.test', { route: /\/RegisterStoreCard$/, shows: 'Got a Harrowmere card?' }],
+      ['duplicate@harrowmere.test', { alert: 'Sorry, this email address is registered multiple times. Please contact support.' }],
+      ['status-error@harrowmere.test', { alert: 'Sorry, we had a problem checking customer status. Please try again or contact support.' }],
+    ];
+    for (const [email, expected] of cases) {
+      const page = await openPhonePage(browser);
+      await page.goto(sandbox.url);
+      await openWelcome(page);
+      await emailField(page).fill(email);
+      await page.getByTestId('welcome-continue').click();
+      if (expected.alert) {
+        await page.getByRole('alert').getByText(expected.alert).waitFor({ timeout: 10000 });
+        await pressAlertButton(page, 'OK');
+        assert.equal(await emailField(page).inputValue(), email, `${email}: the form is back`);
+      } else {
+        // The forgotten password is not built in yet: its fallback shows.
+        await page.getByText(expected.shows!).waitFor({ timeout: 10000 });
+        assert.match(await page.evaluate(() => location.pathname), expected.route!);
+      }
+      await page.context().close();
+    }
+    const checks = (await (await sandbox.admin('/requests?path=/check-customer-status')).json()) as Array<{
+      query: Record<string, string>;
+    }>;
+    // The plus sign reached the back end as part of the address.
+    assert.ok(checks.some((c) => c.query.email === 'nobody.yet+app@harrowmere.test'));
   });
 });

@@ -31,17 +31,37 @@ async function choosePassword(page: Page): Promise<void> {
   await page.getByTestId('new-password-confirmation').fill(PASSWORD);
 }
 
-/** The welcome message of the sign-in, then the biometrics offer turned down, then the tabs. */
-async function finishSignIn(page: Page): Promise<void> {
+/**
+ * Chromium's virtual authenticator stands in for the fingerprint reader, so the biometrics offer
+ * comes after the sign-in. WebAuthn needs a host name: the app is opened at localhost.
+ */
+async function withAuthenticator(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+}
+
+/** The welcome message of the sign-in, the biometrics offer turned down where it comes, the tabs. */
+async function finishSignIn(page: Page, expectOffer: boolean): Promise<void> {
   const alert = page.getByRole('alert');
   await alert.getByText(WELCOME_MESSAGE).waitFor({ timeout: STEP_TIMEOUT });
   await pressAlertButton(page, 'OK');
-  const offer = page.getByTestId('biometrics-no');
-  await offer.waitFor({ timeout: STEP_TIMEOUT });
-  await screenshot(page, 'registration-biometrics-offer');
-  await offer.click();
-  await page.getByTestId('onboarding-panel').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+  if (expectOffer) {
+    const offer = page.getByTestId('biometrics-no');
+    await offer.waitFor({ timeout: STEP_TIMEOUT });
+    await offer.click();
+  }
   await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: STEP_TIMEOUT });
+  assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
 }
 
 /** Saves the open question dialog and waits for it to go. */
@@ -69,11 +89,12 @@ describe('registration and activation', () => {
     await sandbox?.stop();
   });
 
-  it('a store card made at the till is found by its postcode, activated and signed in', async () => {
+  it('a store card made at the till is found by its postcode, activated and signed in past the biometrics offer', async () => {
     const page = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(sandbox.url);
+    await withAuthenticator(page);
+    await page.goto(sandbox.url.replace('127.0.0.1', 'localhost'));
     const email = 'faye.gordon@harrowmere.test';
 
     await startWithUnknownEmail(page, email);
@@ -105,7 +126,7 @@ describe('registration and activation', () => {
     await choosePassword(page);
     await screenshot(page, 'register-activate-store-card');
     await page.getByTestId('activation-continue').click();
-    await finishSignIn(page);
+    await finishSignIn(page, true);
     await screenshot(page, 'activated-signed-in');
 
     const [customer] = await customersFor(sandbox, email);
@@ -181,7 +202,8 @@ describe('registration and activation', () => {
     assert.ok(await page.getByText('Fashion, Events').isVisible());
     await screenshot(page, 'register-questions');
     await complete.click();
-    await finishSignIn(page);
+    // No authenticator on this device: no offer, straight to the signed-in side.
+    await finishSignIn(page, false);
     await screenshot(page, 'registered-signed-in');
 
     const customers = await customersFor(sandbox, email);

@@ -43,7 +43,7 @@ describe('bottom tabs of the demo tenant', () => {
 
     await signInThroughWelcome(page, DEMO_EMAIL, demoPassword());
     // "Café" carries a rule that holds for a current app version.
-    assert.deepEqual(await tabLabels(page), ['Home', 'My Card', 'Rewards', 'Café', 'Account']);
+    assert.deepEqual(await tabLabels(page), ['Home', 'My Card', 'Rewards', 'Café', 'Shop', 'Account']);
     await screenshot(page, 'customer-tabs');
     assert.deepEqual(errors, []);
   });

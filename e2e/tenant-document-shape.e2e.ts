@@ -53,24 +53,25 @@ describe('tenant documents of the wrong shape', () => {
   const admin = (path: string, body?: unknown) =>
     sandbox.admin(path, body ?? {}).then((res) => assert.equal(res.status, 200, `POST ${path}`));
 
-  /** A start that ends on the signed-out root with its heading, logo and tenant fonts drawn. */
+  /** A start that ends on the signed-out root with its tabs, header logo and tenant fonts drawn. */
   async function startDrawn(): Promise<string> {
     if (page.url().startsWith('http')) await page.reload();
     else await page.goto(sandbox.url);
-    await page.getByTestId('onboarding-stand-in').waitFor({ timeout: 30000 });
+    const firstTab = page.getByRole('tab').first();
+    await firstTab.waitFor({ timeout: 30000 });
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
-    const heading = page.getByRole('heading');
-    assert.ok(await heading.isVisible());
+    await page.getByTestId('header-logo').first().waitFor({ timeout: 10000 });
     const look = await page.evaluate(async () => {
       await document.fonts.ready;
-      const logo = document.querySelector<HTMLImageElement>('[data-testid="onboarding-stand-in"] img');
+      const logo = document.querySelector<HTMLImageElement>('[data-testid="header-logo"] img');
       await logo?.decode().catch(() => undefined);
-      const el = document.querySelector('[role="heading"]');
-      return { logoWidth: logo?.naturalWidth ?? 0, family: el ? getComputedStyle(el).fontFamily : '' };
+      const tab = document.querySelector('[role="tab"]');
+      const label = tab ? Array.from(tab.querySelectorAll('*')).find((e) => e.childElementCount === 0 && e.textContent) : undefined;
+      return { logoWidth: logo?.naturalWidth ?? 0, family: label ? getComputedStyle(label).fontFamily : '' };
     });
     assert.ok(look.logoWidth > 0, 'the logo is drawn');
     assert.match(look.family, /HarrowmereStores-/);
-    return (await heading.textContent()) ?? '';
+    return ((await firstTab.textContent()) ?? '').trim();
   }
 
   before(async () => {
@@ -78,7 +79,7 @@ describe('tenant documents of the wrong shape', () => {
     browser = await launchBrowser();
     page = await openPhonePage(browser);
     page.on('pageerror', (e) => pageErrors.push(e.message));
-    assert.equal(await startDrawn(), 'Harrowmere');
+    assert.equal(await startDrawn(), 'Home');
   });
 
   after(async () => {
@@ -89,9 +90,9 @@ describe('tenant documents of the wrong shape', () => {
   for (const [name, document] of CASES) {
     it(`a start whose document has ${name} ends on a drawn first screen`, async () => {
       await admin('/tenant', document());
-      const heading = await startDrawn();
-      // A name of the wrong type is not set: the heading falls back to the identifier.
-      assert.ok(['Harrowmere', 'harrowmere'].includes(heading), heading);
+      // The document is run on with its defaults, or refused in favour of the stored one: either
+      // way the guest tabs draw.
+      assert.equal(await startDrawn(), 'Home');
       assert.deepEqual(pageErrors, []);
     });
   }

@@ -33,11 +33,12 @@ describe('tenant loader across starts', () => {
     return all.filter((r) => r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/'));
   }
 
-  async function startApp(heading: string, timeout = 30000) {
+  /** Starts the app and waits for the guest tab that tells which document it runs on. */
+  async function startApp(firstTab: string, timeout = 30000) {
     await admin('/requests/clear');
     if (page.url().startsWith('http')) await page.reload();
     else await page.goto(sandbox.url);
-    await page.getByRole('heading', { name: heading }).waitFor({ timeout });
+    await page.getByRole('tab', { name: firstTab, exact: true }).waitFor({ timeout });
   }
 
   async function drawn(): Promise<Drawn> {
@@ -48,7 +49,7 @@ describe('tenant loader across starts', () => {
         const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
         fonts[family] = faces.map((face) => face.status).join(',') || 'missing';
       }
-      const images = [...document.querySelectorAll<HTMLImageElement>('[data-testid="onboarding-stand-in"] img')];
+      const images = [...document.querySelectorAll<HTMLImageElement>('[data-testid="header-logo"] img')];
       await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
       return { fonts, logos: images.map((img) => ({ src: img.src.slice(0, 5), width: img.naturalWidth })) };
     }, FONT_FAMILIES);
@@ -64,13 +65,23 @@ describe('tenant loader across starts', () => {
     assert.ok(look.logos[0].width > 0, 'the logo is decoded');
   }
 
+  /** The tenant font of the first guest tab's label. */
   async function headingFont(): Promise<{ family: string; loaded: boolean }> {
     return page.evaluate(async () => {
-      const el = document.querySelector('[role="heading"]');
+      const tab = document.querySelector('[role="tab"]');
+      const texts = tab ? Array.from(tab.querySelectorAll('*')).filter((e) => e.childElementCount === 0 && e.textContent) : [];
+      const el = texts[0];
       const family = el ? getComputedStyle(el).fontFamily : '';
       await document.fonts.ready;
-      return { family, loaded: document.fonts.check(`28px ${family}`) };
+      return { family, loaded: document.fonts.check(`12px ${family}`) };
     });
+  }
+
+  /** The demo document with its first guest tab renamed, so a start shows which document it runs on. */
+  function demoWithFirstTab(title: string) {
+    const demo = readDemoTenant() as { navigation: { bottomTabsUnauthenticated: Array<Record<string, unknown>> } };
+    const [first, ...rest] = demo.navigation.bottomTabsUnauthenticated;
+    return { ...demo, navigation: { ...demo.navigation, bottomTabsUnauthenticated: [{ ...first, title }, ...rest] } };
   }
 
   before(async () => {
@@ -86,10 +97,10 @@ describe('tenant loader across starts', () => {
   });
 
   it('first start copies the built-in assets, fetches none and draws with the tenant fonts', async () => {
-    await startApp('Harrowmere');
+    await startApp('Home');
     assert.deepEqual(await assetRequests(), []);
     const font = await headingFont();
-    assert.match(font.family, /HarrowmereStores-heavyFont/);
+    assert.match(font.family, /HarrowmereStores-/);
     assert.equal(font.loaded, true);
     await assertTenantLook();
     await screenshot(page, 'tenant-loader-first-start');
@@ -97,15 +108,15 @@ describe('tenant loader across starts', () => {
 
   it('a later start without the back end and without a tenant file runs on the built-in document', async () => {
     await admin('/faults', { path: '/read-tenant', mode: 'down' });
-    await startApp('Harrowmere');
+    await startApp('Home');
     await admin('/faults/clear');
     assert.equal((await headingFont()).loaded, true);
     await assertTenantLook();
   });
 
   it('a changed revision downloads the assets, content-service images through the image-URL builder', async () => {
-    await admin('/tenant', { ...readDemoTenant(), name: 'Harrowmere Market' });
-    await startApp('Harrowmere Market');
+    await admin('/tenant', { ...demoWithFirstTab('Market'), name: 'Harrowmere Market' });
+    await startApp('Market');
 
     const requests = await assetRequests();
     const names = requests.map((r) => r.query.dl).sort();
@@ -143,7 +154,7 @@ describe('tenant loader across starts', () => {
   });
 
   it('a second start with the same revision makes no asset request and draws the same fonts and logo', async () => {
-    await startApp('Harrowmere Market');
+    await startApp('Market');
     assert.deepEqual(await assetRequests(), []);
     await assertTenantLook();
     await screenshot(page, 'tenant-loader-same-revision');
@@ -152,7 +163,7 @@ describe('tenant loader across starts', () => {
   for (const mode of ['server-error', 'bad-json', 'empty-tenant']) {
     it(`a start whose tenant query answers ${mode} runs on the stored tenant file`, async () => {
       await admin('/faults', { path: '/read-tenant', mode });
-      await startApp('Harrowmere Market');
+      await startApp('Market');
       await admin('/faults/clear');
       assert.deepEqual(await assetRequests(), []);
     });
@@ -160,7 +171,7 @@ describe('tenant loader across starts', () => {
 
   it('a start with the tenant query down runs on the stored tenant file', async () => {
     await admin('/faults', { path: '/read-tenant', mode: 'down' });
-    await startApp('Harrowmere Market');
+    await startApp('Market');
     await admin('/faults/clear');
     assert.deepEqual(await assetRequests(), []);
     assert.equal((await headingFont()).loaded, true);
@@ -172,13 +183,13 @@ describe('tenant loader across starts', () => {
   it('a changed revision whose asset host accepts and never answers still ends on the first screen', async () => {
     // The light font moved: the one asset this revision fetches (a new address, so the browser's
     // cache cannot answer for the host).
-    const doc = readDemoTenant() as { fonts: { light: { url: string } } };
+    const doc = demoWithFirstTab('Stalled') as ReturnType<typeof demoWithFirstTab> & { fonts: { light: { url: string } } };
     doc.fonts.light = { ...doc.fonts.light, url: `${doc.fonts.light.url}?v=2` };
     await admin('/tenant', { ...doc, name: 'Harrowmere Stalled' });
     await admin('/faults', { path: '/tenant-assets/', mode: 'stall' });
     await admin('/faults', { path: '/content/', mode: 'stall' });
     const startedAt = Date.now();
-    await startApp('Harrowmere Stalled', 40000);
+    await startApp('Stalled', 40000);
     await admin('/faults/clear');
     // One asset waits out its time-out; the download then stops and the stored files draw.
     assert.ok(Date.now() - startedAt >= 14000, 'the stalled asset was waited for');
@@ -189,10 +200,12 @@ describe('tenant loader across starts', () => {
   });
 
   it('a tenant font file that is no font draws with the fallback font under its family', async () => {
-    const doc = readDemoTenant() as { fonts: { light: { url: string; _updatedAt?: string } } };
+    const doc = demoWithFirstTab('Fallback') as ReturnType<typeof demoWithFirstTab> & {
+      fonts: { light: { url: string; _updatedAt?: string } };
+    };
     doc.fonts.light = { ...doc.fonts.light, url: doc.fonts.light.url.replace('lightFont.ttf', 'brandLogo.png') };
     await admin('/tenant', { ...doc, name: 'Harrowmere Fallback' });
-    await startApp('Harrowmere Fallback');
+    await startApp('Fallback');
     assert.equal((await drawn()).fonts['HarrowmereStores-lightFont'], 'loaded');
 
     const fallback = fs.readFileSync(path.join(REPO_ROOT, 'src/assets/qm/fallback-font.ttf')).toString('base64');

@@ -110,7 +110,7 @@ describe('wallet', () => {
     // The tenant heads coupons with the long description.
     assert.ok(await issued.getByText('Harrowmere canvas tote bag, exchanged for 500 loyalty points').isVisible());
     assert.ok((await issued.locator('rect[fill="black"]').count()) > 20, 'the voucher has its barcode');
-    const sent = (await (await fetch(`${sandbox.url}/__sandbox/requests?path=/purchase-reward-product`)).json()) as unknown[];
+    const sent = (await (await sandbox.admin('/requests?path=/purchase-reward-product')).json()) as unknown[];
     assert.equal(sent.length, 1);
     await page.waitForTimeout(800);
     await screenshot(page, 'coupons-after-exchange');

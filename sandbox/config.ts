@@ -36,6 +36,14 @@ export const LOGIN_LOCK_MS = 5 * 60 * 1000;
 /** Request bodies past this size are refused unread. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
+/**
+ * The key the shop checks its sign-in hashes with; the same build setting the app appends to
+ * them (SHOP_SIGN_IN_KEY), with the same development default.
+ */
+export function shopSignInKey(): string {
+  return process.env.SHOP_SIGN_IN_KEY || '00000000000000000000000';
+}
+
 /** The token signing key set in the environment, if any. */
 export function configuredJwtSecret(): string | undefined {
   return process.env.SANDBOX_JWT_SECRET || undefined;

@@ -28,7 +28,7 @@ import {
   type ApiResponse,
   type SandboxContext,
 } from './http';
-import { handlePage, PAGES_PREFIX } from './pages';
+import { handlePage, isWebsitePath, PAGES_PREFIX } from './pages';
 
 /** The platform's REST API lives under this path, as it does behind the real gateway. */
 export const API_PREFIX = '/prod';
@@ -308,7 +308,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       }
     }
 
-    if (url.pathname.startsWith(PAGES_PREFIX)) {
+    if (url.pathname.startsWith(PAGES_PREFIX) || isWebsitePath(url.pathname)) {
       const rawBody = method === 'POST' ? await bodyOf(req, res) : '';
       if (rawBody === undefined) return;
       send(res, handlePage(ctx, method, url, rawBody));

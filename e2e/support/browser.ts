@@ -29,7 +29,8 @@ export async function findChromium(): Promise<string> {
   return packaged.executablePath();
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: switches a test needs beyond the usual ones (a fake camera, say). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -39,6 +40,7 @@ export async function launchBrowser(): Promise<Browser> {
     '--disable-quic',
     // Anything but loopback fails at once instead of leaving the machine.
     '--proxy-server=http://127.0.0.1:9',
+    ...extraArgs,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: await findChromium(), headless: true, args });

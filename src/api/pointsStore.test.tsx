@@ -145,8 +145,11 @@ describe('points exchange', () => {
     await waitFor(async () => expect(await sandbox.recordedPaths()).toContain('/read-customer'));
     // The purchase is answered; the balance is not back yet.
     expect(result.current.purchase.loading).toBe(true);
-    await waitFor(() => expect(result.current.purchase.loading).toBe(false));
-    expect(points(result.current)).toBe(750);
+    // The balance and the end of the exchange may reach the hooks in either order of renders.
+    await waitFor(() => {
+      expect(result.current.purchase.loading).toBe(false);
+      expect(points(result.current)).toBe(750);
+    });
     await settle();
 
     expect(await sandbox.recorded('/purchase-reward-product')).toHaveLength(1);

@@ -167,13 +167,19 @@ export function cardBackgroundLook(background?: Maybe<CardBackground>): CardBack
   return { kind: 'plain', style: { ...style, justifyContent: 'center' } };
 }
 
-/** The strip colour at an alpha; a colour the conversion cannot read falls back to the default. */
+/**
+ * The strip colour at an alpha. Only a "#" colour can take an alpha; any other value (a colour
+ * name in the registry, an unreadable hex) falls back to the default so the opacity still holds.
+ */
 function stripColor(color: ColorValue, alpha: number): string {
-  try {
-    return hexToRgba(color, alpha);
-  } catch {
-    return hexToRgba(CARD_OVERLAY_DEFAULT_BACKGROUND, alpha);
+  if (typeof color === 'string' && color.startsWith('#')) {
+    try {
+      return hexToRgba(color, alpha);
+    } catch {
+      // an unreadable hex value: the default below
+    }
   }
+  return hexToRgba(CARD_OVERLAY_DEFAULT_BACKGROUND, alpha);
 }
 
 export function createCardOverlayStyle(

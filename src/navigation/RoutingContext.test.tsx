@@ -2,7 +2,12 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { AuthState } from '@/auth';
+
 import { RoutingProvider, useRoutingContext } from './RoutingContext';
+
+let mockAuthState: AuthState = 'authenticated';
+jest.mock('@/auth', () => ({ useAuth: () => ({ authState: mockAuthState }) }));
 
 function fakeRef(ready = true) {
   return {
@@ -38,6 +43,15 @@ describe('café routing', () => {
     act(() => result.current.navigateToCafe('https://cafe.test/one'));
     expect(result.current.shouldNavigateToCafe).toBe(true);
     act(() => result.current.navigateToCafeComplete());
+    expect(result.current).toMatchObject({ shouldNavigateToCafe: false, cafeParams: undefined });
+  });
+
+  it('drops the pending café when the customer signs out', () => {
+    mockAuthState = 'authenticated';
+    const { result, rerender } = setup();
+    act(() => result.current.navigateToCafe('https://cafe.test/one', 3));
+    mockAuthState = 'logged-out';
+    rerender({});
     expect(result.current).toMatchObject({ shouldNavigateToCafe: false, cafeParams: undefined });
   });
 

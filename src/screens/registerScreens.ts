@@ -1,24 +1,38 @@
 import { registerCardPresets } from '@/cards/presets/presetTable';
+import { AuthenticatedDrawerScreen, AuthenticatedDrawerScreens } from '@/navigation/drawer/AuthenticatedDrawerScreen';
+import { UnauthenticatedDrawerScreen, UnauthenticatedDrawerScreens } from '@/navigation/drawer/UnauthenticatedDrawerScreen';
 import { registerScreens } from '@/navigation/screenRegistry';
-import { CardPresetConfigType } from '@/tenancy/model';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
 import { GuestStackScreen } from '@/navigation/tabs/GuestStackScreen';
+import { CardPresetConfigType } from '@/tenancy/model';
 
+import { EventsCarouselCardPreset } from './events/EventsCarouselCardPreset';
+
+import {
+  loadCafeCarouselCardPreset,
+  loadCafeListScreen,
+  loadCafeWebScreen,
+  loadCodeScannerScreen,
+  loadUnauthenticatedWebScreen,
+  loadUnauthenticatedWebStackScreen,
+  loadWebStackScreen,
+} from './cafe/lazyCafe';
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
 import { lazyScreen } from './lazyScreen';
+import { MultibuyCardPreset } from './loyalty/MultibuyCardPreset';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
 
 /** Hands the navigation shell the screens built into this app so far. */
 export function registerAppScreens(): void {
   registerScreens({
     OnboardingStackScreen,
-    // Until the signed-out drawer is built in, a tenant with drawer links gets the stack alone.
-    UnauthenticatedDrawerScreen: OnboardingStackScreen,
+    UnauthenticatedDrawerScreen,
+    UnauthenticatedDrawerScreens,
     CustomerStackScreen,
-    // Likewise the customer's tabs stand without the signed-in drawer until it is built in.
-    AuthenticatedDrawerScreen: CustomerStackScreen,
+    AuthenticatedDrawerScreen,
+    AuthenticatedDrawerScreens,
     GuestStackScreen,
   });
   // The feature stacks; a route whose screen is not registered shows the fallback screen.
@@ -31,7 +45,25 @@ export function registerAppScreens(): void {
     LoyaltyTabScreen: lazyScreen(async () => (await import('@/navigation/tabs/TopTabScreens')).LoyaltyTabScreen),
     CouponsScreen: lazyScreen(async () => (await import('./loyalty/CouponsScreen')).CouponsScreen),
     PointsStoreScreen: lazyScreen(async () => (await import('./loyalty/PointsStoreScreen')).PointsStoreScreen),
+    RewardsScreen: lazyScreen(async () => (await import('./loyalty/RewardsScreen')).RewardsScreen),
+    PurchaseHistoryScreen: lazyScreen(async () => (await import('./purchases/PurchaseHistoryScreen')).PurchaseHistoryScreen),
+    EventsListScreen: lazyScreen(async () => (await import('./events/EventsListScreen')).EventsListScreen),
   });
+  // Home cards draw these on the first screen, so they come with it; their ticket sheet loads on use.
+  registerCardPresets({
+    [CardPresetConfigType.Events]: EventsCarouselCardPreset,
+    [CardPresetConfigType.MultiBuysOverTime]: MultibuyCardPreset,
+  });
+  // Table ordering and the web pages.
+  registerScreens({
+    CafeListScreen: lazyScreen(loadCafeListScreen),
+    CafeWebScreen: lazyScreen(loadCafeWebScreen),
+    CodeScannerScreen: lazyScreen(loadCodeScannerScreen),
+    WebStackScreen: lazyScreen(loadWebStackScreen),
+    UnauthenticatedWebStackScreen: lazyScreen(loadUnauthenticatedWebStackScreen),
+    UnauthenticatedWebScreen: lazyScreen(loadUnauthenticatedWebScreen),
+  });
+  registerCardPresets({ cafe: lazyScreen(loadCafeCarouselCardPreset) });
   // Account details, the password flows and the contact form.
   registerScreens({
     AccountScreen: lazyScreen(async () => (await import('./account/AccountScreen')).AccountScreen),

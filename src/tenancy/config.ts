@@ -34,6 +34,8 @@ export type BuildConfig = {
   shopSignInKey: string;
   /** The platform maker's web site. */
   makerSiteUrl: string;
+  /** The page web screens open when neither the screen nor the tenant names one. */
+  defaultWebPage: string;
 };
 
 export type AppConstants = {
@@ -59,6 +61,7 @@ type BuildSettings = {
   errorReportingDsn?: string;
   shopSignInKey?: string;
   makerSiteUrl?: string;
+  defaultWebPage?: string;
 };
 
 const DEVELOPMENT_TENANT_PREFIX = 'qm-';
@@ -139,6 +142,7 @@ export function getConfig(): BuildConfig {
     apiBaseUrl: absolute(settings.apiBaseUrl ?? ''),
     shopSignInKey: settings.shopSignInKey ?? '',
     makerSiteUrl: absolute(settings.makerSiteUrl ?? ''),
+    defaultWebPage: absolute(settings.defaultWebPage ?? ''),
   };
 }
 

@@ -4,6 +4,8 @@ export type FakeLinking = LinkingPort & {
   initialURL: string | null;
   failInitial: boolean;
   opened: string[];
+  /** Addresses handed to the system browser. */
+  openedInBrowser: string[];
   /** Calls of `forgetReloadedPath`. */
   forgotReloadedPath: number;
   receive(url: string): void;
@@ -15,6 +17,7 @@ export function createFakeLinking(scheme = 'harrowmere'): FakeLinking {
     initialURL: null,
     failInitial: false,
     opened: [],
+    openedInBrowser: [],
     forgotReloadedPath: 0,
     getInitialURL: () =>
       fake.failInitial ? Promise.reject(new Error('no initial url')) : Promise.resolve(fake.initialURL),
@@ -28,7 +31,7 @@ export function createFakeLinking(scheme = 'harrowmere'): FakeLinking {
       return Promise.resolve();
     },
     openInBrowser: (url) => {
-      fake.opened.push(url);
+      fake.openedInBrowser.push(url);
       return Promise.resolve();
     },
     forgetReloadedPath: () => {

@@ -3,7 +3,7 @@ import type { LinkingPort } from './types';
 
 export const linking: LinkingPort = {
   ...expoLinking,
-  openInBrowser: expoLinking.openURL,
+  openInBrowser: (url) => expoLinking.openURL(url),
   // A phone app has no address bar to reload.
   forgetReloadedPath: () => undefined,
 };

@@ -10,6 +10,13 @@ function pageLoadType(): string | undefined {
   return entry?.type;
 }
 
+/** Web pages open in a new tab; e-mail and phone addresses go to their handler, the page stays. */
+function openInBrowser(url: string): Promise<void> {
+  if (/^(mailto|tel):/i.test(url)) window.location.assign(url);
+  else window.open(url, '_blank', 'noopener,noreferrer');
+  return Promise.resolve();
+}
+
 // At bundle load, before anything reads the address.
 const handOff = setUpLinkHandOff({
   href: window.location.href,
@@ -29,10 +36,7 @@ export const linking: LinkingPort = {
       stopTabs();
     };
   },
-  openInBrowser: async (url) => {
-    // No opener: the page in the new tab gets no handle on the app's window.
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
+  openInBrowser,
   forgetReloadedPath: () => {
     if (done) return;
     done = true;

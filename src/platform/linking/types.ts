@@ -16,6 +16,11 @@ export type LinkingPort = {
   /** Opens a web page in the system browser: on the web a new tab, leaving the app where it is. */
   openInBrowser(url: string): Promise<void>;
   /**
+   * Hands an outside address (web page, e-mail, phone) to the system. On the web a page opens in
+   * a new tab without a handle back to the app, so the app stays where it is.
+   */
+  openInBrowser(url: string): Promise<void>;
+  /**
    * On the web: when the page was reloaded or reached through the browser history, its address is
    * one the app wrote (route names), not a link; it is replaced by the root so the app starts at
    * its first routes. Acts on the first call of a page load only; does nothing on a phone.

@@ -89,6 +89,8 @@ describe('customer field lists', () => {
     });
     const plain = field(buildCustomerFields({ enableDateOfBirth: true }).registrationWizardFields, 'dateOfBirth');
     expect(plain?.props).toEqual({ required: false });
+    const odd = buildCustomerFields({ enableDateOfBirth: true, dateOfBirthAdditionalText: { text: 'x' } as never });
+    expect(field(odd.registrationWizardFields, 'dateOfBirth')?.props).toEqual({ required: false });
   });
 
   it('hidden middle initials leave both lists', () => {

@@ -95,7 +95,7 @@ function nameFields(account: AccountSettings, withDateOfBirth: boolean): FormFie
             placeholder: 'Date of Birth',
             props: {
               required: account.mandatoryDateOfBirth,
-              ...(account.dateOfBirthAdditionalText !== undefined
+              ...(typeof account.dateOfBirthAdditionalText === 'string'
                 ? { additionalText: account.dateOfBirthAdditionalText }
                 : {}),
             },

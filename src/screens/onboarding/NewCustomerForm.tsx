@@ -118,6 +118,10 @@ export function NewCustomerForm({ initialEmail = '' }: Props) {
     }
   };
 
+  const message = account.registerMessage;
+  const registerMessage =
+    typeof message?.text === 'string' && typeof message.url === 'string' ? { text: message.text, url: message.url } : undefined;
+
   const active = Math.min(position.active, lastIndex);
   const step = steps[active];
   const isLast = active === lastIndex;
@@ -160,14 +164,14 @@ export function NewCustomerForm({ initialEmail = '' }: Props) {
             renderForm(step.section.sectionFields ?? [], draft, updateDraft)
           ) : null}
         </View>
-        {isLast && account.registerMessage ? (
+        {isLast && registerMessage ? (
           <Pressable
             accessibilityRole="link"
             testID="register-message"
-            onPress={() => navigation.navigate(ROUTES.WebModal, { url: account.registerMessage?.url })}
+            onPress={() => navigation.navigate(ROUTES.WebModal, { url: registerMessage.url })}
           >
             <Text style={[getTypography('body'), styles.centred, styles.underlined, { color: getColor('primary') }]}>
-              {account.registerMessage.text}
+              {registerMessage.text}
             </Text>
           </Pressable>
         ) : null}

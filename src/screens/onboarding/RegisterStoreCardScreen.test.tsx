@@ -69,6 +69,13 @@ describe('store card screen', () => {
     expect(screen.getByText('Got a card?')).toBeTruthy();
     expect(screen.getByTestId('store-card-number').props.placeholder).toBe('Do you have an existing reward card? HM1234567');
     expect(screen.getByText('No card')).toBeTruthy();
+    screen.unmount();
+
+    // Texts of another type are not drawn; the defaults stand in.
+    openCardScreen({ registerStoreCardScreenTitle: { text: 'x' }, rewardCardPlaceholder: 7, noStoreCardButtonText: [] });
+    expect(screen.getByText('Store Card Holder?')).toBeTruthy();
+    expect(screen.getByTestId('store-card-number').props.placeholder).toBe('Do you have an existing reward card? XX1234567');
+    expect(screen.getByText('I do not have a store card')).toBeTruthy();
   });
 
   it('checks the card with its postcode and opens the activation', () => {

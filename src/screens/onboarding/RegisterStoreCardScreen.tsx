@@ -27,6 +27,9 @@ const REQUIRED_TEXT = 'Field is required';
 export const POSTCODE_PLACEHOLDER = 'Please enter your postcode';
 export const MOBILE_PLACEHOLDER = 'Please enter your mobile number';
 
+/** A tenant text that can be shown, else the default. */
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+
 /**
  * Whether the card and its postcode (or mobile number) can be checked. Spaces alone do not make a
  * postcode; the card number is taken as typed.
@@ -69,7 +72,7 @@ export function RegisterStoreCardScreen() {
 
   return (
     <OnboardingLayout>
-      <OnboardingTitle title={account.registerStoreCardScreenTitle} />
+      <OnboardingTitle title={textOr(account.registerStoreCardScreenTitle, 'Store Card Holder?')} />
       {checking ? (
         <NewCustomerStatusRouter
           email={email}
@@ -82,7 +85,10 @@ export function RegisterStoreCardScreen() {
         <View>
           <TextField
             testID="store-card-number"
-            placeholder={account.rewardCardPlaceholder}
+            placeholder={textOr(
+              account.rewardCardPlaceholder,
+              `Do you have an existing reward card? ${textOr(account.rewardCardKeyExample, 'XX1234567')}`,
+            )}
             value={card.value}
             onChangeText={card.setValue}
             autoCapitalize="characters"
@@ -114,7 +120,7 @@ export function RegisterStoreCardScreen() {
           />
           {account.disableRegistration ? null : (
             <Button
-              label={account.noStoreCardButtonText}
+              label={textOr(account.noStoreCardButtonText, 'I do not have a store card')}
               testID="store-card-no-card"
               onPress={() => navigation.navigate(ROUTES.Register, { email })}
               style={styles.button}

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
+import { RESTAURANT_URLS } from '../sandbox/store/seed';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { fakeCameraArgs, refuseCamera, writeQrVideo } from './support/fakeCamera';
+import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { pressAlertButton, signInThroughWelcome } from './support/signIn';
+
+const TIMEOUT = 30000;
+// The code on table 7 of the second café of the demo tenant.
+const TABLE_CODE = `https://tables.harrowmere.test/t?restaurantUrl=${encodeURIComponent(RESTAURANT_URLS.orchard)}&table=7`;
+
+/** Texts of the screen on show: the tabs keep the screens they have left in the page, hidden. */
+const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
+
+const orderingPage = (page: Page) => page.frameLocator('iframe[data-testid="web-view"]');
+
+async function openCafeTab(page: Page, sandbox: RunningSandbox): Promise<void> {
+  await page.goto(sandbox.url);
+  await signInThroughWelcome(page, DEMO_EMAIL, demoPassword());
+  await page.getByRole('tab', { name: /Café/ }).click();
+  await shown(page, 'The Kitchen, Quayside').waitFor({ timeout: TIMEOUT });
+}
+
+describe('table ordering', () => {
+  let sandbox: RunningSandbox;
+  let browser: Browser;
+
+  before(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser(fakeCameraArgs(writeQrVideo(TABLE_CODE)));
+  });
+
+  after(async () => {
+    await browser?.close();
+    await sandbox?.stop();
+  });
+
+  it('lists the cafés, opens the ordering page, takes an order and asks before leaving it', async () => {
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openCafeTab(page, sandbox);
+    assert.ok(await shown(page, 'The Kitchen, Orchard Barn').isVisible());
+    // The staff canteen is hidden from the list.
+    assert.equal(await shown(page, 'Colleague Canteen, Harbour Lights').count(), 0);
+    await screenshot(page, 'cafe-list');
+
+    await shown(page, 'The Kitchen, Quayside').click();
+    const confirm = page.getByRole('alert');
+    await confirm.getByText('Are you in the right place?').waitFor();
+    assert.match(await confirm.innerText(), /You are about to order from "Quayside Café"\. Are you sure you are in this restaurant\?/);
+    await pressAlertButton(page, 'Navigate');
+
+    const ordering = orderingPage(page);
+    await ordering.getByRole('heading', { name: 'Quayside Café' }).waitFor({ timeout: TIMEOUT });
+    assert.ok(await ordering.getByText('No table chosen').isVisible());
+    await screenshot(page, 'cafe-ordering');
+
+    await ordering.locator('input[name="flat-white"]').fill('2');
+    await ordering.getByRole('button', { name: 'Place order' }).click();
+    await ordering.getByText(/Thank you! Order \d+ is on its way/).waitFor({ timeout: TIMEOUT });
+    const orders = sandbox.db.prepare('SELECT items, total FROM cafe_orders').all() as Array<{ items: string; total: number }>;
+    assert.equal(orders.length, 1);
+    assert.equal(orders[0].total, 6.4);
+    assert.match(orders[0].items, /Flat white/);
+
+    // The page now has history: its back arrow shows and "Exit" asks first, in the tenant's words.
+    await page.getByRole('button', { name: 'Page back' }).waitFor();
+    await page.getByTestId('header-back').filter({ hasText: 'Exit' }).click();
+    const ask = page.getByRole('alert');
+    await ask.getByText('Leave The Kitchen?').waitFor();
+    assert.match(await ask.innerText(), /signed out of table ordering/);
+    await screenshot(page, 'cafe-exit-prompt');
+    await pressAlertButton(page, 'Cancel');
+    assert.ok(await ordering.getByText(/Thank you! Order/).isVisible());
+
+    // Back on the first page the forward arrow shows, and "Exit" leaves without asking.
+    await page.getByRole('button', { name: 'Page back' }).click();
+    await ordering.getByRole('button', { name: 'Place order' }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Page forward' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Page back' }).count(), 0);
+    await page.getByTestId('header-back').filter({ hasText: 'Exit' }).click();
+    await shown(page, 'The Kitchen, Quayside').waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it("reads a table code through the camera and opens that table's ordering page", async () => {
+    const page = await openPhonePage(browser);
+    await openCafeTab(page, sandbox);
+    await shown(page, 'Order at your table').click();
+
+    const match = page.getByTestId('scanner-match');
+    await match.getByText('Table 7').waitFor({ timeout: TIMEOUT });
+    assert.ok(await match.getByText('The Kitchen, Orchard Barn').isVisible());
+    assert.ok(await page.getByTestId('camera-preview').isVisible());
+    // The sheet slides up for 250 ms.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'cafe-scanner-match');
+
+    await match.getByText('The Kitchen, Orchard Barn').click();
+    const ordering = orderingPage(page);
+    await ordering.getByRole('heading', { name: 'The Orchard Kitchen' }).waitFor({ timeout: TIMEOUT });
+    assert.match(await ordering.locator('body').innerText(), /Table 7/);
+    const login = sandbox.db
+      .prepare("SELECT search FROM requests WHERE path = '/cafe-get-login-url' ORDER BY id DESC LIMIT 1")
+      .get() as { search: string };
+    assert.equal(login.search, `restaurantApiUrl=${encodeURIComponent(RESTAURANT_URLS.orchard)}&tableNumber=7`);
+    await screenshot(page, 'cafe-table-ordering');
+    await page.context().close();
+  });
+
+  it('says why when the camera is refused, and offers the way out', async () => {
+    const page = await openPhonePage(browser);
+    await refuseCamera(page);
+    await openCafeTab(page, sandbox);
+    await shown(page, 'Order at your table').click();
+    await page.getByText(/The camera is needed to scan the code on your table/).waitFor({ timeout: TIMEOUT });
+    await screenshot(page, 'cafe-scanner-refused');
+    await page.getByTestId('scanner-close').click();
+    await shown(page, 'The Kitchen, Quayside').waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+
+import { useReadEventPurchaseHistory } from '@/api';
+
+import { groupEventBookings, type EventBooking } from './groupEvents';
+
+export type GroupedEvents = {
+  /** Absent until a history has been grouped. */
+  groupedEvents: EventBooking[] | undefined;
+  groupedEventsCount: number;
+  isLoading: boolean;
+  refetch: () => Promise<void>;
+  refreshing: boolean;
+};
+
+/** The customer's event bookings, regrouped from each history the read delivers. */
+export function useGroupedEvents(): GroupedEvents {
+  const { eventPurchaseHistory, isLoading, isValidating, revalidate } = useReadEventPurchaseHistory();
+  const [groupedEvents, setGroupedEvents] = useState<EventBooking[] | undefined>(undefined);
+  useEffect(() => {
+    // A failed refresh brings no history: the bookings grouped last stay.
+    if (eventPurchaseHistory) setGroupedEvents(groupEventBookings(eventPurchaseHistory));
+  }, [eventPurchaseHistory, isLoading, isValidating]);
+  return {
+    groupedEvents,
+    groupedEventsCount: groupedEvents?.length ?? 0,
+    isLoading: groupedEvents === undefined || isLoading,
+    refetch: revalidate,
+    refreshing: isValidating,
+  };
+}
