@@ -30,6 +30,7 @@ export type BuildSettings = {
   contentApiHost: string;
   errorReportingDsn: string;
   shopSignInKey: string;
+  makerSiteUrl: string;
   defaultWebPage: string;
 };
 
@@ -67,6 +68,9 @@ export function readBuildSettings(): BuildSettings {
     contentApiHost: env('CONTENT_API_HOST', 'http://localhost:8080/content'),
     errorReportingDsn: env('ERROR_REPORTING_DSN', ''),
     shopSignInKey: env('SHOP_SIGN_IN_KEY', '00000000000000000000000'),
+    // The platform maker's web site, opened by the logo on the account screen; a path means the
+    // page's own host in the browser build.
+    makerSiteUrl: env('MAKER_SITE_URL', 'http://localhost:8080/pages/maker'),
     // Opened by the web screens when neither the screen nor the tenant names a page.
     defaultWebPage: env('DEFAULT_WEB_PAGE', 'http://localhost:8080/website'),
   };

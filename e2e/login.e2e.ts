@@ -68,7 +68,8 @@ describe('sign-in from the welcome screen', () => {
   it('routes each seeded status of the demo tenant', async () => {
     await sandbox.admin('/reset', {});
     const cases: Array<[string, { alert?: string; route?: RegExp; shows?: string }]> = [
-      ['activate@harrowmere.test', { route: /\/ForgottenPassword$/, shows: 'No Screen Component' }],
+      // An account made at the till sets its password from an e-mail: the screen asks before sending.
+      ['activate@harrowmere.test', { route: /\/ForgottenPassword$/, shows: 'We need to send you an email so you can securely set your password. Continue?' }],
       ['nobody.yet+app@harrowmere.test', { route: /\/RegisterStoreCard$/, shows: 'Got a Harrowmere card?' }],
       ['duplicate@harrowmere.test', { alert: 'Sorry, this email address is registered multiple times. Please contact support.' }],
       ['status-error@harrowmere.test', { alert: 'Sorry, we had a problem checking customer status. Please try again or contact support.' }],
@@ -84,7 +85,6 @@ describe('sign-in from the welcome screen', () => {
         await pressAlertButton(page, 'OK');
         assert.equal(await emailField(page).inputValue(), email, `${email}: the form is back`);
       } else {
-        // The forgotten password is not built in yet: its fallback shows.
         await page.getByText(expected.shows!).waitFor({ timeout: 10000 });
         assert.match(await page.evaluate(() => location.pathname), expected.route!);
       }

@@ -54,17 +54,21 @@ describe('tenant loader across starts', () => {
       }
       const images = [...document.querySelectorAll<HTMLImageElement>('[data-testid="header-logo"] img')];
       await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
-      return { fonts, logos: images.map((img) => ({ src: img.src.slice(0, 5), width: img.naturalWidth })) };
+      return { fonts, logos: images.map((img) => ({ src: img.src, width: img.naturalWidth })) };
     }, FONT_FAMILIES);
   }
 
-  /** Every tenant font family has one face, loaded, and the logo is a decoded stored file. */
+  /**
+   * Every tenant font family has one face, loaded, and the logo is decoded: a stored download
+   * (an object URL) or the built-in file that the build itself serves.
+   */
   async function assertTenantLook() {
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     const look = await drawn();
     assert.deepEqual(look.fonts, Object.fromEntries(FONT_FAMILIES.map((family) => [family, 'loaded'])));
     assert.equal(look.logos.length, 1, JSON.stringify(look.logos));
-    assert.equal(look.logos[0].src, 'blob:');
+    const { src } = look.logos[0];
+    assert.ok(src.startsWith('blob:') || src.startsWith(`${sandbox.url}/assets/`), src);
     assert.ok(look.logos[0].width > 0, 'the logo is decoded');
   }
 

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { DEMO_EMAIL } from './config';
 import { ADMIN_SECRET_HEADER } from './server';
@@ -187,6 +189,23 @@ describe('request limits', () => {
   });
 });
 
+const HASHED = 'index-0647736b9b7781859657dbc0531b6885.js';
+const BUNDLE = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+
+/** A raw GET: the body as bytes, as it came over the wire. */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers, agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
 describe('pages of the web build', () => {
   let web: TestSandbox;
   let webDir: string;
@@ -196,6 +215,8 @@ describe('pages of the web build', () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><script src="/app.js"></script>');
     fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+    fs.mkdirSync(path.join(webDir, '_expo'));
+    fs.writeFileSync(path.join(webDir, '_expo', HASHED), BUNDLE);
     process.env.API_BASE_URL = '/prod';
     process.env.CONTENT_API_HOST = 'https://content.example.com/v1';
     process.env.ERROR_REPORTING_DSN = 'https://key@o1.reports.example.net/42';
@@ -232,6 +253,43 @@ describe('pages of the web build', () => {
     expect([...csp['connect-src']].sort()).toEqual(
       ["'self'", 'blob:', 'https://content.example.com', 'https://o1.reports.example.net', 'https://rewards.example'].sort(),
     );
+  });
+
+  it('serves files with hashed names for good, and the page itself only after asking', async () => {
+    const bundle = await web.get(`/_expo/${HASHED}`);
+    expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    for (const target of ['/', '/app.js']) {
+      expect((await web.get(target)).headers.get('cache-control')).toBe('no-cache');
+    }
+  });
+
+  it('answers a conditional request for an unchanged file with 304 and no body', async () => {
+    const first = await rawGet(`${web.url}/_expo/${HASHED}`, {});
+    const tag = String(first.headers.etag);
+    expect(tag).toBeTruthy();
+    const again = await rawGet(`${web.url}/_expo/${HASHED}`, { 'If-None-Match': tag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect((await rawGet(`${web.url}/_expo/${HASHED}`, { 'If-None-Match': 'W/"other"' })).status).toBe(200);
+  });
+
+  it.each([
+    ['br', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate', 'gzip', zlib.gunzipSync],
+    ['gzip;q=0, br;q=0', undefined, (b: Buffer) => b],
+    ['', undefined, (b: Buffer) => b],
+  ])('compresses for Accept-Encoding %p', async (accept, expected, unpack) => {
+    const res = await rawGet(`${web.url}/_expo/${HASHED}`, accept ? { 'Accept-Encoding': accept } : {});
+    expect(res.headers['content-encoding']).toBe(expected);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(unpack(res.body).toString()).toBe(BUNDLE);
+    if (expected) expect(res.body.length).toBeLessThan(BUNDLE.length / 4);
+  });
+
+  it('compresses large API answers too', async () => {
+    const res = await rawGet(`${web.url}/prod/read-tenant?tenantIdentifier=harrowmere`, { 'Accept-Encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(zlib.gunzipSync(res.body).toString()).tenant.tenantIdentifier).toBe('harrowmere');
   });
 
   it('API answers keep their own headers', async () => {

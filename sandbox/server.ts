@@ -4,6 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { contentImageFile } from './api/content';
+import { compress, CompressedFiles, isCompressible, pickEncoding } from './compression';
 import { registerAccount } from './api/account';
 import { registerSandboxAdmin } from './api/admin';
 import { registerAuth } from './api/auth';
@@ -129,12 +130,31 @@ function buildAdminRouter(faults: Faults): Router {
   return router;
 }
 
-/** Serves a file below `root`, refusing any name that would leave it. */
+/** A module-wide cache: the builds a sandbox serves do not change while it runs. */
+const compressedFiles = new CompressedFiles();
+
+/** A file name the bundler made from the file's content ("index-<hash>.js", "logo.<hash>.png"). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** Whether the request's If-None-Match names the answer's tag (weak comparison). */
+function matchesTag(req: http.IncomingMessage, etag: string): boolean {
+  const header = req.headers['if-none-match'];
+  if (!header) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header === '*' || header.split(',').some((tag) => bare(tag) === bare(etag));
+}
+
+/**
+ * Serves a file below `root`, refusing any name that would leave it. Files whose names carry a
+ * content hash are cacheable for good (`immutable`: a new build has new names); every file has
+ * a tag for conditional requests, and text-like files go out compressed when the client takes it.
+ */
 function serveFile(
   res: http.ServerResponse,
   root: string,
   relative: string,
   headers: Record<string, string> = {},
+  { hashedNamesImmutable = false }: { hashedNamesImmutable?: boolean } = {},
 ): boolean {
   const resolvedRoot = path.resolve(root);
   const file = path.resolve(resolvedRoot, `.${path.posix.normalize(`/${relative}`)}`);
@@ -146,12 +166,31 @@ function serveFile(
     return false;
   }
   if (!stat.isFile()) return false;
-  res.writeHead(200, {
+  const contentType = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const encoding = isCompressible(contentType, stat.size) ? pickEncoding(res.req.headers['accept-encoding']) : undefined;
+  const version = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
+  const out: Record<string, string | number> = {
     ...headers,
-    'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': stat.size,
+    'Content-Type': contentType,
     'Last-Modified': stat.mtime.toUTCString(),
-  });
+    ETag: etag,
+    'Cache-Control':
+      hashedNamesImmutable && HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (isCompressible(contentType, stat.size)) out.Vary = 'Accept-Encoding';
+  if (matchesTag(res.req, etag)) {
+    res.writeHead(304, out);
+    res.end();
+    return true;
+  }
+  if (encoding) {
+    const body = compressedFiles.get(file, version, encoding, () => fs.readFileSync(file));
+    res.writeHead(200, { ...out, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(res.req.method === 'HEAD' ? undefined : body);
+    return true;
+  }
+  res.writeHead(200, { ...out, 'Content-Length': stat.size });
   if (res.req.method === 'HEAD') res.end();
   else fs.createReadStream(file).pipe(res);
   return true;
@@ -159,6 +198,12 @@ function serveFile(
 
 function send(res: http.ServerResponse, out: ApiResponse) {
   const headers: Record<string, string> = { ...out.headers };
+  if (out.status === 304) {
+    // Not modified: the tags and caching headers only, never a body.
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
   let payload = '';
   if (out.json !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -167,9 +212,22 @@ function send(res: http.ServerResponse, out: ApiResponse) {
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
     payload = out.text;
   }
-  headers['Content-Length'] = String(Buffer.byteLength(payload));
+  const body = Buffer.from(payload);
+  const encoding = isCompressible(headers['Content-Type'], body.length)
+    ? pickEncoding(res.req.headers['accept-encoding'])
+    : undefined;
+  if (encoding) {
+    const packed = compress(body, encoding);
+    headers['Content-Encoding'] = encoding;
+    headers.Vary = 'Accept-Encoding';
+    headers['Content-Length'] = String(packed.length);
+    res.writeHead(out.status, headers);
+    res.end(packed);
+    return;
+  }
+  headers['Content-Length'] = String(body.length);
   res.writeHead(out.status, headers);
-  res.end(payload);
+  res.end(body);
 }
 
 function sleep(ms: number) {
@@ -420,7 +478,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         'Content-Security-Policy': webPagePolicy(origin, webHosts),
         'X-Content-Type-Options': 'nosniff',
       };
-      if (serveFile(res, options.webDir, url.pathname, headers)) return;
+      if (serveFile(res, options.webDir, url.pathname, headers, { hashedNamesImmutable: true })) return;
       // Client-side routes all load the app's one page.
       if (!path.extname(url.pathname) && serveFile(res, options.webDir, 'index.html', headers)) return;
     }

@@ -14,6 +14,7 @@ export function buildWeb() {
     EXPO_NO_TELEMETRY: '1',
     API_BASE_URL: process.env.API_BASE_URL || '/prod',
     CONTENT_API_HOST: process.env.CONTENT_API_HOST || '/content',
+    MAKER_SITE_URL: process.env.MAKER_SITE_URL || '/pages/maker',
   };
   const started = Date.now();
   const result = spawnSync(

@@ -32,3 +32,29 @@ describe('asset addresses of the tenant document', () => {
     }
   });
 });
+
+describe('conditional tenant query', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startTestSandbox();
+  });
+  afterAll(() => t.close());
+
+  it('answers 304 while the revision stands, and the new document once it changed', async () => {
+    const first = await t.call('/read-tenant?tenantIdentifier=harrowmere');
+    const tag = first.headers.get('etag');
+    expect(tag).toMatch(/^"[^"]+"$/);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+
+    const unchanged = await t.call('/read-tenant?tenantIdentifier=harrowmere', { headers: { 'If-None-Match': tag! } });
+    expect(unchanged.status).toBe(304);
+    expect(unchanged.text).toBe('');
+    expect(unchanged.headers.get('etag')).toBe(tag);
+
+    await t.admin('/tenant', { ...first.json.tenant, name: 'Harrowmere (changed)' });
+    const changed = await t.call('/read-tenant?tenantIdentifier=harrowmere', { headers: { 'If-None-Match': tag! } });
+    expect(changed.status).toBe(200);
+    expect(changed.json.tenant.name).toBe('Harrowmere (changed)');
+    expect(changed.headers.get('etag')).not.toBe(tag);
+  });
+});

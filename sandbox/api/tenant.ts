@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { getTenant, putTenant } from '../db';
 import { json, type Router } from '../http';
 
@@ -8,12 +10,28 @@ function withOrigin(document: Record<string, unknown>, origin: string): unknown 
   return JSON.parse(JSON.stringify(document).split(STORED_ORIGIN).join(origin));
 }
 
+/** A strong tag for one revision of the document as served to one origin; none without a revision. */
+function revisionTag(rev: unknown, origin: string): string {
+  if (typeof rev !== 'string' || !rev) return '';
+  const digest = createHash('sha256').update(`${rev}\n${origin}`).digest('base64url').slice(0, 22);
+  return `"${digest}"`;
+}
+
+function ifNoneMatch(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.trim() === '*' || header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
 export function registerTenant(router: Router) {
   // The tenant query carries no app headers and no token.
-  router.get('/read-tenant', ({ query, ctx }) => {
+  router.get('/read-tenant', ({ query, headers, ctx }) => {
     const tenant = getTenant(ctx.db, query.tenantIdentifier ?? '');
     if (!tenant) return json(404, { message: 'Tenant not found' });
-    return json(200, { tenant: withOrigin(tenant, ctx.origin) });
+    // The revision names the document; the origin is part of it too, as asset addresses use it.
+    const etag = revisionTag(tenant._rev, ctx.origin);
+    const caching = { ETag: etag, 'Cache-Control': 'no-cache' };
+    if (etag && ifNoneMatch(headers['if-none-match'], etag)) return { status: 304, headers: caching };
+    return json(200, { tenant: withOrigin(tenant, ctx.origin) }, etag ? caching : { 'Cache-Control': 'no-cache' });
   });
 }
 

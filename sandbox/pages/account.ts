@@ -92,5 +92,9 @@ export function accountPage(ctx: SandboxContext, method: string, url: URL, rawBo
     return setPasswordPage(ctx, method, ticket, rawBody);
   }
   if (url.pathname === '/pages/verify-email' && method === 'GET') return verifyEmailPage(ctx, ticket);
+  // The platform maker's site, opened by the logo on the account screen.
+  if (url.pathname === '/pages/maker' && method === 'GET') {
+    return page(200, 'Quillmont', '<h1>Quillmont</h1><p>Loyalty apps for independent retailers.</p>');
+  }
   return undefined;
 }

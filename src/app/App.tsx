@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useSentry } from '@/common/errorReportingSetup';
 import { NetworkStatusProvider } from '@/common/NetworkStatus';
@@ -10,6 +9,7 @@ import { TenancyProvider } from '@/tenancy';
 import { TenancyLoadingFallback } from '@/tenancy/TenancyLoadingFallback';
 
 import { AppContent } from './AppContent';
+import { GestureRoot } from './GestureRoot';
 import { prepareStartup } from './startup';
 import { useSplashRules } from './useSplashRules';
 
@@ -23,7 +23,7 @@ export function App() {
   useBranch();
   const { tenancyReady, navigationLoaded, onTenancyReady, onNavigationLoaded } = useSplashRules(splash);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NetworkStatusProvider>
         <TenancyProvider onReady={onTenancyReady}>
           {tenancyReady ? (
@@ -38,7 +38,7 @@ export function App() {
         </TenancyProvider>
       </NetworkStatusProvider>
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,7 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomSWRConfig, useClearSWRCache } from '@/api';
 import { AnalyticsProvider, AuthProvider, CustomerProvider } from '@/auth';
-import { AppLoadingOverlay, Toast } from '@/components';
+import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
+import { Toast } from '@/components/Toast';
 import { NavContainer } from '@/navigation/NavContainer';
 import { RulesProvider } from '@/rules/RulesContext';
 import { registerAppScreens } from '@/screens/registerScreens';

@@ -68,4 +68,17 @@ export function registerAppScreens(): void {
     UnauthenticatedWebScreen: lazyScreen(loadUnauthenticatedWebScreen),
   });
   registerCardPresets({ cafe: lazyScreen(loadCafeCarouselCardPreset) });
+  // Account details, the password flows and the contact form.
+  registerScreens({
+    AccountScreen: lazyScreen(async () => (await import('./account/AccountScreen')).AccountScreen),
+    ForgottenPasswordScreen: lazyScreen(
+      async () => (await import('./onboarding/ForgottenPasswordScreen')).ForgottenPasswordScreen,
+    ),
+    ContactScreen: lazyScreen(async () => (await import('./account/ContactScreen')).ContactScreen),
+  });
+  registerCardPresets({
+    [CardPresetConfigType.VerifyAccount]: lazyScreen(
+      async () => (await import('./account/VerifyAccountCardPreset')).VerifyAccountCardPreset,
+    ),
+  });
 }

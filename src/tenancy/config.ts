@@ -32,6 +32,8 @@ export type BuildConfig = {
   sentry: ErrorReportingConfig;
   apiBaseUrl: string;
   shopSignInKey: string;
+  /** The platform maker's web site. */
+  makerSiteUrl: string;
   /** The page web screens open when neither the screen nor the tenant names one. */
   defaultWebPage: string;
 };
@@ -58,6 +60,7 @@ type BuildSettings = {
   contentApiHost?: string;
   errorReportingDsn?: string;
   shopSignInKey?: string;
+  makerSiteUrl?: string;
   defaultWebPage?: string;
 };
 
@@ -138,6 +141,7 @@ export function getConfig(): BuildConfig {
     },
     apiBaseUrl: absolute(settings.apiBaseUrl ?? ''),
     shopSignInKey: settings.shopSignInKey ?? '',
+    makerSiteUrl: absolute(settings.makerSiteUrl ?? ''),
     defaultWebPage: absolute(settings.defaultWebPage ?? ''),
   };
 }

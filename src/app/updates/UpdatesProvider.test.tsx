@@ -43,14 +43,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('store-update prompt', () => {
-  it('offers the newer build 3000 ms after start, beside the app', () => {
+  it('offers the newer build 3000 ms after start, beside the app', async () => {
     announce('1.4.0');
     start();
     expect(screen.getByText('Home')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2999));
     expect(prompt()).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(prompt()).toBeTruthy();
+    // The dialog's code loads once the offer is made.
+    expect(await screen.findByText('Store Update Available')).toBeTruthy();
     expect(screen.getByText('A better app is waiting')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update on Play Store' })).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();

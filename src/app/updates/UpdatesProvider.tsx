@@ -1,10 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 
 import { useCurrentTenant } from '@/tenancy';
 import { getAppConstants } from '@/tenancy/config';
 
-import { StoreUpdateDialog } from './StoreUpdateDialog';
 import { STORE_UPDATE_DELAY_MS, type StoreUpdateOffer, storeUpdateOffer } from './storeUpdate';
+
+// Most runs never offer an update, so the dialog's code loads only when one is offered.
+const StoreUpdateDialog = lazy(() => import('./StoreUpdateDialog').then((m) => ({ default: m.StoreUpdateDialog })));
 
 function appRuntimeVersion(): string {
   try {
@@ -40,13 +42,15 @@ export function UpdatesProvider({ children }: { children?: ReactNode }) {
   return (
     <>
       {offer ? (
-        <StoreUpdateDialog
-          iosAppStoreUrl={offer.iosAppStoreUrl}
-          androidPlayStoreUrl={offer.androidPlayStoreUrl}
-          updateMessage={offer.updateMessage}
-          visible={visible}
-          onHide={() => setVisible(false)}
-        />
+        <Suspense fallback={null}>
+          <StoreUpdateDialog
+            iosAppStoreUrl={offer.iosAppStoreUrl}
+            androidPlayStoreUrl={offer.androidPlayStoreUrl}
+            updateMessage={offer.updateMessage}
+            visible={visible}
+            onHide={() => setVisible(false)}
+          />
+        </Suspense>
       ) : null}
       {children}
     </>

@@ -3,7 +3,9 @@ import { createImageUrlBuilder, type ImageUrlBuilder } from '@sanity/image-url';
 
 import type { ContentServiceConfig } from '@/tenancy/config';
 
-export type ImageSource = Parameters<ImageUrlBuilder['image']>[0];
+import type { ImageSource } from './imageUrls';
+
+export type { ImageSource };
 
 /** A project's query client and image-URL builder. */
 export type ContentServiceHandle = {

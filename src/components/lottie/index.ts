@@ -1,1 +1,2 @@
 export { LottiePlayer, type LottiePlayerProps } from './LottiePlayer';
+export { LazyLottiePlayer } from './LazyLottiePlayer';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, processColor } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -77,9 +77,10 @@ describe('TenantNavigationAsset', () => {
     ['a preset name in another letter case', { svgPresetName: 'Home' }, undefined],
     ['unreadable svg text', { svgString: '<svg><path d="M0 0"></svg>' }, undefined],
     ['colours only', { color: 'primary' }, undefined],
-  ])('%s', (_, asset, expected) => {
+  ])('%s', async (_, asset, expected) => {
     render(<TenantNavigationAsset asset={asset} width={24} height={24} testID="asset" />);
-    expect(describeDrawing(drawn())).toBe(expected);
+    // The animation player loads on first use.
+    await waitFor(() => expect(describeDrawing(drawn())).toBe(expected));
   });
 
   it('says nothing about svg text it cannot read', () => {
@@ -158,9 +159,11 @@ describe('TenantNavigationAsset', () => {
     );
   });
 
-  it('plays an animation with the switches of its record', () => {
+  it('plays an animation with the switches of its record', async () => {
     render(<TenantNavigationAsset asset={{ lottieAssetName: 'sparkle' }} width={30} height={20} testID="asset" />);
-    expect(drawn()?.props).toMatchObject({ autoPlay: true, loop: false, style: { width: 30, height: 20 } });
+    await waitFor(() =>
+      expect(drawn()?.props).toMatchObject({ autoPlay: true, loop: false, style: { width: 30, height: 20 } }),
+    );
   });
 });
 

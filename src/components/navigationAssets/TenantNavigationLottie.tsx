@@ -1,6 +1,7 @@
 
 import { useStoredAsset } from '@/components/images';
-import { LottiePlayer, type LottiePlayerProps } from '@/components/lottie';
+import { LazyLottiePlayer } from '@/components/lottie/LazyLottiePlayer';
+import type { LottiePlayerProps } from '@/components/lottie/types';
 
 export type TenantNavigationLottieProps = Partial<LottiePlayerProps> & {
   lottieAssetName: string;
@@ -25,7 +26,7 @@ export function TenantNavigationLottie({
   const entry = useStoredAsset(lottieAssetName, 'TenantNavigationLottie');
   if (!entry) return null;
   return (
-    <LottiePlayer
+    <LazyLottiePlayer
       source={{ uri: entry.uri }}
       autoPlay={sourceSwitch(entry.source, 'autoPlay')}
       loop={sourceSwitch(entry.source, 'loop')}

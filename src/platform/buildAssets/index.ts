@@ -2,11 +2,11 @@ import { Asset } from 'expo-asset';
 
 import type { BuildAssetsPort } from './types';
 
-// On a phone the asset is copied out of the app package into the cache; on the web it is a file
-// of the web app, which the file-system port reads over HTTP.
+// On a phone the asset is copied out of the app package into the cache before it is read.
 export const buildAssets: BuildAssetsPort = {
   resolveLocalUri: async (module) => {
     const asset = await Asset.fromModule(module).downloadAsync();
     return asset.localUri ?? asset.uri ?? null;
   },
+  servedUri: () => null,
 };

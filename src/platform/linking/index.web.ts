@@ -1,4 +1,5 @@
 import { expoLinking } from './expoLinking';
+import { LINK_CHANNEL_NAME, setUpLinkHandOff } from './handOff.web';
 import type { LinkingPort } from './types';
 
 let done = false;
@@ -16,8 +17,25 @@ function openInBrowser(url: string): Promise<void> {
   return Promise.resolve();
 }
 
+// At bundle load, before anything reads the address.
+const handOff = setUpLinkHandOff({
+  href: window.location.href,
+  replaceAddress: (path) => window.history.replaceState(null, '', path),
+  openChannel: typeof BroadcastChannel === 'function' ? () => new BroadcastChannel(LINK_CHANNEL_NAME) : undefined,
+});
+
 export const linking: LinkingPort = {
   ...expoLinking,
+  // A page that handed its link on starts like one opened at the root.
+  getInitialURL: () => (handOff.handedOff ? Promise.resolve(null) : expoLinking.getInitialURL()),
+  addUrlListener: (listener) => {
+    const stopPage = expoLinking.addUrlListener(listener);
+    const stopTabs = handOff.listen(listener);
+    return () => {
+      stopPage();
+      stopTabs();
+    };
+  },
   openInBrowser,
   forgetReloadedPath: () => {
     if (done) return;

@@ -1,3 +1,9 @@
+/**
+ * What marks a link from the set-password e-mail. On the web such a page hands its link to the
+ * app already open in another tab instead of starting on it.
+ */
+export const SET_PASSWORD_LINK_MARKER = 'web-redirect/identify/';
+
 /** Links into and out of the app. */
 export type LinkingPort = {
   /** The link that opened the app, if any. */
@@ -7,6 +13,8 @@ export type LinkingPort = {
   /** The app-scheme URL of an in-app path ("harrowmere:///"). */
   createURL(path: string): string;
   openURL(url: string): Promise<void>;
+  /** Opens a web page in the system browser: on the web a new tab, leaving the app where it is. */
+  openInBrowser(url: string): Promise<void>;
   /**
    * Hands an outside address (web page, e-mail, phone) to the system. On the web a page opens in
    * a new tab without a handle back to the app, so the app stays where it is.

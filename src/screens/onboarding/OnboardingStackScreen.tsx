@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { useAuth } from '@/auth';
-import { NoComponentScreen } from '@/navigation/NoComponentScreen';
 import { registeredOrFallback } from '@/navigation/RootStack';
 import { ROUTES } from '@/navigation/routes';
 import { useCurrentTenant } from '@/tenancy';
 
 import {
+  loadForgottenPasswordScreen,
   loadLoginScreen,
   loadRegisterActivateStoreCardScreen,
   loadRegisterScreen,
@@ -37,6 +37,7 @@ const GuestTabs = registeredOrFallback('GuestStackScreen');
 const DrawerScreens = registeredOrFallback('UnauthenticatedDrawerScreens');
 const LoginScreen = onDemand(loadLoginScreen);
 const SetupBiometricsScreen = onDemand(loadSetupBiometricsScreen);
+const ForgottenPasswordScreen = onDemand(loadForgottenPasswordScreen);
 const RegisterScreen = onDemand(loadRegisterScreen);
 const RegisterStoreCardScreen = onDemand(loadRegisterStoreCardScreen);
 const RegisterActivateStoreCardScreen = onDemand(loadRegisterActivateStoreCardScreen);
@@ -73,8 +74,7 @@ export function OnboardingStackScreen() {
       <Stack.Screen name={ROUTES.Register} component={RegisterScreen} />
       <Stack.Screen name={ROUTES.RegisterStoreCard} component={RegisterStoreCardScreen} />
       <Stack.Screen name={ROUTES.RegisterActivateStoreCard} component={RegisterActivateStoreCardScreen} />
-      {/* The forgotten password shows the fallback until it is built in. */}
-      <Stack.Screen name={ROUTES.ForgottenPassword} component={NoComponentScreen} />
+      <Stack.Screen name={ROUTES.ForgottenPassword} component={ForgottenPasswordScreen} />
       <Stack.Screen name={ROUTES.SetupBiometrics} component={SetupBiometricsScreen} />
       {hasDrawerScreens ? <Stack.Screen name={ROUTES.DrawerScreens} component={DrawerScreens} /> : null}
     </Stack.Navigator>

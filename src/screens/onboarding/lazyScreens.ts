@@ -10,3 +10,5 @@ export const loadRegisterStoreCardScreen = (): Promise<ComponentType<object>> =>
   import('./RegisterStoreCardScreen').then((m) => m.RegisterStoreCardScreen);
 export const loadRegisterActivateStoreCardScreen = (): Promise<ComponentType<object>> =>
   import('./RegisterActivateStoreCardScreen').then((m) => m.RegisterActivateStoreCardScreen);
+export const loadForgottenPasswordScreen = (): Promise<ComponentType<object>> =>
+  import('./ForgottenPasswordScreen').then((m) => m.ForgottenPasswordScreen);

@@ -2,7 +2,19 @@ import { deviceStorage, type DeviceStorage } from '@/common/deviceStorage';
 import { DEVICE_KEYS } from '@/common/storageKeys';
 
 import type { AssetMap, AssetMapEntry } from './assetMap';
-import { getWriteFileUri } from './assetFiles';
+import { getFileSystemWriteDirectory, getWriteFileUri } from './assetFiles';
+import { servedBootstrapUri } from './bootstrapAssets';
+
+/**
+ * The URI of a stored entry in this run: a built-in asset used in place gets the running build's
+ * address; every other file is rebuilt from the current document directory, which can move
+ * between installs and OS updates.
+ */
+function currentUri(entry: AssetMapEntry): string {
+  const servedInPlace = typeof entry.uri === 'string' && !entry.uri.startsWith(getFileSystemWriteDirectory());
+  const served = servedInPlace ? servedBootstrapUri(entry.assetName) : undefined;
+  return served ?? getWriteFileUri(entry.orvoCompanyName, entry.assetName);
+}
 
 type Listener = () => void;
 
@@ -25,10 +37,7 @@ export class AssetMapStore {
     return () => this.listeners.delete(listener);
   };
 
-  /**
-   * Reads the stored map. Entries keep their fields, but every `uri` is rebuilt from the current
-   * document directory, which can move between installs and OS updates.
-   */
+  /** Reads the stored map. Entries keep their fields, but every `uri` is made current. */
   load = (): void => {
     try {
       const pairs = this.storage.get<unknown>(DEVICE_KEYS.assetMap);
@@ -37,7 +46,7 @@ export class AssetMapStore {
       const map: AssetMap = new Map();
       for (const pair of pairs as Array<[string, AssetMapEntry]>) {
         const [key, entry] = pair;
-        map.set(key, { ...entry, uri: getWriteFileUri(entry.orvoCompanyName, entry.assetName) });
+        map.set(key, { ...entry, uri: currentUri(entry) });
       }
       this.replace(map);
       console.log('Dehydrated Asset Map');

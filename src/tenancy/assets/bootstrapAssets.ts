@@ -59,8 +59,49 @@ async function readBootstrapAsset(assetName: string): Promise<string> {
 }
 
 /**
- * The first-start copy: the built-in document's assets, copied one at a time from the build
- * into the document directory. The asset map is replaced only when every asset was copied.
+ * Makes one built-in asset available as a file and returns its URI. Where the build serves its
+ * own files in place (the web), the served address is used as it is: the browser caches it, and
+ * a Base64 copy in the document store would only cost time and space.
+ */
+async function copyBootstrapAsset(company: string, assetName: string, isImage: boolean): Promise<string> {
+  const builtIn = getBootstrapAsset(assetName);
+  const served = servedBootstrapUri(assetName);
+  if (served) {
+    if (isImage) await prefetchImage(served);
+    return served;
+  }
+  const content = await readBootstrapAsset(assetName);
+  console.log('Start saving:', assetName, company);
+  const uri = getWriteFileUri(company, assetName);
+  try {
+    await fileSystem.writeAsString(uri, content, builtIn?.encoding ?? 'base64');
+  } catch (error) {
+    console.error('Error saving read asset to disk:', error, assetName);
+    throw error;
+  }
+  console.log('Finish saving:', assetName, company);
+  if (!(await fileIsReadable(uri))) {
+    console.error('Asset file not readable:', uri);
+    throw new Error(`Asset file not readable: ${uri}`);
+  }
+  if (isImage) await prefetchImage(uri);
+  return uri;
+}
+
+/**
+ * The address of the running build for a built-in asset used in place, or undefined where
+ * built-in assets are copied. Served addresses change with every build, so a stored entry is
+ * pointed at the current one on every start.
+ */
+export function servedBootstrapUri(assetName: string): string | undefined {
+  const builtIn = getBootstrapAsset(assetName);
+  return (builtIn && 'module' in builtIn ? buildAssets.servedUri(builtIn.module) : null) ?? undefined;
+}
+
+/**
+ * The first-start copy: the built-in document's assets from the build into the document
+ * directory, each distinct file once and all at the same time (several entries of the document
+ * may name one file). The asset map is replaced only when every asset was copied.
  */
 export class BootstrapCopy {
   isReady = false;
@@ -78,37 +119,31 @@ export class BootstrapCopy {
     this.running = true;
     console.log('Started bootstrapping tenant assets...');
     try {
+      const company = tenant.orvoCompanyName;
+      const downloads = extractAssetDownloads(tenant, this.versionPostfix);
+      const names = [...new Set(downloads.map(storedAssetName))];
+      const uris = await Promise.all(
+        names.map((assetName) =>
+          copyBootstrapAsset(
+            company,
+            assetName,
+            downloads.some((d) => storedAssetName(d) === assetName && d.type === AssetType.Image),
+          ),
+        ),
+      );
+      const uriOf = new Map(names.map((name, i) => [name, uris[i]]));
       const map: AssetMap = new Map();
-      for (const download of extractAssetDownloads(tenant, this.versionPostfix)) {
+      for (const download of downloads) {
         const assetName = storedAssetName(download);
-        const company = tenant.orvoCompanyName;
-        const builtIn = getBootstrapAsset(assetName);
-        const content = await readBootstrapAsset(assetName);
-
-        console.log('Start saving:', assetName, company);
-        const uri = getWriteFileUri(company, assetName);
-        try {
-          await fileSystem.writeAsString(uri, content, builtIn?.encoding ?? 'base64');
-        } catch (error) {
-          console.error('Error saving read asset to disk:', error, assetName);
-          throw error;
-        }
-        console.log('Finish saving:', assetName, company);
         const entry: AssetMapEntry = {
           orvoCompanyName: company,
-          uri,
+          uri: uriOf.get(assetName)!,
           assetName,
           type: download.type,
           downloadedAt: tenant._updatedAt ? Date.parse(tenant._updatedAt) : 0,
           source: download.source,
           sourceUrl: download.downloadUri ?? '',
         };
-
-        if (!(await fileIsReadable(entry.uri))) {
-          console.error('Asset file not readable:', entry.uri);
-          throw new Error(`Asset file not readable: ${entry.uri}`);
-        }
-        if (download.type === AssetType.Image) await prefetchImage(entry.uri);
         map.set(getAssetMapKey(company, assetName), entry);
       }
       this.assetMap.setAssetMap(map);

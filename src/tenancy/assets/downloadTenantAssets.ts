@@ -117,6 +117,8 @@ export class AssetDownloader {
   private async store(map: AssetMap, previous: AssetMap, assetName: string, download: AssetDownload, url: string) {
     const company = download.tenant.orvoCompanyName;
     const key = getAssetMapKey(company, assetName);
+    // Several entries of a document may name one file (one key, one file): it is stored once.
+    if (map.has(key)) return;
     const existing = previous.get(key);
     const reusable =
       existing !== undefined &&

@@ -3,8 +3,10 @@ import { createContentServiceHandle } from '@/common/contentService/client';
 import { AssetType, type AssetMapEntry } from '../assets/assetMap';
 import { FALLBACK_FONT } from '../assets/assetFiles';
 import type { TenantDocument } from '../model/tenantDocument';
+import { getBootstrapAsset } from '../assets/bootstrapAssets';
 import {
   answering,
+  BUILT_IN_FILE_NAMES,
   builtInContent,
   builtInTenant,
   createStorage,
@@ -169,6 +171,67 @@ describe('first start', () => {
     await subject.start('harrowmere');
     expect(fakes.alert.last()?.message).toContain('[Error: Error loading asset: summerHero]');
   });
+});
+
+describe('first-start copy', () => {
+  it('reads each distinct built-in file once, however many entries name it', async () => {
+    const reads = jest.spyOn(fakes.fs, 'readAsString');
+    const writes = jest.spyOn(fakes.fs, 'writeAsString');
+    const doc = builtInTenant();
+    // The demo document names its brand logo in more than one place.
+    expect(JSON.stringify(doc).split(doc.images.brandLogo!.url!).length - 1).toBeGreaterThan(1);
+    await loader(createStorage(), { fetch: answering({ tenant: doc }) }).start('harrowmere');
+    const builtInReads = reads.mock.calls.filter(([uri]) => uri.startsWith('asset:///'));
+    expect(builtInReads).toHaveLength(BUILT_IN_FILE_NAMES.length);
+    const written = writes.mock.calls.map(([uri]) => uri);
+    expect(new Set(written).size).toBe(written.length);
+  });
+});
+
+describe('built-in assets served in place by the build', () => {
+  const served = (name: string, build = 'b1') => `/assets/bootstrap/${name}.${build}.bin`;
+  function serveBuild(build: string) {
+    for (const name of BUILT_IN_FILE_NAMES) {
+      const asset = getBootstrapAsset(name);
+      if (asset && 'module' in asset) fakes.build.served.set(asset.module, served(name, build));
+    }
+  }
+
+  it('uses the served files without copying them, and registers fonts and prefetches logos from there', async () => {
+    serveBuild('b1');
+    const reads = jest.spyOn(fakes.fs, 'readAsString');
+    const storage = createStorage();
+    const subject = loader(storage, { fetch: answering({ tenant: builtInTenant() }) });
+    await subject.start('harrowmere');
+
+    const map = storedMap(storage);
+    expect(map.get(`${PREFIX}-brandLogo`)?.uri).toBe(served('brandLogo'));
+    expect(map.get(`${PREFIX}-heavyFont`)?.uri).toBe(served('heavyFont'));
+    // The animation is inlined text, not a served file: it is still written out.
+    expect(map.get(`${PREFIX}-rewardBurst`)?.uri).toBe(`${DIR}${PREFIX}-rewardBurst`);
+    expect(reads.mock.calls.filter(([uri]) => uri.startsWith('asset:///'))).toEqual([]);
+    expect([...fakes.fs.files.keys()].filter((uri) => uri.startsWith(DIR))).toEqual([`${DIR}${PREFIX}-rewardBurst`]);
+    // (Under Jest every font file is one module, so they share a served address.)
+    expect(fakes.fonts.registered).toHaveLength(4);
+    for (const font of fakes.fonts.registered) expect(String(font.source)).toMatch(/^\/assets\/bootstrap\/\w+Font\.b1\.bin$/);
+    expect(new Set(fakes.images.prefetched)).toEqual(new Set([served('brandLogo'), served('drawerLogo')]));
+    expect(subject.getState().isTenantReady).toBe(true);
+  });
+
+  it('points a later start at the files of the build it runs, and fetches nothing', async () => {
+    serveBuild('b1');
+    const storage = await afterFirstStart();
+    serveBuild('b2');
+    const subject = loader(storage, { fetch: answering({ tenant: builtInTenant() }), now: () => LATER_START_AT });
+    await subject.start('harrowmere');
+
+    expect(fakes.fs.downloads).toEqual([]);
+    expect(subject.assetMapStore.assetMap.get(`${PREFIX}-brandLogo`)?.uri).toBe(served('brandLogo', 'b2'));
+    expect(subject.assetMapStore.assetMap.get(`${PREFIX}-rewardBurst`)?.uri).toBe(`${DIR}${PREFIX}-rewardBurst`);
+    expect(fakes.fonts.registered).toHaveLength(4);
+    for (const font of fakes.fonts.registered) expect(String(font.source)).toMatch(/\.b2\.bin$/);
+  });
+
 });
 
 describe('later start', () => {

@@ -194,15 +194,18 @@ export class TenantLoader {
     } catch (error) {
       console.warn('Stored files not available:', error);
     }
-    for (const entry of this.assetMapStore.assetMap.values()) {
-      if (entry.type !== AssetType.Font) continue;
-      try {
-        await loadFont(getAssetMapKey(entry.orvoCompanyName, entry.assetName), entry.assetName, entry);
-      } catch (error) {
-        // Texts of this family fall back to the system font; the app still starts.
-        console.error('Font not registered:', entry.assetName, error);
-      }
-    }
+    // All fonts load at the same time; each registers as soon as its file is in.
+    const fontEntries = [...this.assetMapStore.assetMap.values()].filter((entry) => entry.type === AssetType.Font);
+    await Promise.all(
+      fontEntries.map(async (entry) => {
+        try {
+          await loadFont(getAssetMapKey(entry.orvoCompanyName, entry.assetName), entry.assetName, entry);
+        } catch (error) {
+          // Texts of this family fall back to the system font; the app still starts.
+          console.error('Font not registered:', entry.assetName, error);
+        }
+      }),
+    );
     this.update({ isTenantReady: true });
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { createContentServiceHandle } from '@/common/contentService/client';
+import { imageUrlFor } from '@/common/contentService/imageUrls';
 
 import type { AssetLookups } from '../assets/assetMap';
 import { useAssetMap } from '../assets/useAssetMap';
@@ -17,11 +17,10 @@ export type TenantLoaderResult = AssetLookups & {
 
 function createLoader(): TenantLoader {
   const config = getConfig();
-  const content = createContentServiceHandle(config.sanity.tenant);
   return new TenantLoader({
     apiBaseUrl: config.apiBaseUrl,
     versionPostfix: config.sanity.tenant.versionTypePostfix ?? '',
-    urlFor: content.urlFor,
+    urlFor: imageUrlFor(config.sanity.tenant),
   });
 }
 

@@ -1,0 +1,199 @@
+/**
+ * Start-up benchmark: the web app against a blank Expo web app of the same installed packages
+ * that only shows a text, both exported and served from loopback in one run.
+ *
+ *   npm run bench:start              (builds both, 10 alternated runs)
+ *   BENCH_RUNS=4 BENCH_SKIP_BUILD=1 npm run bench:start
+ *
+ * Each run opens a fresh browser context (empty cache and storage) for the cold start, then
+ * opens the page again in the same context for the second start. Times run from navigation to
+ * the first screen's text in the DOM. The start bundle is the JavaScript the page loaded before
+ * that text showed, counted as the files' sizes on disk (before compression).
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { REPO_ROOT } from '../sandbox/db';
+import { createSandbox, type Sandbox } from '../sandbox/server';
+import { buildWeb } from './build-web.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 10;
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+const BLANK_DIR = path.join(os.tmpdir(), 'bench-start-blank');
+const BLANK_TEXT = 'Blank app ready';
+
+type Target = { name: 'blank' | 'app'; url: string; webDir: string; text: RegExp; hits: string[]; tenantStatus?: number };
+type Start = { ms: number; requests: number; pageRequests: number; assetRequests: number; tenantStatus: number | null; jsBytes: number };
+
+function buildBlank() {
+  fs.rmSync(BLANK_DIR, { recursive: true, force: true });
+  fs.mkdirSync(BLANK_DIR, { recursive: true });
+  // The same installed packages as the app, so the comparison measures only what the app adds.
+  fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(BLANK_DIR, 'node_modules'), 'dir');
+  fs.writeFileSync(
+    path.join(BLANK_DIR, 'package.json'),
+    JSON.stringify({ name: 'bench-blank', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+  );
+  fs.writeFileSync(
+    path.join(BLANK_DIR, 'app.json'),
+    JSON.stringify({ expo: { name: 'bench-blank', slug: 'bench-blank', platforms: ['web'], web: { output: 'single' } } }, null, 2),
+  );
+  fs.writeFileSync(
+    path.join(BLANK_DIR, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      'function App() {',
+      `  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>${BLANK_TEXT}</Text></View>;`,
+      '}',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  const result = spawnSync(
+    path.join(REPO_ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { cwd: BLANK_DIR, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`Blank app build failed (exit ${result.status})`);
+}
+
+/**
+ * Records in the page when the awaited text first appears in the DOM. Kept as source text: the
+ * script runner's helpers would not exist inside the page.
+ */
+function textWatcher(pattern: string): string {
+  return `(() => {
+    const re = new RegExp(${JSON.stringify(pattern)});
+    const check = () => {
+      if (window.__firstText !== undefined) return;
+      if (document.body && re.test(document.body.innerText)) window.__firstText = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    const poll = () => { check(); if (window.__firstText === undefined) requestAnimationFrame(poll); };
+    requestAnimationFrame(poll);
+  })();`;
+}
+
+async function start(context: BrowserContext, target: Target): Promise<Start> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: textWatcher(target.text.source) });
+  const urls: string[] = [];
+  target.hits.length = 0;
+  target.tenantStatus = undefined;
+  page.on('request', (r) => urls.push(r.url()));
+  page.on('pageerror', (e) => console.error(`${target.name}: page error: ${e.message}`));
+  await page.goto(target.url);
+  await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, {
+    timeout: 60000,
+    polling: 50,
+  });
+  const ms = await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+  // Let the start settle so late requests of the same start are counted too.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(300);
+  const origin = new URL(target.url).origin;
+  let jsBytes = 0;
+  const own = urls.filter((u) => u.startsWith(origin));
+  for (const u of new Set(own)) {
+    const pathname = new URL(u).pathname;
+    if (!pathname.endsWith('.js')) continue;
+    const file = path.join(target.webDir, pathname);
+    if (fs.existsSync(file)) jsBytes += fs.statSync(file).size;
+  }
+  // Requests are counted where they arrive: a file the browser took from its cache costs none.
+  const requests = target.hits.length;
+  const assetRequests = target.hits.filter((p) => {
+    return p.startsWith('/assets/') || p.startsWith('/tenant-assets/') || /\.(ttf|otf|woff2?|png|jpe?g|svg|webp)$/.test(p);
+  }).length;
+  await page.close();
+  return { ms, tenantStatus: target.tenantStatus ?? null, requests, pageRequests: urls.filter((u) => u.startsWith('http')).length, assetRequests, jsBytes };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function measure(browser: Browser, target: Target) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, hasTouch: true });
+  try {
+    const cold = await start(context, target);
+    const second = await start(context, target);
+    return { cold, second };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  if (!SKIP_BUILD) {
+    buildBlank();
+    buildWeb();
+  }
+  const appDir = path.join(REPO_ROOT, 'dist');
+  const blankDir = path.join(BLANK_DIR, 'dist');
+  const dataDirs = [fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-')), fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'))];
+  // Both builds are served by the same static server, so the serving costs the same for each.
+  const appServer: Sandbox = createSandbox({ dataDir: dataDirs[0], webDir: appDir });
+  const blankServer: Sandbox = createSandbox({ dataDir: dataDirs[1], webDir: blankDir });
+  const targets: Target[] = [
+    { name: 'blank', url: await blankServer.listen(0), webDir: blankDir, text: new RegExp(BLANK_TEXT), hits: [] },
+    // The guest home's tab bar is the first screen a new visitor of the demo tenant sees.
+    { name: 'app', url: await appServer.listen(0), webDir: appDir, text: /\bHome\b/, hits: [] },
+  ];
+  // Counted as the server sees them: what the browser's cache answered never arrives.
+  [blankServer, appServer].forEach((server, i) =>
+    server.server.on('request', (req, res) => {
+      const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+      targets[i].hits.push(pathname);
+      if (pathname.endsWith('/read-tenant')) res.on('finish', () => (targets[i].tenantStatus = res.statusCode));
+    }),
+  );
+  const browser = await launchBrowser();
+  const results: Record<string, { cold: Start; second: Start }[]> = { blank: [], app: [] };
+  try {
+    // One warm-up pair so the first measured run does not pay for the browser's own start.
+    for (const t of targets) await measure(browser, t);
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 ? [...targets].reverse() : targets;
+      for (const t of order) results[t.name].push(await measure(browser, t));
+    }
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await blankServer.close();
+    for (const d of dataDirs) fs.rmSync(d, { recursive: true, force: true });
+  }
+
+  const pairRatio = (pick: (r: { cold: Start; second: Start }) => number) =>
+    median(results.app.map((r, i) => pick(r) / pick(results.blank[i])));
+  const row = (label: string, pick: (r: { cold: Start; second: Start }) => number, unit: string) => {
+    const blank = median(results.blank.map(pick));
+    const ratio = blank > 0 ? `ratio ${pairRatio(pick).toFixed(2)}x` : '';
+    console.log(
+      `${label.padEnd(34)} blank ${blank.toFixed(0).padStart(6)} ${unit}   app ${median(results.app.map(pick)).toFixed(0).padStart(6)} ${unit}   ${ratio}`,
+    );
+  };
+  console.log(`\nStart benchmark, ${RUNS} alternated runs (medians; ratios are medians of pair ratios)\n`);
+  row('cold start to first text', (r) => r.cold.ms, 'ms');
+  row('second start to first text', (r) => r.second.ms, 'ms');
+  row('start bundle JavaScript', (r) => r.cold.jsBytes / 1024, 'KB');
+  row('cold start requests (server)', (r) => r.cold.requests, '  ');
+  row('cold start requests (page)', (r) => r.cold.pageRequests, '  ');
+  row('second start requests (server)', (r) => r.second.requests, '  ');
+  const last = results.app[results.app.length - 1];
+  console.log(
+    `\napp second start: ${last.second.assetRequests} asset requests, tenant query answered ${last.second.tenantStatus ?? 'not sent'}; cold start: ${last.cold.assetRequests} asset requests`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
