@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
 
-import { useAnalyticsContext } from '@/auth/analytics/AnalyticsContext';
 import { alertPort } from '@/platform/alert';
 import { useCurrentTenant } from '@/tenancy';
 
@@ -10,6 +9,7 @@ import type { CustomerDraft, CustomerRecord } from './records';
 import { useFetcher } from './useFetcher';
 import { useMutation } from './useMutation';
 import { verifyCustomerPayload } from './verifyCustomerPayload';
+import { useRequestClientSetup } from './RequestClientContext';
 
 /** The customer read's key, which amendment and deletion request again. */
 export const CUSTOMER_KEY = '/read-customer';
@@ -72,7 +72,7 @@ export type ActivateCustomer = {
 export function useActivateCustomer(): ActivateCustomer {
   const company = useCurrentTenant().orvoCompanyName;
   const { fetcher } = useFetcher();
-  const { track } = useAnalyticsContext();
+  const { track } = useRequestClientSetup();
   const send = useCallback(
     (
       email: string,
@@ -118,7 +118,7 @@ export type AmendCustomer = {
 /** Saves the account form; the customer record is read again after every answer. */
 export function useAmendCustomer(): AmendCustomer {
   const { fetcher } = useFetcher();
-  const { track } = useAnalyticsContext();
+  const { track } = useRequestClientSetup();
   const revalidateCustomer = useRevalidateKey(CUSTOMER_KEY);
   const send = useCallback(
     (details: CustomerDraft) =>
@@ -158,7 +158,7 @@ export type DeleteCustomer = {
 /** Deletes the account after the customer confirmed it with the password. */
 export function useDeleteCustomer(): DeleteCustomer {
   const { fetcher } = useFetcher();
-  const { track } = useAnalyticsContext();
+  const { track } = useRequestClientSetup();
   const revalidateCustomer = useRevalidateKey(CUSTOMER_KEY);
   const send = useCallback(
     (fields: Record<string, unknown>) => fetcher('/delete-customer', { method: 'POST', body: { ...fields } }),

@@ -1,5 +1,5 @@
-import { getCompany, TEST_COMPANY, type CompanyTenant } from '@/auth/company';
-import type { AppConstants } from '@/tenancy/config';
+import { getCompany, TEST_COMPANY, type CompanyTenant } from '@/tenancy/company';
+import type { AppConstants } from '@/config';
 
 import { serverErrorText } from './errorText';
 import type { ActionEnvelope } from './records';

@@ -1,18 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { createAuthTokenStore } from '@/auth/tokenStore';
 import { secureStore } from '@/platform/secureStore';
 import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
 import { keyWithDeps } from './keyWithDeps';
 import type { CustomerRecord } from './records';
 import { CustomSWRConfig, useCustomSWR } from './requestCache';
+import { RequestClientProvider } from './RequestClientContext';
 import { useFetcher } from './useFetcher';
 
 const tenant = { orvoCompanyName: 'Harrowmere Stores', useQuillmontTestServer: false };
 
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => tenant }));
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({ apiBaseUrl: 'https://api.example.test/prod' }),
   getAppConstants: () => ({ name: 'Harrowmere', version: '2.4.0', sdkVersion: '56.0.0', runtimeVersion: '0.0.0' }),
 }));
@@ -44,13 +46,22 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The request client as the session hands it the stored token. */
+function Session({ children }: { children?: ReactNode }) {
+  return (
+    <RequestClientProvider getAuthToken={createAuthTokenStore(tenant).getAuthToken} track={() => undefined}>
+      {children}
+    </RequestClientProvider>
+  );
+}
+
 function sentHeaders(call = 0) {
   return fetchMock.mock.calls[call][1].headers as Record<string, string>;
 }
 
 describe('request client of the current tenant', () => {
   it('sends to the configured back end with the stored token', async () => {
-    const { result } = renderHook(() => useFetcher());
+    const { result } = renderHook(() => useFetcher(), { wrapper: Session });
     await act(async () => {
       await result.current.fetcher('/read-customer');
     });
@@ -59,7 +70,7 @@ describe('request client of the current tenant', () => {
   });
 
   it('applies hook options under each call', async () => {
-    const { result } = renderHook(() => useFetcher({ noAuthentication: true }));
+    const { result } = renderHook(() => useFetcher({ noAuthentication: true }), { wrapper: Session });
     await act(async () => {
       await result.current.fetcher('/lookup-email?orvoCompanyName=Harrowmere%20Stores&email=a');
     });
@@ -67,7 +78,11 @@ describe('request client of the current tenant', () => {
   });
 
   it('serves a cached read of the customer end to end', async () => {
-    const wrapper = ({ children }: { children: ReactNode }) => <CustomSWRConfig>{children}</CustomSWRConfig>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Session>
+        <CustomSWRConfig>{children}</CustomSWRConfig>
+      </Session>
+    );
     const { result } = renderHook(
       () => {
         const { fetcher } = useFetcher();

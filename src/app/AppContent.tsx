@@ -2,7 +2,7 @@ import { type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomSWRConfig, useClearSWRCache } from '@/api';
-import { AnalyticsProvider, AuthProvider, CustomerProvider } from '@/auth';
+import { AnalyticsProvider, AuthProvider, CustomerProvider, SessionRequestClient } from '@/auth';
 import { AppLoadingOverlay, Toast } from '@/components';
 import { NavContainer } from '@/navigation/NavContainer';
 import { RulesProvider } from '@/rules/RulesContext';
@@ -23,16 +23,18 @@ function AppProviders({ onNavigationReady }: Pick<Props, 'onNavigationReady'>) {
   const { clearSWRCache } = useClearSWRCache();
   return (
     <AnalyticsProvider>
-      <AuthProvider onLogout={clearSWRCache}>
-        <CustomerProvider>
-          <RulesProvider>
-            <UpdatesProvider>
-              <NavContainer onReady={onNavigationReady} />
-            </UpdatesProvider>
-          </RulesProvider>
-          <Toast />
-        </CustomerProvider>
-      </AuthProvider>
+      <SessionRequestClient>
+        <AuthProvider onLogout={clearSWRCache}>
+          <CustomerProvider>
+            <RulesProvider>
+              <UpdatesProvider>
+                <NavContainer onReady={onNavigationReady} />
+              </UpdatesProvider>
+            </RulesProvider>
+            <Toast />
+          </CustomerProvider>
+        </AuthProvider>
+      </SessionRequestClient>
     </AnalyticsProvider>
   );
 }

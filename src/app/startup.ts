@@ -1,7 +1,7 @@
 
 import { enableScreens } from 'react-native-screens';
 
-import { monkeyPatchConsoleLog, removeFontScaling, silenceDeveloperNotices } from '@/platform/console';
+import { monkeyPatchConsoleLog, removeFontScaling, silenceDeveloperNotices } from '@/app/console';
 import { splash } from '@/platform/splash';
 
 let prepared = false;

@@ -55,7 +55,7 @@ jest.mock('@/platform/biometrics', () => {
 });
 
 const mockConfig = { apiBaseUrl: '' };
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({ apiBaseUrl: mockConfig.apiBaseUrl, buildServiceProjectId: 'build-project-1', isDevelopmentTenant: false }),
   getAppConstants: () => ({ name: 'Harrowmere', version: '2.4.0', sdkVersion: '56.0.0', runtimeVersion: '2.4' }),
 }));

@@ -59,7 +59,7 @@ jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/
 let mockTenant: TenantDocument;
 const mockConfig = { isDevelopmentTenant: false };
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant }));
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({
     apiBaseUrl: 'https://api.example.test/prod',
     buildServiceProjectId: 'build-project-1',

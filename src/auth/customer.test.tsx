@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { CustomSWRConfig, useCustomSWR } from '@/api/requestCache';
+import { RequestClientProvider } from '@/api/RequestClientContext';
+import { useCustomerContext } from '@/api/CustomerContext';
 import { useFetcher } from '@/api/useFetcher';
 import { deviceStore } from '@/platform/deviceStore';
 import type { FakeDeviceStore } from '@/platform/deviceStore/fake';
@@ -9,11 +11,11 @@ import { secureStore } from '@/platform/secureStore';
 import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
 import { useCustomer, useRevalidateCustomer } from './customer';
-import { useCustomerContext } from './CustomerContext';
+import { createAuthTokenStore } from './tokenStore';
 import { accessToken, createFakeBackend, customerRecord, type FakeAnswer } from './testing/fakeBackend';
 
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => ({ orvoCompanyName: 'Harrowmere Stores' }) }));
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({ apiBaseUrl: 'https://api.example.test/prod' }),
   getAppConstants: () => ({ name: 'Harrowmere', version: '2.4.0', sdkVersion: '56.0.0', runtimeVersion: '2.4' }),
 }));
@@ -31,7 +33,12 @@ const secure = secureStore as FakeSecureStore;
 const backend = createFakeBackend();
 let answers: FakeAnswer[];
 
-const wrapper = ({ children }: { children: ReactNode }) => <CustomSWRConfig>{children}</CustomSWRConfig>;
+const tokens = createAuthTokenStore({ orvoCompanyName: 'Harrowmere Stores' });
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <RequestClientProvider getAuthToken={tokens.getAuthToken} track={() => undefined}>
+    <CustomSWRConfig>{children}</CustomSWRConfig>
+  </RequestClientProvider>
+);
 
 function customerAnswer(firstName: string): FakeAnswer {
   return { body: { actionResponse: 'OK', customer: customerRecord({ firstName }) } };

@@ -7,7 +7,7 @@ import type { FakeErrorReporting } from '@/platform/errorReporting/fake';
 import { secureStore } from '@/platform/secureStore';
 import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
-import { getCompanyKey } from './company';
+import { getCompanyKey } from '@/tenancy/company';
 import { createAuthTokenStore, TOKEN_GRACE_PERIOD_MS } from './tokenStore';
 
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));

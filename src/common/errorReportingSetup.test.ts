@@ -1,7 +1,7 @@
 import { errorReporting } from '@/platform/errorReporting';
 import type { FakeErrorReporting } from '@/platform/errorReporting/fake';
 import { scrub, scrubText } from '@/platform/errorReporting/scrub';
-import type { BuildConfig } from '@/tenancy/config';
+import type { BuildConfig } from '@/config';
 
 import { errorReportingOptions, resetErrorReportingForTests, startErrorReporting } from './errorReportingSetup';
 
@@ -9,7 +9,7 @@ jest.mock('@/platform/errorReporting', () => ({
   errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
 }));
 const mockConfig = { sentry: { tracesSampleRate: 0.3, dsn: undefined as string | undefined }, isProductionStage: true };
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => mockConfig,
   getAppConstants: () => ({ release: 'harrowmere-1.0.0' }),
 }));

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { secondStore } from '@/platform/secondStore';
 import type { FakeSecondStore } from '@/platform/secondStore/fake';
 import { minimalTenant } from '@/testing/minimalTenant';
 
 import { NavContainerView, type NavContainerViewProps } from './NavContainer';
-import { useNotificationsRouter } from '@/auth/push';
+import { useNotificationsRouter } from './notificationsRouter';
 import { linking } from '@/platform/linking';
 import type { FakeLinking } from '@/platform/linking/fake';
 import { push } from '@/platform/push';

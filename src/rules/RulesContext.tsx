@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useReadEventPurchaseHistory } from '@/api/events';
 import { useAuth, useCustomerContext } from '@/auth';
 import { useCurrentTenant } from '@/tenancy';
-import { getAppConstants } from '@/tenancy/config';
+import { getAppConstants } from '@/config';
 
 import { evaluateRules, type GrantedMap, type RuleInputs } from './engine';
 

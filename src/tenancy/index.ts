@@ -4,5 +4,5 @@ export {
   useCurrentTenant,
   useCurrentTenantFeatures,
 } from './TenancyContext';
-export { useTenantCurrencyFormatter } from '@/utils/useTenantCurrencyFormatter';
+export { useTenantCurrencyFormatter } from '@/tenancy/useTenantCurrencyFormatter';
 export { v } from '@/utils/contentTypes';

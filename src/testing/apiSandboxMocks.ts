@@ -4,7 +4,7 @@
  * any module under test loads them.
  */
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/sandboxMocks').tenancyMock());
-jest.mock('@/tenancy/config', () => jest.requireActual('@/testing/sandboxMocks').configMock());
+jest.mock('@/config', () => jest.requireActual('@/testing/sandboxMocks').configMock());
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

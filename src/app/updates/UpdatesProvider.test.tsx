@@ -11,7 +11,7 @@ jest.mock('@/platform/linking', () => ({ linking: jest.requireActual('@/platform
 const mockTenant: { current: Partial<TenantDocument> } = { current: {} };
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant.current }));
 const mockConstants = { runtimeVersion: '1.3.9' };
-jest.mock('@/tenancy/config', () => ({ getAppConstants: () => mockConstants }));
+jest.mock('@/config', () => ({ getAppConstants: () => mockConstants }));
 const opened = (linking as FakeLinking).opened;
 
 const PLAY = 'https://play.google.com/store/apps/details?id=com.harrowmere.app';

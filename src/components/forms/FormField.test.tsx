@@ -6,11 +6,11 @@ import { FormProvider, useFormContext, type FormContextValue } from './FormConte
 import type { FormFieldOptions } from './FormField';
 import { createHeldFetch, setAccount } from './formTestKit';
 import type { Draft, FormFieldDescriptor } from './types';
-import { useRenderForm } from './useRenderForm';
+import { useRenderForm } from './FormField';
 import { ValidatorFlag as F } from './validators';
 
 jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/tenancy/config', () => jest.requireActual('./formTestKit').configMock);
+jest.mock('@/config', () => jest.requireActual('./formTestKit').configMock);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

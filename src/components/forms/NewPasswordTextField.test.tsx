@@ -5,7 +5,7 @@ import { NewPasswordTextField, PASSWORD_MESSAGES } from './NewPasswordTextField'
 import { PasswordTextField } from './PasswordTextField';
 
 jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/tenancy/config', () => jest.requireActual('./formTestKit').configMock);
+jest.mock('@/config', () => jest.requireActual('./formTestKit').configMock);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

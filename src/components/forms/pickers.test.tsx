@@ -11,7 +11,7 @@ import { toggleAnswer, type QuestionOption } from './PickerSelectDialog';
 import { QuestionPicker, UNANSWERED_TEXT } from './QuestionPicker';
 
 jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/tenancy/config', () => jest.requireActual('./formTestKit').configMock);
+jest.mock('@/config', () => jest.requireActual('./formTestKit').configMock);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

@@ -5,7 +5,7 @@ import { LOOKUP_DEBOUNCE_MS, useControlledValidator, useValidator } from './useV
 import { ValidatorFlag as F } from './validators';
 
 jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/tenancy/config', () => jest.requireActual('./formTestKit').configMock);
+jest.mock('@/config', () => jest.requireActual('./formTestKit').configMock);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

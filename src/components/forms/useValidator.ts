@@ -4,7 +4,7 @@ import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolveAccountFeatures } from '@/tenancy/model';
 
 import { debounce } from './debounce';
-import { useEmailLookup, useMobileLookup, type LookupHandle } from './useLookups';
+import { useEmailLookup, useMobileLookup, type LookupHandle } from '@/api/useLookups';
 import { getValidationError, validate, ValidatorFlag } from './validators';
 
 export const LOOKUP_DEBOUNCE_MS = 600;

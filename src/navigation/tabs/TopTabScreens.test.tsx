@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import type { GrantedMap } from '@/rules/RulesContext';
 import type { LoyaltyFeatures } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Context } from 'react';
 import { Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import type { GrantedMap } from '@/rules/RulesContext';
 import { minimalTenant } from '@/testing/minimalTenant';

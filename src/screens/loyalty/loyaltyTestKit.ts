@@ -8,7 +8,7 @@
 import { createElement, type ReactNode } from 'react';
 
 import type { CustomerRecord } from '@/api/records';
-import { CustomerContext, type CustomerContextValue } from '@/auth/CustomerContext';
+import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 import type { TenantDocument } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy, tenancyModule, type TestAsset } from '@/testing/testTenancy';

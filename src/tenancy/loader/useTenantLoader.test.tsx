@@ -21,7 +21,7 @@ jest.mock('@/platform/appReload', () => ({
 jest.mock('@/platform/deviceStore', () => ({
   deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
 }));
-jest.mock('../config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({
     tenant: 'harrowmere',
     apiBaseUrl: 'http://api.test/prod',

@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { createFetcher } from '@/api/fetcher';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import { nodeHttpFetch } from '../../testing/nodeHttpFetch';
+import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
 
 import {
   type AddressLookupResult,

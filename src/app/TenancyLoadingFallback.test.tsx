@@ -5,7 +5,7 @@ import { appInfo } from '@/platform/appInfo';
 import type { FakeAppInfo } from '@/platform/appInfo/fake';
 import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
 
-import type { TenantLoaderData } from './loader/types';
+import type { TenantLoaderData } from '@/tenancy/loader/types';
 import { TenancyLoadingFallback } from './TenancyLoadingFallback';
 
 jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/appInfo/fake').createFakeAppInfo() }));
