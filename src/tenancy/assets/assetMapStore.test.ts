@@ -34,7 +34,7 @@ describe('asset map store', () => {
         ['HarrowmereStores-brandLogo', entry('brandLogo', 'file:///old/container/HarrowmereStores-brandLogo')],
       ]),
     );
-    expect(storage.get<Array<[string, AssetMapEntry]>>('assetMapV2')?.map(([key]) => key)).toEqual([
+    expect(storage.get('assetMapV2')?.map(([key]) => key)).toEqual([
       'HarrowmereStores-drawerLogo',
       'HarrowmereStores-brandLogo',
     ]);

@@ -1,5 +1,6 @@
 import { createContentServiceHandle } from '@/common/contentService/client';
 
+import type { DeviceStoreSchema } from '@/common/storageKeys';
 import { AssetType, type AssetMapEntry } from '../assets/assetMap';
 import { FALLBACK_FONT } from '../assets/assetFiles';
 import type { TenantDocument } from '../model/tenantDocument';
@@ -62,8 +63,9 @@ function loader(storage: Storage, options: Partial<TenantLoaderOptions> = {}) {
   });
 }
 
-const stored = <T>(storage: Storage, key: string) => storage.storage.get<T>(key);
-const storedMap = (storage: Storage) => new Map(stored<Array<[string, AssetMapEntry]>>(storage, 'assetMapV2') ?? []);
+const stored = <K extends keyof DeviceStoreSchema & string>(storage: Storage, key: K) => storage.storage.get(key);
+const storedMap = (storage: Storage) =>
+  new Map((stored(storage, 'assetMapV2') ?? []) as Array<[string, AssetMapEntry]>);
 
 /** A device after a first start on the built-in revision, ready for a later start. */
 async function afterFirstStart(): Promise<Storage> {
@@ -271,7 +273,7 @@ describe('later start', () => {
     expect(failedWrite.assetMapStore.assetMap.get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(newFontUrl);
     // ...while what a later start reads still describes the document it will fall back to.
     expect(storedMap(storage).get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(builtInFontUrl);
-    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+    expect(stored(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
 
     fakes.fs.failing.clear();
     const offline = loader(storage, { fetch: failingFetch(), now: () => LATER_START_AT + 1000 });
@@ -285,7 +287,7 @@ describe('later start', () => {
     expect(fakes.fs.downloads).toHaveLength(1);
     expect(JSON.parse(fakes.fs.files.get(TENANT_FILE)!.content)._rev).toBe('harrowmere-rev-0002');
     expect(storedMap(storage).get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(newFontUrl);
-    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(
+    expect(stored(storage, 'tenantData')?.lastTenantDocumentRev).toBe(
       'harrowmere-rev-0002',
     );
   });
@@ -300,7 +302,7 @@ describe('later start', () => {
 
     expect(fakes.fs.downloads).toEqual([]);
     expect([...fakes.fs.files.keys()].some((uri) => uri.includes('evil'))).toBe(false);
-    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+    expect(stored(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
   });
 
   it.each([
@@ -314,7 +316,7 @@ describe('later start', () => {
     const storage = await afterFirstStart();
     const fromFile = { ...changedTenant(), name: 'From the tenant file' };
     fakes.fs.files.set(TENANT_FILE, { content: JSON.stringify(fromFile), encoding: 'utf8' });
-    storage.storage.set('tenantData', { ...stored<object>(storage, 'tenantData'), lastTenantDocumentRev: fromFile._rev });
+    storage.storage.set('tenantData', { ...stored(storage, 'tenantData'), lastTenantDocumentRev: fromFile._rev });
 
     const subject = loader(storage, { fetch });
     await subject.start('harrowmere');
@@ -398,7 +400,7 @@ describe('time-out', () => {
     await started;
     expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: doc });
     expect(stored(storage, 'assetMapV2')).toEqual(mapBefore);
-    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+    expect(stored(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
     expect([...fakes.fs.files.keys()].filter((uri) => uri.endsWith('.download'))).toEqual([]);
     expect(fakes.fonts.registered).toHaveLength(4);
   });

@@ -3,7 +3,7 @@
  * port modules with their fakes (see `mockPorts` below for the lines to copy); this kit reaches
  * those fakes through the mocked modules and resets them between cases.
  */
-import { createDeviceStorage } from '@/common/deviceStorage';
+import { createDeviceStorage, type DeviceStorage } from '@/common/deviceStorage';
 import { alertPort } from '@/platform/alert';
 import type { FakeAlert } from '@/platform/alert/fake';
 import { appReload } from '@/platform/appReload';
@@ -55,7 +55,7 @@ export function resetFakes() {
 
 export function createStorage(initial: Record<string, unknown> = {}): {
   store: FakeDeviceStore;
-  storage: ReturnType<typeof createDeviceStorage>;
+  storage: DeviceStorage;
 } {
   const store = createFakeDeviceStore(
     Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
