@@ -21,16 +21,7 @@ const FLOORS = [
 ];
 
 // Tests and their kits stand outside the floors: they assemble whatever they exercise.
-const TEST_FILES = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  'src/testing/**',
-  '**/testing/**',
-  '**/*TestKit.ts',
-  '**/*TestKit.tsx',
-  'src/tenancy/theme/testDocument.ts',
-  'src/components/carousel/testLayout.ts',
-];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox-data/', 'e2e/screenshots/', 'coverage/'] },
@@ -80,9 +71,11 @@ export default tseslint.config(
       'import/resolver': { typescript: { project: './tsconfig.json' } },
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
-      'boundaries/elements': FLOORS.flatMap(({ type, patterns }) =>
-        patterns.map((pattern) => ({ type, pattern })),
-      ),
+      // The test kit is an element of its own, so that no floor may import it.
+      'boundaries/elements': [
+        ...FLOORS.flatMap(({ type, patterns }) => patterns.map((pattern) => ({ type, pattern }))),
+        { type: 'testing', pattern: 'src/testing' },
+      ],
     },
     rules: {
       'boundaries/dependencies': [

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createHeldFetch, setAccount, testTenant } from '@/components/forms/formTestKit';
+import { createHeldFetch, setAccount, testTenant } from '@/testing/formKit';
 import {
   addressLookupPath,
   emailLookupPath,
@@ -9,8 +9,8 @@ import {
 } from './lookups';
 import { useAddressLookup, useEmailLookup, useMobileLookup } from './useLookups';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/components/forms/formTestKit').tenancyMock);
-jest.mock('@/config', () => jest.requireActual('@/components/forms/formTestKit').configMock);
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

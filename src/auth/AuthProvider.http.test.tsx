@@ -11,7 +11,7 @@ import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { redacted } from '../../sandbox/store/redact';
-import { renderAuth } from './testing/authHarness';
+import { renderAuth } from '@/testing/authHarness';
 
 // The real request client, token store and providers against the sandbox; only the device's
 // stores and services are fakes. The web build's device keys sign for the biometric login.

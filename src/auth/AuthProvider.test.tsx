@@ -22,7 +22,7 @@ import { minimalTenant } from '@/testing/minimalTenant';
 import { useAuth, type AuthContextValue } from './AuthProvider';
 import { BIOMETRIC_CHECK_TIMEOUT_MS } from './biometrics/startChecks';
 import { SIGN_IN_NOT_STORED, SIGN_IN_UNREACHABLE } from './signIn';
-import { flush, renderAuth } from './testing/authHarness';
+import { flush, renderAuth } from '@/testing/authHarness';
 import {
   accessToken,
   COMPANY,
@@ -31,7 +31,7 @@ import {
   deferred,
   type FakeAnswer,
   type ReceivedRequest,
-} from './testing/fakeBackend';
+} from '@/testing/fakeBackend';
 
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 jest.mock('@/platform/errorReporting', () => ({

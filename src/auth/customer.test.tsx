@@ -12,7 +12,7 @@ import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
 import { useCustomer, useRevalidateCustomer } from './customer';
 import { createAuthTokenStore } from './tokenStore';
-import { accessToken, createFakeBackend, customerRecord, type FakeAnswer } from './testing/fakeBackend';
+import { accessToken, createFakeBackend, customerRecord, type FakeAnswer } from '@/testing/fakeBackend';
 
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => ({ orvoCompanyName: 'Harrowmere Stores' }) }));
 jest.mock('@/config', () => ({

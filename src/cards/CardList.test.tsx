@@ -10,7 +10,7 @@ import { setTestTenancy } from '@/testing/testTenancy';
 import { CardList, CardListItems } from './CardList';
 import { CardPresetCarousel } from './presets/CardPresetCarousel';
 import { registerCardPresets, resetCardPresets } from './presets/presetTable';
-import { layOutEverything } from '@/components/carousel/testLayout';
+import { layOutEverything } from '@/testing/carouselLayout';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 

@@ -10,7 +10,7 @@ import type { FakeTrackingPermission } from '@/platform/trackingTransparency/fak
 import type { TenantDocument } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { customerRecord } from '../testing/fakeBackend';
+import { customerRecord } from '@/testing/fakeBackend';
 import { AnalyticsProvider, useAnalyticsContext, useTrackingTransparency } from './AnalyticsContext';
 
 jest.mock('@/platform/analytics', () => ({ analyticsPort: jest.requireActual('@/platform/analytics/fake').createFakeAnalytics() }));

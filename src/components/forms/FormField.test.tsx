@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import { FormProvider, useFormContext, type FormContextValue } from './FormContext';
 import type { FormFieldOptions } from './FormField';
-import { createHeldFetch, setAccount } from './formTestKit';
+import { createHeldFetch, setAccount } from '@/testing/formKit';
 import type { Draft, FormFieldDescriptor } from './types';
 import { useRenderForm } from './FormField';
 import { ValidatorFlag as F } from './validators';
 
-jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/config', () => jest.requireActual('./formTestKit').configMock);
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

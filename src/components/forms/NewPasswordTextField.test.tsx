@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setAccount } from './formTestKit';
+import { setAccount } from '@/testing/formKit';
 import { NewPasswordTextField, PASSWORD_MESSAGES } from './NewPasswordTextField';
 import { PasswordTextField } from './PasswordTextField';
 
-jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/config', () => jest.requireActual('./formTestKit').configMock);
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

@@ -6,12 +6,12 @@ import type { FakeAlert } from '@/platform/alert/fake';
 import { AddressLookupField, NO_ADDRESSES_FOUND } from './AddressLookupField';
 import { COUNTRIES, countryEntries } from './countries';
 import { CountrySelectField } from './CountrySelectField';
-import { createHeldFetch } from './formTestKit';
+import { createHeldFetch } from '@/testing/formKit';
 import { toggleAnswer, type QuestionOption } from './PickerSelectDialog';
 import { QuestionPicker, UNANSWERED_TEXT } from './QuestionPicker';
 
-jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/config', () => jest.requireActual('./formTestKit').configMock);
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createHeldFetch, setAccount, testTenant } from './formTestKit';
+import { createHeldFetch, setAccount, testTenant } from '@/testing/formKit';
 import { LOOKUP_DEBOUNCE_MS, useControlledValidator, useValidator } from './useValidator';
 import { ValidatorFlag as F } from './validators';
 
-jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/config', () => jest.requireActual('./formTestKit').configMock);
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));

@@ -6,7 +6,7 @@ import { setTestTenancy } from '@/testing/testTenancy';
 import { AssetType } from '@/tenancy/assets/assetMap';
 import type { HeaderTitleSize, NavigationAsset } from '@/tenancy/model';
 import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
-import { themeTestDocument } from '@/tenancy/theme/testDocument';
+import { themeTestDocument } from '@/testing/themeDocument';
 
 import { TenantHeaderTitle, type TenantHeaderTitleProps } from './TenantHeaderTitle';
 import { TenantNavigationAsset } from './TenantNavigationAsset';

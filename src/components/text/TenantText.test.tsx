@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 import { setTestTenancy } from '@/testing/testTenancy';
 import { loadTypographies, resetThemeRegistries } from '@/tenancy/theme/registry';
-import { themeTestDocument } from '@/tenancy/theme/testDocument';
+import { themeTestDocument } from '@/testing/themeDocument';
 
 import { TenantText } from './TenantText';
 

@@ -10,9 +10,9 @@ import type { FakeAlert } from '@/platform/alert/fake';
 import type { LoyaltyFeatures } from '@/tenancy/model';
 
 import { Coupon, LargeCoupon } from './Coupon';
-import { setLoyaltyTenant } from './loyaltyTestKit';
+import { setLoyaltyTenant } from '@/testing/loyaltyKit';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), useGalleryImage: jest.fn() }));
 

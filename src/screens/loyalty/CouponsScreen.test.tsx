@@ -10,9 +10,9 @@ import type { CampaignCoupon, CampaignCouponsRead } from '@/api';
 import type { LoyaltyFeatures, TenantCard } from '@/tenancy/model';
 
 import { CouponsScreen } from './CouponsScreen';
-import { customerWrapper, setLoyaltyTenant } from './loyaltyTestKit';
+import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   useCampaignCoupons: jest.fn(),

@@ -5,10 +5,10 @@ import type { PurchaseRewardProduct, RewardProduct } from '@/api';
 import type { PointsStoreFeatures } from '@/tenancy/model';
 import { customerFixture } from '@/testing/customerFixture';
 
-import { customerWrapper, setLoyaltyTenant } from './loyaltyTestKit';
+import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 import { LargePointsStoreProduct } from './PointsStoreProducts';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   usePurchaseRewardProduct: jest.fn(),

@@ -9,11 +9,11 @@ import { setTestTenancy } from '@/testing/testTenancy';
 import type { TenantDocument } from '@/tenancy/model';
 
 import { onboardingInitialRoute, OnboardingStackScreen } from './OnboardingStackScreen';
-import { fakeAuth, resetFakeAuth, updateFakeAuth } from './testing/onboardingTestKit';
+import { fakeAuth, resetFakeAuth, updateFakeAuth } from '@/testing/onboardingKit';
 import { handOffStep } from './signInHandOff';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 jest.mock('@/api/customerStatus', () => ({
   useCheckCustomerStatus: () => ({ checkCustomerStatus: jest.fn() }),
 }));

@@ -21,14 +21,14 @@ import {
   setFakeLastEmail,
   statusChecks as checks,
   updateFakeAuth,
-} from './testing/onboardingTestKit';
+} from '@/testing/onboardingKit';
 import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 
-jest.mock('@/api/customerStatus', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').statusCheckModule);
+jest.mock('@/api/customerStatus', () => jest.requireActual('@/testing/onboardingKit').statusCheckModule);
 
 const alerts = alertPort as FakeAlert;
 const EMAIL = 'ada@harrowmere.test';

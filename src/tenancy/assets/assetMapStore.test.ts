@@ -1,4 +1,4 @@
-import { createStorage, fakes, quietConsole } from '../testing/loaderKit';
+import { createStorage, fakes, quietConsole } from '@/testing/loaderKit';
 import { AssetType, createAssetLookups, getAssetMapKey, getTenantPrefix, type AssetMapEntry } from './assetMap';
 import { FALLBACK_FONT, fileIsReadable, getWriteFileUri, isSafeAssetName, loadFont } from './assetFiles';
 import { AssetMapStore } from './assetMapStore';

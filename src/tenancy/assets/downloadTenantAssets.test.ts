@@ -2,7 +2,7 @@ import { minimalTenant } from '@/testing/minimalTenant';
 import { createContentServiceHandle } from '@/common/contentService/client';
 
 import type { TenantDocument } from '../model/tenantDocument';
-import { createStorage, fakes, quietConsole } from '../testing/loaderKit';
+import { createStorage, fakes, quietConsole } from '@/testing/loaderKit';
 import { AssetType, type AssetMapEntry } from './assetMap';
 import { AssetMapStore } from './assetMapStore';
 import { AssetDownloader, downloadAddress } from './downloadTenantAssets';

@@ -1,6 +1,6 @@
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { fakes, quietConsole } from '../testing/loaderKit';
+import { fakes, quietConsole } from '@/testing/loaderKit';
 import { createTenantFileStore } from './tenantFileStore';
 
 jest.mock('@/platform/fileSystem', () => ({

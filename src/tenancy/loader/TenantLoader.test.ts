@@ -13,7 +13,7 @@ import {
   fakes,
   quietConsole,
   resetFakes,
-} from '../testing/loaderKit';
+} from '@/testing/loaderKit';
 import { TenantLoader, type TenantLoaderOptions } from './TenantLoader';
 
 jest.mock('@/platform/fileSystem', () => ({

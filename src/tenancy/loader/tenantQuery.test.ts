@@ -1,6 +1,6 @@
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { quietConsole } from '../testing/loaderKit';
+import { quietConsole } from '@/testing/loaderKit';
 import { queryTenant, withTimeout, type TenantQueryResult } from './tenantQuery';
 
 quietConsole();

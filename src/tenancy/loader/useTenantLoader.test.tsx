@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { TenancyProvider, useTenancyContext } from '../TenancyContext';
-import { answering, builtInTenant, fakes, quietConsole, resetFakes } from '../testing/loaderKit';
+import { answering, builtInTenant, fakes, quietConsole, resetFakes } from '@/testing/loaderKit';
 
 jest.mock('@/platform/fileSystem', () => ({
   fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),

@@ -10,7 +10,7 @@ import {
   resetThemeRegistries,
 } from './registry';
 import { setUpTheme } from './setUpTheme';
-import { themeTestDocument, testFont } from './testDocument';
+import { themeTestDocument, testFont } from '@/testing/themeDocument';
 
 beforeEach(() => {
   resetThemeRegistries();

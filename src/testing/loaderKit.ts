@@ -18,9 +18,9 @@ import type { FakeFonts } from '@/platform/fonts/fake';
 import { imageCache } from '@/platform/imageCache';
 import type { FakeImageCache } from '@/platform/imageCache/fake';
 
-import { getBootstrapAsset } from '../assets/bootstrapAssets';
-import { readBuiltInTenant } from '../loader/builtInTenant';
-import type { TenantDocument } from '../model/tenantDocument';
+import { getBootstrapAsset } from '@/tenancy/assets/bootstrapAssets';
+import { readBuiltInTenant } from '@/tenancy/loader/builtInTenant';
+import type { TenantDocument } from '@/tenancy/model/tenantDocument';
 
 export const fakes = {
   fs: fileSystem as FakeFileSystem,
