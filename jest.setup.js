@@ -29,3 +29,31 @@ jest.mock('@/cards/loadCarousel', () => ({
   loadAnimatedCarousel: () =>
     Promise.resolve({ default: jest.requireActual('@/components/carousel/AnimatedCarousel').AnimatedCarousel }),
 }));
+
+// Every platform port is its fake under Jest: a test reads and drives the fake through the port's
+// own module (`alertPort as FakeAlert`), and a test of a port's real implementation unmocks it.
+// Each test file gets fresh fakes.
+const PORT_FAKES = {
+  alert: ['alertPort', 'createFakeAlert'],
+  analytics: ['analyticsPort', 'createFakeAnalytics'],
+  appInfo: ['appInfo', 'createFakeAppInfo'],
+  appReload: ['appReload', 'createFakeAppReload'],
+  appState: ['appState', 'createFakeAppState'],
+  biometrics: ['biometrics', 'createFakeBiometrics'],
+  buildAssets: ['buildAssets', 'createFakeBuildAssets'],
+  deviceStore: ['deviceStore', 'createFakeDeviceStore'],
+  errorReporting: ['errorReporting', 'createFakeErrorReporting'],
+  fileSystem: ['fileSystem', 'createFakeFileSystem'],
+  fonts: ['fonts', 'createFakeFonts'],
+  imageCache: ['imageCache', 'createFakeImageCache'],
+  linking: ['linking', 'createFakeLinking'],
+  netStatus: ['netStatus', 'createFakeNetStatus'],
+  push: ['push', 'createFakePush'],
+  secondStore: ['secondStore', 'createFakeSecondStore'],
+  secureStore: ['secureStore', 'createFakeSecureStore'],
+  splash: ['splash', 'createFakeSplash'],
+  trackingTransparency: ['trackingPermission', 'createFakeTrackingPermission'],
+};
+for (const [port, [name, create]] of Object.entries(PORT_FAKES)) {
+  jest.doMock(`@/platform/${port}`, () => ({ [name]: jest.requireActual(`@/platform/${port}/fake`)[create]() }));
+}

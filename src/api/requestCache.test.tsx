@@ -11,11 +11,6 @@ import type { FakeNetStatus } from '@/platform/netStatus/fake';
 import type { FetchResult } from './fetcher';
 import { CustomSWRConfig, useClearSWRCache, useCustomSWR, useRevalidateKeysWithPrefix, type RequestKey } from './requestCache';
 
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
-jest.mock('@/platform/appState', () => ({ appState: jest.requireActual('@/platform/appState/fake').createFakeAppState() }));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
 
 const net = netStatus as FakeNetStatus;
 const app = appState as FakeAppState;

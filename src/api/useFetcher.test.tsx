@@ -18,14 +18,6 @@ jest.mock('@/config', () => ({
   getConfig: () => ({ apiBaseUrl: 'https://api.example.test/prod' }),
   getAppConstants: () => ({ name: 'Harrowmere', version: '2.4.0', sdkVersion: '56.0.0', runtimeVersion: '0.0.0' }),
 }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
-jest.mock('@/platform/appState', () => ({ appState: jest.requireActual('@/platform/appState/fake').createFakeAppState() }));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
 
 const store = secureStore as FakeSecureStore;
 const payload = Buffer.from(JSON.stringify({ orvoCompanyName: 'Harrowmere Stores', exp: 4102444800 })).toString('base64url');

@@ -8,7 +8,6 @@ import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
 import type { TenantLoaderData } from '@/tenancy/loader/types';
 import { TenancyLoadingFallback } from './TenancyLoadingFallback';
 
-jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/appInfo/fake').createFakeAppInfo() }));
 const mockContext: { tenantLoaderData: TenantLoaderData | undefined } = { tenantLoaderData: undefined };
 jest.mock('@/tenancy', () => ({ useTenancyContext: () => mockContext }));
 const app = appInfo as FakeAppInfo;

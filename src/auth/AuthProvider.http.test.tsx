@@ -15,27 +15,6 @@ import { renderAuth } from '@/testing/authHarness';
 
 // The real request client, token store and providers against the sandbox; only the device's
 // stores and services are fakes. The web build's device keys sign for the biometric login.
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
-jest.mock('@/platform/secondStore', () => ({
-  secondStore: jest.requireActual('@/platform/secondStore/fake').createFakeSecondStore(),
-}));
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
-jest.mock('@/platform/appState', () => ({ appState: jest.requireActual('@/platform/appState/fake').createFakeAppState() }));
-jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/appInfo/fake').createFakeAppInfo() }));
-jest.mock('@/platform/analytics', () => ({ analyticsPort: jest.requireActual('@/platform/analytics/fake').createFakeAnalytics() }));
-jest.mock('@/platform/trackingTransparency', () => ({
-  trackingPermission: jest.requireActual('@/platform/trackingTransparency/fake').createFakeTrackingPermission(),
-}));
-jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 jest.mock('@/platform/biometrics', () => {
   let held: unknown;
   const memory = {

@@ -5,8 +5,6 @@ import type { FakePush } from '@/platform/push/fake';
 
 import { getPushNotificationToken, registerForPushNotifications } from './push';
 
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 const mockConfig = { isDevelopmentTenant: false };
 jest.mock('@/config', () => ({
   getConfig: () => ({ buildServiceProjectId: 'build-project-1', isDevelopmentTenant: mockConfig.isDevelopmentTenant }),

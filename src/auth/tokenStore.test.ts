@@ -10,16 +10,6 @@ import type { FakeSecureStore } from '@/platform/secureStore/fake';
 import { getCompanyKey } from '@/tenancy/company';
 import { createAuthTokenStore, TOKEN_GRACE_PERIOD_MS } from './tokenStore';
 
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
 
 const alerts = alertPort as FakeAlert;
 const reports = errorReporting as FakeErrorReporting;

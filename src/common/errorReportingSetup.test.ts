@@ -5,9 +5,6 @@ import type { BuildConfig } from '@/config';
 
 import { errorReportingOptions, resetErrorReportingForTests, startErrorReporting } from './errorReportingSetup';
 
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
 const mockConfig = { sentry: { tracesSampleRate: 0.3, dsn: undefined as string | undefined }, isProductionStage: true };
 jest.mock('@/config', () => ({
   getConfig: () => mockConfig,

@@ -5,9 +5,6 @@ import type { FakeLinking } from '@/platform/linking/fake';
 
 import { useCountdownTimer, useLinking, useModalState } from './hooks';
 
-jest.mock('@/platform/linking', () => ({
-  linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
-}));
 const fakeLinking = linking as FakeLinking;
 
 describe('useCountdownTimer', () => {

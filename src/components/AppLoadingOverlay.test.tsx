@@ -6,7 +6,6 @@ import type { FakeAppInfo } from '@/platform/appInfo/fake';
 
 import { AppLoadingOverlay } from './AppLoadingOverlay';
 
-jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/appInfo/fake').createFakeAppInfo() }));
 const app = appInfo as FakeAppInfo;
 
 const splash = { uri: 'splash.png' };

@@ -20,13 +20,6 @@ import { stateWithoutParams } from './navigationState';
 import { registerScreens, resetScreenRegistry } from './screenRegistry';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/platform/secondStore', () => ({
-  secondStore: jest.requireActual('@/platform/secondStore/fake').createFakeSecondStore(),
-}));
-jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
-jest.mock('@/platform/linking', () => ({
-  linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
-}));
 const store = secondStore as FakeSecondStore;
 const fakeLinking = linking as FakeLinking;
 const fakePush = push as FakePush;

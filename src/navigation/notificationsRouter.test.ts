@@ -7,7 +7,6 @@ import type { NotificationTap } from '@/platform/push/types';
 import { navigationRef } from './navigationRef';
 import { useNotificationsRouter } from './notificationsRouter';
 
-jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 const mockLinkTo = jest.fn();
 const mockReadyListeners: Array<() => void> = [];
 jest.mock('./navigationRef', () => ({

@@ -32,7 +32,6 @@ import { apiBase, DEMO_TENANT, tenantHolder } from './sandboxMocks';
  *
  *   jest.mock('@/tenancy', () => jest.requireActual('@/testing/sandboxMocks').tenancyMock());
  *   jest.mock('@/config', () => jest.requireActual('@/testing/sandboxMocks').configMock());
- *   and the ports secureStore, deviceStore, netStatus, appState, alert and errorReporting with their fakes.
  */
 
 export const DEMO_EMAIL = 'demo@harrowmere.test';

@@ -7,7 +7,6 @@ import type { TenantDocument } from '@/tenancy/model';
 
 import { UpdatesProvider } from './UpdatesProvider';
 
-jest.mock('@/platform/linking', () => ({ linking: jest.requireActual('@/platform/linking/fake').createFakeLinking() }));
 const mockTenant: { current: Partial<TenantDocument> } = { current: {} };
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant.current }));
 const mockConstants = { runtimeVersion: '1.3.9' };

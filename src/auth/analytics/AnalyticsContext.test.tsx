@@ -13,13 +13,6 @@ import { minimalTenant } from '@/testing/minimalTenant';
 import { customerRecord } from '@/testing/fakeBackend';
 import { AnalyticsProvider, useAnalyticsContext, useTrackingTransparency } from './AnalyticsContext';
 
-jest.mock('@/platform/analytics', () => ({ analyticsPort: jest.requireActual('@/platform/analytics/fake').createFakeAnalytics() }));
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
-jest.mock('@/platform/trackingTransparency', () => ({
-  trackingPermission: jest.requireActual('@/platform/trackingTransparency/fake').createFakeTrackingPermission(),
-}));
 let mockTenant: TenantDocument;
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant }));
 

@@ -11,9 +11,6 @@ import { ValidatorFlag as F } from './validators';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
 jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 
 let held: ReturnType<typeof createHeldFetch>;
 beforeEach(() => {

@@ -6,9 +6,6 @@ import { PasswordTextField } from './PasswordTextField';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
 jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
 
 let handed: string[];
 let validated: string[];

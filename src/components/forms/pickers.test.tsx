@@ -12,10 +12,6 @@ import { QuestionPicker, UNANSWERED_TEXT } from './QuestionPicker';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
 jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 
 const alerts = alertPort as FakeAlert;
 let held: ReturnType<typeof createHeldFetch>;

@@ -19,7 +19,6 @@ import { buildNavigationOptions, useNavigationOptions } from './useNavigationOpt
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 let mockSignedIn = false;
 jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn }) }));
 

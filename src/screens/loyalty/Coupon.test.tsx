@@ -13,7 +13,6 @@ import { Coupon, LargeCoupon } from './Coupon';
 import { setLoyaltyTenant } from '@/testing/loyaltyKit';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), useGalleryImage: jest.fn() }));
 
 const { useGalleryImage } = jest.requireMock('@/api') as { useGalleryImage: jest.Mock<GalleryImageRead> };

@@ -26,7 +26,6 @@ import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 
 jest.mock('@/api/customerStatus', () => jest.requireActual('@/testing/onboardingKit').statusCheckModule);
 

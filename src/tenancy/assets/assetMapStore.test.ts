@@ -3,11 +3,6 @@ import { AssetType, createAssetLookups, getAssetMapKey, getTenantPrefix, type As
 import { FALLBACK_FONT, fileIsReadable, getWriteFileUri, isSafeAssetName, loadFont } from './assetFiles';
 import { AssetMapStore } from './assetMapStore';
 
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),
-}));
-jest.mock('@/platform/fonts', () => ({ fonts: jest.requireActual('@/platform/fonts/fake').createFakeFonts() }));
-
 quietConsole();
 beforeEach(() => {
   fakes.fs.reset();

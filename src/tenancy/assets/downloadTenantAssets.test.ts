@@ -7,12 +7,6 @@ import { AssetType, type AssetMapEntry } from './assetMap';
 import { AssetMapStore } from './assetMapStore';
 import { AssetDownloader, downloadAddress } from './downloadTenantAssets';
 
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),
-}));
-jest.mock('@/platform/imageCache', () => ({
-  imageCache: jest.requireActual('@/platform/imageCache/fake').createFakeImageCache(),
-}));
 
 quietConsole();
 beforeEach(() => {

@@ -16,20 +16,6 @@ import {
 } from '@/testing/loaderKit';
 import { TenantLoader, type TenantLoaderOptions } from './TenantLoader';
 
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),
-}));
-jest.mock('@/platform/buildAssets', () => ({
-  buildAssets: jest.requireActual('@/platform/buildAssets/fake').createFakeBuildAssets(),
-}));
-jest.mock('@/platform/fonts', () => ({ fonts: jest.requireActual('@/platform/fonts/fake').createFakeFonts() }));
-jest.mock('@/platform/imageCache', () => ({
-  imageCache: jest.requireActual('@/platform/imageCache/fake').createFakeImageCache(),
-}));
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/appReload', () => ({
-  appReload: jest.requireActual('@/platform/appReload/fake').createFakeAppReload(),
-}));
 
 quietConsole();
 beforeEach(resetFakes);
