@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { alertPort } from '@/platform/alert';
 import { useCurrentTenant } from '@/tenancy';
 
+import { READ_CUSTOMER_KEY } from './customer';
 import type { ResponseBody } from './fetcher';
 import { useLatest, useRevalidateKey, useWarnOnErrorText } from './operationKit';
 import type { CustomerDraft, CustomerRecord } from './records';
@@ -12,7 +13,6 @@ import { verifyCustomerPayload } from './verifyCustomerPayload';
 import { useRequestClientSetup } from './RequestClientContext';
 
 /** The customer read's key, which amendment and deletion request again. */
-export const CUSTOMER_KEY = '/read-customer';
 export const ACCESS_TOKEN_HEADER = 'qm-access-token';
 
 type CustomerBody = ResponseBody & { customer?: CustomerRecord };
@@ -119,7 +119,7 @@ export type AmendCustomer = {
 export function useAmendCustomer(): AmendCustomer {
   const { fetcher } = useFetcher();
   const { track } = useRequestClientSetup();
-  const revalidateCustomer = useRevalidateKey(CUSTOMER_KEY);
+  const revalidateCustomer = useRevalidateKey(READ_CUSTOMER_KEY);
   const send = useCallback(
     (details: CustomerDraft) =>
       fetcher<CustomerBody>('/amend-customer', { method: 'POST', body: { amendCustomer: details } }),
@@ -159,7 +159,7 @@ export type DeleteCustomer = {
 export function useDeleteCustomer(): DeleteCustomer {
   const { fetcher } = useFetcher();
   const { track } = useRequestClientSetup();
-  const revalidateCustomer = useRevalidateKey(CUSTOMER_KEY);
+  const revalidateCustomer = useRevalidateKey(READ_CUSTOMER_KEY);
   const send = useCallback(
     (fields: Record<string, unknown>) => fetcher('/delete-customer', { method: 'POST', body: { ...fields } }),
     [fetcher],

@@ -74,3 +74,4 @@ export {
 } from './pointsStore';
 export { useReadPurchaseHistory, type PurchaseHistoryRead } from './purchases';
 export { useReadDiscounts, useReadMultibuys, type DiscountsRead, type MultibuysRead } from './rewards';
+export { READ_CUSTOMER_KEY, useCustomer, useRevalidateCustomer, type CustomerRead } from './customer';

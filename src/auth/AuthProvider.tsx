@@ -18,7 +18,7 @@ import {
   type InitialAuthRoute,
 } from './authState';
 import { useBiometrics } from './biometrics/useBiometrics';
-import { useCustomer } from './customer';
+import { useCustomer } from '@/api/customer';
 import { useCustomerLogin } from './login';
 import { SIGN_IN_NOT_STORED } from './signIn';
 import { registerForPushNotifications, useRegisterPushToken } from './push';

@@ -14,7 +14,7 @@ export { biometricsPayload } from './biometrics/payload';
 export { useBiometricsLogin, useBiometricsRemove, useBiometricsStore } from './biometrics/requests';
 export { useBiometrics, type BiometricsOperations } from './biometrics/useBiometrics';
 export { getCompany, getCompanyKey, TEST_COMPANY } from '@/tenancy/company';
-export { READ_CUSTOMER_KEY, useCustomer, useRevalidateCustomer, type CustomerRead } from './customer';
+export { READ_CUSTOMER_KEY, useCustomer, useRevalidateCustomer, type CustomerRead } from '@/api/customer';
 export { CustomerContext, useCustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 export { CustomerProvider } from './CustomerProvider';
 export { useCustomerLoggedInHook, useCustomerLogin, useLastEmailStore, type CustomerLogin, type LastEmailStore } from './login';

@@ -11,7 +11,7 @@ import { secureStore } from '@/platform/secureStore';
 import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
 import { useCustomer, useRevalidateCustomer } from './customer';
-import { createAuthTokenStore } from './tokenStore';
+import { createAuthTokenStore } from '@/auth/tokenStore';
 import { accessToken, createFakeBackend, customerRecord, type FakeAnswer } from '@/testing/fakeBackend';
 
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => ({ orvoCompanyName: 'Harrowmere Stores' }) }));
