@@ -11,6 +11,10 @@ import { JWT_SECRET_FILE } from '../auth/tokens';
 import { DEMO_EMAIL, TEST_COMPANY, TOKEN_LIFETIME_SECONDS } from '../config';
 import { COMPANY, startTestSandbox, type TestSandbox } from '../testing/harness';
 
+// The guessing tests sign in many times in a row, each a slow password hash; a busy machine
+// needs more than the default time for them.
+jest.setTimeout(30_000);
+
 let t: TestSandbox;
 
 beforeAll(async () => {

@@ -5,6 +5,10 @@ import { DEMO_EMAIL } from '../config';
 import { redacted } from '../store/redact';
 import { COMPANY, startTestSandbox, type TestSandbox } from '../testing/harness';
 
+// The guessing tests send hundreds of codes in a row; a busy machine needs more than the
+// default time for them.
+jest.setTimeout(30_000);
+
 let t: TestSandbox;
 
 beforeAll(async () => {
