@@ -1,6 +1,27 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import boundaries from 'eslint-plugin-boundaries';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The floors of src, lowest first; a module imports only from its own floor or below. The rules
+// engine sits with the UI kit (navigation reads its grants); cards sit with navigation (they
+// navigate, and draw with the kit and the rules).
+const FLOORS = [
+  { type: 'platform', patterns: ['src/platform', 'src/assets'] },
+  { type: 'base', patterns: ['src/utils', 'src/common'] },
+  { type: 'tenancy', patterns: ['src/tenancy'] },
+  { type: 'api', patterns: ['src/api'] },
+  { type: 'auth', patterns: ['src/auth'] },
+  { type: 'components', patterns: ['src/components', 'src/rules'] },
+  { type: 'navigation', patterns: ['src/navigation', 'src/cards'] },
+  { type: 'screens', patterns: ['src/screens'] },
+  { type: 'app', patterns: ['src/app'] },
+];
+
+// Tests and their kits stand outside the floors: they assemble whatever they exercise.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox-data/', 'e2e/screenshots/', 'coverage/'] },
@@ -43,9 +64,57 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    plugins: { boundaries, 'import-x': importX },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      // The test kit is an element of its own, so that no floor may import it.
+      'boundaries/elements': [
+        ...FLOORS.flatMap(({ type, patterns }) => patterns.map((pattern) => ({ type, pattern }))),
+        { type: 'testing', pattern: 'src/testing' },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: FLOORS.map(({ type }, floor) => ({
+            from: { element: { type } },
+            allow: { to: { element: { types: FLOORS.slice(0, floor + 1).map((below) => below.type) } } },
+          })),
+          message:
+            'The {{ from.element.types.[0] }} floor imports only from its own floor or below (platform < config, utils < tenancy < api < auth < components < navigation < screens < app); take {{ to.element.types.[0] }} as a parameter or through a provider instead.',
+        },
+      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The build settings reader is a single file, which the floor elements (folders) do not
+    // classify: it reads the manifest through the platform and nothing else.
+    files: ['src/config.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(@/(?!platform/)|\\.\\./)', message: 'The build settings read only the platform.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
-      globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', jest: 'readonly', __dirname: 'readonly' },
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        jest: 'readonly',
+        __dirname: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -11,15 +11,11 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 require('react-native-gesture-handler/jestSetup');
 
 // SafeAreaProvider renders no children in Jest without native metrics; use the package's mock.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Icon fonts count as loaded, so icons draw at once rather than updating after a test ends.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -30,3 +26,30 @@ jest.mock('@/cards/loadCarousel', () => ({
     Promise.resolve({ default: jest.requireActual('@/components/carousel/AnimatedCarousel').AnimatedCarousel }),
 }));
 
+// Every platform port is its fake under Jest: a test reads and drives the fake through the port's
+// own module (`alertPort as FakeAlert`), and a test of a port's real implementation unmocks it.
+// Each test file gets fresh fakes.
+const PORT_FAKES = {
+  alert: ['alertPort', 'createFakeAlert'],
+  analytics: ['analyticsPort', 'createFakeAnalytics'],
+  appInfo: ['appInfo', 'createFakeAppInfo'],
+  appReload: ['appReload', 'createFakeAppReload'],
+  appState: ['appState', 'createFakeAppState'],
+  biometrics: ['biometrics', 'createFakeBiometrics'],
+  buildAssets: ['buildAssets', 'createFakeBuildAssets'],
+  deviceStore: ['deviceStore', 'createFakeDeviceStore'],
+  errorReporting: ['errorReporting', 'createFakeErrorReporting'],
+  fileSystem: ['fileSystem', 'createFakeFileSystem'],
+  fonts: ['fonts', 'createFakeFonts'],
+  imageCache: ['imageCache', 'createFakeImageCache'],
+  linking: ['linking', 'createFakeLinking'],
+  netStatus: ['netStatus', 'createFakeNetStatus'],
+  push: ['push', 'createFakePush'],
+  secondStore: ['secondStore', 'createFakeSecondStore'],
+  secureStore: ['secureStore', 'createFakeSecureStore'],
+  splash: ['splash', 'createFakeSplash'],
+  trackingTransparency: ['trackingPermission', 'createFakeTrackingPermission'],
+};
+for (const [port, [name, create]] of Object.entries(PORT_FAKES)) {
+  jest.doMock(`@/platform/${port}`, () => ({ [name]: jest.requireActual(`@/platform/${port}/fake`)[create]() }));
+}

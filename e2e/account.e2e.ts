@@ -104,7 +104,9 @@ describe('account', () => {
     // The link variant sends the e-mail from here, after asking.
     await visible(page.getByTestId('forgotten-password-button')).click();
     await pressAlertButton(page, 'Yes');
-    const told = page.getByText(`A password reset email has been sent to '${DEMO_EMAIL}'. Please check your email to continue.`);
+    const told = page.getByText(
+      `A password reset email has been sent to '${DEMO_EMAIL}'. Please check your email to continue.`,
+    );
     await told.waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'account-change-password');
     const mail = await waitForMail(sandbox, DEMO_EMAIL, 'set-password-link');
@@ -120,7 +122,9 @@ describe('account', () => {
     await message.fill('  Where can I collect my order?  ');
     await screenshot(page, 'contact');
     await visible(page.getByTestId('contact-submit')).click();
-    await page.getByText('Your message has been sent, you will receive a response by email.').waitFor({ timeout: TIMEOUT });
+    await page
+      .getByText('Your message has been sent, you will receive a response by email.')
+      .waitFor({ timeout: TIMEOUT });
     await pressAlertButton(page, 'OK');
     await visible(page.getByTestId('account-save')).waitFor({ timeout: TIMEOUT });
     assert.deepEqual(errors, []);
@@ -150,7 +154,10 @@ describe('account', () => {
 
     // The first tab signs in and offers biometrics or goes straight to the customer's tabs.
     const offer = page.getByTestId('biometrics-no');
-    await offer.or(visible(page.getByRole('tab', { name: /Account/ }))).first().waitFor({ timeout: TIMEOUT });
+    await offer
+      .or(visible(page.getByRole('tab', { name: /Account/ })))
+      .first()
+      .waitFor({ timeout: TIMEOUT });
     if (await offer.isVisible()) await offer.click();
     await visible(page.getByRole('tab', { name: /Account/ })).waitFor({ timeout: TIMEOUT });
     assert.ok(!page.url().includes('identify'));
@@ -168,7 +175,9 @@ describe('account', () => {
     await screenshot(page, 'verify-account-unverified');
 
     await visible(page.getByTestId('verify-account-button')).click();
-    await page.getByText(`To receive rewards you must verify your email address. Send email to ${UNVERIFIED_EMAIL}?`).waitFor();
+    await page
+      .getByText(`To receive rewards you must verify your email address. Send email to ${UNVERIFIED_EMAIL}?`)
+      .waitFor();
     await pressAlertButton(page, 'Yes');
     await page.getByText(`Verification email sent to ${UNVERIFIED_EMAIL}`).waitFor({ timeout: TIMEOUT });
     await pressAlertButton(page, 'OK');
@@ -250,7 +259,10 @@ describe('account', () => {
     await screenshot(page, 'reset-code-new-password');
     await page.getByTestId('reset-code-set-password').click();
     const offer = page.getByTestId('biometrics-no');
-    await offer.or(visible(page.getByRole('tab', { name: /Account/ }))).first().waitFor({ timeout: TIMEOUT });
+    await offer
+      .or(visible(page.getByRole('tab', { name: /Account/ })))
+      .first()
+      .waitFor({ timeout: TIMEOUT });
     if (await offer.isVisible()) await offer.click();
     await visible(page.getByRole('tab', { name: /Account/ })).waitFor({ timeout: TIMEOUT });
   });

@@ -52,7 +52,10 @@ describe('table ordering', () => {
     await shown(page, 'The Kitchen, Quayside').click();
     const confirm = page.getByRole('alert');
     await confirm.getByText('Are you in the right place?').waitFor();
-    assert.match(await confirm.innerText(), /You are about to order from "Quayside Café"\. Are you sure you are in this restaurant\?/);
+    assert.match(
+      await confirm.innerText(),
+      /You are about to order from "Quayside Café"\. Are you sure you are in this restaurant\?/,
+    );
     await pressAlertButton(page, 'Navigate');
 
     const ordering = orderingPage(page);
@@ -63,7 +66,10 @@ describe('table ordering', () => {
     await ordering.locator('input[name="flat-white"]').fill('2');
     await ordering.getByRole('button', { name: 'Place order' }).click();
     await ordering.getByText(/Thank you! Order \d+ is on its way/).waitFor({ timeout: TIMEOUT });
-    const orders = sandbox.db.prepare('SELECT items, total FROM cafe_orders').all() as Array<{ items: string; total: number }>;
+    const orders = sandbox.db.prepare('SELECT items, total FROM cafe_orders').all() as Array<{
+      items: string;
+      total: number;
+    }>;
     assert.equal(orders.length, 1);
     assert.equal(orders[0].total, 6.4);
     assert.match(orders[0].items, /Flat white/);

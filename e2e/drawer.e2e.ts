@@ -82,7 +82,9 @@ describe('side drawers of the demo tenant', () => {
     assert.equal(await page.getByTestId('drawer-customer-name').count(), 0);
     assert.equal(await page.getByTestId('drawer-sign-out').count(), 0);
     const logo = await page.evaluate(async () => {
-      const img = document.querySelector<HTMLImageElement>('[data-testid="drawer-logo"] img, img[data-testid="drawer-logo"]');
+      const img = document.querySelector<HTMLImageElement>(
+        '[data-testid="drawer-logo"] img, img[data-testid="drawer-logo"]',
+      );
       await img?.decode().catch(() => undefined);
       return img ? img.naturalWidth : 0;
     });
@@ -107,7 +109,8 @@ describe('side drawers of the demo tenant', () => {
 
     await openDrawer(page);
     // Home from the fallback screen starts the signed-out root afresh, its section collapsed.
-    if (!(await entry(page, 'A century on the high street').isVisible())) await entry(page, 'Discover Harrowmere').click();
+    if (!(await entry(page, 'A century on the high street').isVisible()))
+      await entry(page, 'Discover Harrowmere').click();
     await entry(page, 'A century on the high street').click();
     await waitForPath(page, '/Onboarding/Drawer/DrawerScreens/DrawerAboutHarrowmere/CustomScreen/film');
     await leaveDrawerRoute(page);
@@ -152,7 +155,12 @@ describe('side drawers of the demo tenant', () => {
     await waitForPath(page, '/Main/Drawer/DrawerScreens/DrawerEvents/Event');
     await waitClosed(page);
     // The events list with the customer's bookings, under a header with the back button.
-    await page.getByTestId('event-card').filter({ hasText: 'Winter Carol Concert' }).filter({ visible: true }).first().waitFor();
+    await page
+      .getByTestId('event-card')
+      .filter({ hasText: 'Winter Carol Concert' })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.getByTestId('header-back').locator('visible=true').first().waitFor();
     await screenshot(page, 'drawer-customer-events');
     await page.getByTestId('header-back').locator('visible=true').first().click();

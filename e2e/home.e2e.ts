@@ -3,7 +3,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
-import { cardHeadingTypography, OTHER_TENANT_NAME, otherTenantColors, otherTenantHome } from './fixtures/otherTenantHome';
+import {
+  cardHeadingTypography,
+  OTHER_TENANT_NAME,
+  otherTenantColors,
+  otherTenantHome,
+} from './fixtures/otherTenantHome';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 import { signInThroughWelcome } from './support/signIn';

@@ -98,7 +98,9 @@ describe('app links in the browser', () => {
   });
 
   it('offers a way home from a modal custom screen that a link opened alone', async () => {
-    const document = (await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`).then((r) => r.json())) as {
+    const document = (await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`).then((r) =>
+      r.json(),
+    )) as {
       tenant: { customScreens?: { screens?: unknown[] } };
     };
     const tenant = document.tenant;
@@ -110,7 +112,10 @@ describe('app links in the browser', () => {
       { name: 'SeasonalMenu', title: 'Seasonal menu', isModal: true, topTabBar: [missingPage] },
       { name: 'Rewards', title: 'Rewards', isModal: true, topTabBar: [missingPage] },
     ];
-    const published = await sandbox.admin('/tenant', { ...tenant, customScreens: { ...tenant.customScreens, screens } });
+    const published = await sandbox.admin('/tenant', {
+      ...tenant,
+      customScreens: { ...tenant.customScreens, screens },
+    });
     assert.equal(published.status, 200);
 
     for (const name of ['SeasonalMenu', 'Rewards']) {

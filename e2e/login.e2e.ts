@@ -6,7 +6,14 @@ import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 import { publishTenantChange } from './support/tenant';
-import { emailField, openLoginFor, openWelcome, passwordField, pressAlertButton, submitPassword } from './support/signIn';
+import {
+  emailField,
+  openLoginFor,
+  openWelcome,
+  passwordField,
+  pressAlertButton,
+  submitPassword,
+} from './support/signIn';
 
 describe('sign-in from the welcome screen', () => {
   let sandbox: RunningSandbox;
@@ -69,10 +76,22 @@ describe('sign-in from the welcome screen', () => {
     await sandbox.admin('/reset', {});
     const cases: Array<[string, { alert?: string; route?: RegExp; shows?: string }]> = [
       // An account made at the till sets its password from an e-mail: the screen asks before sending.
-      ['activate@harrowmere.test', { route: /\/ForgottenPassword$/, shows: 'We need to send you an email so you can securely set your password. Continue?' }],
+      [
+        'activate@harrowmere.test',
+        {
+          route: /\/ForgottenPassword$/,
+          shows: 'We need to send you an email so you can securely set your password. Continue?',
+        },
+      ],
       ['nobody.yet+app@harrowmere.test', { route: /\/RegisterStoreCard$/, shows: 'Got a Harrowmere card?' }],
-      ['duplicate@harrowmere.test', { alert: 'Sorry, this email address is registered multiple times. Please contact support.' }],
-      ['status-error@harrowmere.test', { alert: 'Sorry, we had a problem checking customer status. Please try again or contact support.' }],
+      [
+        'duplicate@harrowmere.test',
+        { alert: 'Sorry, this email address is registered multiple times. Please contact support.' },
+      ],
+      [
+        'status-error@harrowmere.test',
+        { alert: 'Sorry, we had a problem checking customer status. Please try again or contact support.' },
+      ],
     ];
     for (const [email, expected] of cases) {
       const page = await openPhonePage(browser);

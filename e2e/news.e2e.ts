@@ -7,7 +7,11 @@ import { startSandbox, type RunningSandbox } from './support/sandbox';
 import { publishTenantChange } from './support/tenant';
 
 const START_TIMEOUT = 30000;
-const ARTICLE_TITLES = ['Our winter windows are here', 'A new menu at The Kitchen', 'York shop reopens after its refit'];
+const ARTICLE_TITLES = [
+  'Our winter windows are here',
+  'A new menu at The Kitchen',
+  'York shop reopens after its refit',
+];
 
 async function openAsGuest(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -20,8 +24,10 @@ const settle = (page: Page) => page.waitForTimeout(800);
 
 /** Whether every image of the selector has decoded with a size. */
 async function imagesDecoded(page: Page, selector: string): Promise<boolean> {
-  return page.$$eval(selector, (nodes) =>
-    nodes.length > 0 && nodes.every((n) => n instanceof HTMLImageElement && n.complete && n.naturalWidth > 0),
+  return page.$$eval(
+    selector,
+    (nodes) =>
+      nodes.length > 0 && nodes.every((n) => n instanceof HTMLImageElement && n.complete && n.naturalWidth > 0),
   );
 }
 
@@ -57,12 +63,16 @@ describe('news and custom screens as a guest', () => {
     await screenshot(page, 'news-home-card');
     await page.getByRole('tab', { name: /News/ }).click();
 
-    for (const title of ARTICLE_TITLES) await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15000 });
+    for (const title of ARTICLE_TITLES)
+      await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15000 });
     const query = await (await sandbox.admin('/requests?path=/content/v2023-10-19/data/query/dev')).json();
     assert.ok(Array.isArray(query) && query.length > 0, 'the news query reached the content service');
     await page.waitForFunction(() => {
       const images = Array.from(document.querySelectorAll('[data-testid="news-article-card"] img'));
-      return images.length >= 3 && images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0);
+      return (
+        images.length >= 3 &&
+        images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+      );
     });
     await screenshot(page, 'news-list');
 
@@ -82,7 +92,8 @@ describe('news and custom screens as a guest', () => {
     await sandbox.admin('/faults', { path: '/content/v2023-10-19/data/', mode: 'down' });
     await openAsGuest(page, sandbox.url);
     await page.getByRole('tab', { name: /News/ }).click();
-    for (const title of ARTICLE_TITLES) await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15000 });
+    for (const title of ARTICLE_TITLES)
+      await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15000 });
     await screenshot(page, 'news-list-offline');
     await sandbox.admin('/faults/clear', {});
     assert.deepEqual(errors, []);
@@ -119,7 +130,10 @@ describe('news and custom screens as a guest', () => {
     await page.getByText('A century on the high street').waitFor();
     await settle(page);
     await screenshot(page, 'about-film');
-    assert.ok(outside.every((u) => u.startsWith('https://www.youtube.com/')), outside.join(', '));
+    assert.ok(
+      outside.every((u) => u.startsWith('https://www.youtube.com/')),
+      outside.join(', '),
+    );
 
     // The pages of a custom screen load together, the PDF with the store finder.
     const pdfAnswer = page.waitForResponse((r) => r.url().endsWith('/pages/opening-hours.pdf'), { timeout: 15000 });
@@ -177,10 +191,14 @@ describe('news and custom screens as a guest', () => {
     await page.goto(sandbox.url);
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: START_TIMEOUT });
     await page.getByRole('tab', { name: /Watch/ }).first().click();
-    await page.waitForFunction(() => {
-      const v = document.querySelector('video');
-      return !!v && v.readyState >= 2 && v.videoWidth > 0;
-    }, undefined, { timeout: 15000 });
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('video');
+        return !!v && v.readyState >= 2 && v.videoWidth > 0;
+      },
+      undefined,
+      { timeout: 15000 },
+    );
     await page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 5000 });
     await settle(page);
     await screenshot(page, 'video-page');

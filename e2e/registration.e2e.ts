@@ -160,9 +160,13 @@ describe('registration and activation', () => {
     // Contact details: the address typed at the start; the look-up of it must pass first.
     assert.equal(await page.getByTestId('field-email').inputValue(), email);
     await page.getByTestId('field-daytimeTel').fill('07700900555');
-    await page.waitForFunction(() => !document.querySelector('[data-testid="register-next"][aria-disabled="true"]'), undefined, {
-      timeout: STEP_TIMEOUT,
-    });
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="register-next"][aria-disabled="true"]'),
+      undefined,
+      {
+        timeout: STEP_TIMEOUT,
+      },
+    );
     await next(page);
 
     // Address, filled from the look-up.

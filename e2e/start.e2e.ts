@@ -67,7 +67,13 @@ describe('app start', () => {
       return { stored, foreign };
     });
     assert.deepEqual(underPolicy, { stored: '{"v":"5"}', foreign: 'refused' });
-    assert.ok(refused.some((m) => m.includes('scripts.example')), 'the policy refused the foreign script');
-    assert.deepEqual(refused.filter((m) => !m.includes('scripts.example')), []);
+    assert.ok(
+      refused.some((m) => m.includes('scripts.example')),
+      'the policy refused the foreign script',
+    );
+    assert.deepEqual(
+      refused.filter((m) => !m.includes('scripts.example')),
+      [],
+    );
   });
 });

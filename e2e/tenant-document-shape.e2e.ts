@@ -37,7 +37,10 @@ const CASES: Array<[string, () => Record<string, unknown>]> = [
   ['features.home is null', () => mutated('features.home', null)],
   ['the welcome message is a number', () => mutated('features.account.welcomeMessage', 42)],
   ['the welcome message is a record', () => mutated('features.account.welcomeMessage', { text: 'Hello' })],
-  ['a typography override has the style "x"', () => mutated('typographies.typographyOverrides', [{ name: 'heading', style: 'x' }])],
+  [
+    'a typography override has the style "x"',
+    () => mutated('typographies.typographyOverrides', [{ name: 'heading', style: 'x' }]),
+  ],
   ['the typography overrides are a text', () => mutated('typographies.typographyOverrides', 'heading')],
   ['the colours are a list', () => mutated('colors', ['#000000'])],
   ['a custom screen is null', () => mutated('customScreens.screens', [null])],
@@ -66,7 +69,9 @@ describe('tenant documents of the wrong shape', () => {
       const logo = document.querySelector<HTMLImageElement>('[data-testid="header-logo"] img');
       await logo?.decode().catch(() => undefined);
       const tab = document.querySelector('[role="tab"]');
-      const label = tab ? Array.from(tab.querySelectorAll('*')).find((e) => e.childElementCount === 0 && e.textContent) : undefined;
+      const label = tab
+        ? Array.from(tab.querySelectorAll('*')).find((e) => e.childElementCount === 0 && e.textContent)
+        : undefined;
       return { logoWidth: logo?.naturalWidth ?? 0, family: label ? getComputedStyle(label).fontFamily : '' };
     });
     assert.ok(look.logoWidth > 0, 'the logo is drawn');

@@ -32,7 +32,8 @@ describe('tenant loader across starts', () => {
     const all = (await sandbox.admin('/requests').then((res) => res.json())) as Recorded[];
     // The news query goes to the content service too; it is no asset.
     return all.filter(
-      (r) => (r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/')) && !r.path.includes('/data/query/'),
+      (r) =>
+        (r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/')) && !r.path.includes('/data/query/'),
     );
   }
 
@@ -76,7 +77,9 @@ describe('tenant loader across starts', () => {
   async function headingFont(): Promise<{ family: string; loaded: boolean }> {
     return page.evaluate(async () => {
       const tab = document.querySelector('[role="tab"]');
-      const texts = tab ? Array.from(tab.querySelectorAll('*')).filter((e) => e.childElementCount === 0 && e.textContent) : [];
+      const texts = tab
+        ? Array.from(tab.querySelectorAll('*')).filter((e) => e.childElementCount === 0 && e.textContent)
+        : [];
       const el = texts[0];
       const family = el ? getComputedStyle(el).fontFamily : '';
       await document.fonts.ready;
@@ -127,7 +130,15 @@ describe('tenant loader across starts', () => {
 
     const requests = await assetRequests();
     const names = requests.map((r) => r.query.dl).sort();
-    assert.deepEqual(names, ['brandLogo', 'drawerLogo', 'heavyFont', 'lightFont', 'mediumFont', 'regularFont', 'rewardBurst']);
+    assert.deepEqual(names, [
+      'brandLogo',
+      'drawerLogo',
+      'heavyFont',
+      'lightFont',
+      'mediumFont',
+      'regularFont',
+      'rewardBurst',
+    ]);
     const logo = requests.find((r) => r.query.dl === 'brandLogo');
     assert.equal(logo?.path, '/content/images/sandbox2/tenants-prod/brandLogo-600x160.png');
     assert.deepEqual(
@@ -155,7 +166,10 @@ describe('tenant loader across starts', () => {
         }),
     );
     const stored = new Map(files);
-    assert.deepEqual([...stored.keys()].filter((k) => k.endsWith('.download')), []);
+    assert.deepEqual(
+      [...stored.keys()].filter((k) => k.endsWith('.download')),
+      [],
+    );
     assert.ok((stored.get('idb://documents/harrowmere.json') ?? 0) > 0);
     for (const name of names) assert.ok((stored.get(`idb://documents/HarrowmereStores-${name}`) ?? 0) > 0, name);
   });
@@ -190,7 +204,9 @@ describe('tenant loader across starts', () => {
   it('a changed revision whose asset host accepts and never answers still ends on the first screen', async () => {
     // The light font moved: the one asset this revision fetches (a new address, so the browser's
     // cache cannot answer for the host).
-    const doc = demoWithFirstTab('Stalled') as ReturnType<typeof demoWithFirstTab> & { fonts: { light: { url: string } } };
+    const doc = demoWithFirstTab('Stalled') as ReturnType<typeof demoWithFirstTab> & {
+      fonts: { light: { url: string } };
+    };
     doc.fonts.light = { ...doc.fonts.light, url: `${doc.fonts.light.url}?v=2` };
     await admin('/tenant', { ...doc, name: 'Harrowmere Stalled' });
     await admin('/faults', { path: '/tenant-assets/', mode: 'stall' });

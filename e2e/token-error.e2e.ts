@@ -74,7 +74,10 @@ describe('a token the back end refuses', () => {
     await page.evaluate(storeScript);
     await page.evaluate(
       ([entry, token]) =>
-        (window as unknown as WithStore).secureStore.setCredential(entry, { username: 'HarrowmereStores-access_token', password: token }),
+        (window as unknown as WithStore).secureStore.setCredential(entry, {
+          username: 'HarrowmereStores-access_token',
+          password: token,
+        }),
       [TOKEN_ENTRY, refusedToken()] as const,
     );
 

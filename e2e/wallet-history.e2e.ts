@@ -63,7 +63,10 @@ describe('bookings, offers, purchases and the coffee card of the signed-in custo
     assert.ok(await page.getByTestId('event-ticket-barcode-text').first().getByText('7', { exact: true }).isVisible());
     await screenshot(page, 'event-tickets');
     await page.keyboard.press('Escape');
-    await page.getByTestId('carousel-modal-backdrop').click({ position: { x: 10, y: 10 } }).catch(() => undefined);
+    await page
+      .getByTestId('carousel-modal-backdrop')
+      .click({ position: { x: 10, y: 10 } })
+      .catch(() => undefined);
     await ticket.waitFor({ state: 'detached', timeout: 10000 });
   });
 
@@ -87,7 +90,10 @@ describe('bookings, offers, purchases and the coffee card of the signed-in custo
     assert.ok(await large.getByText('Valid from 11 AM').isVisible());
     await screenshot(page, 'offer-page');
     await page.keyboard.press('Escape');
-    await page.getByTestId('carousel-modal-backdrop').click({ position: { x: 10, y: 10 } }).catch(() => undefined);
+    await page
+      .getByTestId('carousel-modal-backdrop')
+      .click({ position: { x: 10, y: 10 } })
+      .catch(() => undefined);
     await large.waitFor({ state: 'detached', timeout: 10000 });
 
     const showExpired = page.getByTestId('show-expired-offers');
@@ -158,7 +164,13 @@ describe('bookings, offers, purchases and the coffee card of the signed-in custo
     await cards.first().waitFor({ timeout: 20000 });
     const titles = (await cards.allInnerTexts()).map((t) => t.split(',')[0]);
     // References 7 and 105 first as numbers, then B2, A1 and C3 as first met.
-    assert.deepEqual(titles, ['Winter Carol Concert', 'Autumn Food Festival', 'Summer Wine Tasting', 'Cheese Pairing Masterclass', 'Spring Jazz Evening']);
+    assert.deepEqual(titles, [
+      'Winter Carol Concert',
+      'Autumn Food Festival',
+      'Summer Wine Tasting',
+      'Cheese Pairing Masterclass',
+      'Spring Jazz Evening',
+    ]);
     await screenshot(list, 'events-list');
 
     await cards.nth(2).click();

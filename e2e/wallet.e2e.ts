@@ -76,7 +76,10 @@ describe('wallet', () => {
     const bars = await barcode.locator('rect[fill="black"], rect[fill="#000000"]').count();
     assert.equal(bars, expected.length);
     // Two pixels a module: every bar seen on screen is as wide as its modules.
-    assert.deepEqual(await darkRunsAcross(page, barcode), expected.map((run) => run.width * 2));
+    assert.deepEqual(
+      await darkRunsAcross(page, barcode),
+      expected.map((run) => run.width * 2),
+    );
     assert.ok(await visible(page.getByText('HM0000101', { exact: true })).isVisible());
     await screenshot(page, 'store-card');
 
@@ -95,7 +98,9 @@ describe('wallet', () => {
     await productPage.waitFor();
     await productPage.getByRole('button', { name: 'Swap points for a voucher' }).click();
     const dialog = visible(page.getByTestId('points-exchange-dialog'));
-    await dialog.getByText('You are about to exchange your points for a single use voucher', { exact: false }).waitFor();
+    await dialog
+      .getByText('You are about to exchange your points for a single use voucher', { exact: false })
+      .waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'points-exchange-confirm');
     await dialog.getByRole('button', { name: 'Swap points for a voucher' }).click();
@@ -117,7 +122,10 @@ describe('wallet', () => {
 
     await openTab(page, 'Points Store');
     await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid="points-balance"]')].some((e) => e.textContent === 'Your points: 750.00'),
+      () =>
+        [...document.querySelectorAll('[data-testid="points-balance"]')].some(
+          (e) => e.textContent === 'Your points: 750.00',
+        ),
       undefined,
       { timeout: 15000 },
     );

@@ -92,7 +92,9 @@ describe('web biometric sign-in key', () => {
 
   /** An empty page of the given origin: the app's origin, but not the app, so nothing else touches the key. */
   async function blankPage(d: Device, at: string) {
-    await d.page.route(`${at}/blank`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
+    await d.page.route(`${at}/blank`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
+    );
     await d.page.goto(`${at}/blank`);
   }
 
@@ -134,7 +136,10 @@ describe('web biometric sign-in key', () => {
     // The start checks found the authenticator and made a pair to test the key store...
     const probed = () => logs.some((line) => line.includes('Biometric keys do not exist or were deleted'));
     for (let i = 0; i < 50 && !probed(); i++) await d.page.waitForTimeout(100);
-    assert.ok(logs.some((line) => line.includes('Biometrics is supported')), 'the sensor check found the authenticator');
+    assert.ok(
+      logs.some((line) => line.includes('Biometrics is supported')),
+      'the sensor check found the authenticator',
+    );
     assert.ok(probed(), 'the key store was tested');
     await d.page.waitForTimeout(500);
     assert.ok(!logs.some((line) => line.includes('Failed to create keys')));
@@ -166,7 +171,11 @@ describe('web biometric sign-in key', () => {
     assert.equal(first.success, true);
     const [enrolled] = await credentials(d);
     assert.ok(enrolled, 'a credential on the platform authenticator');
-    const firstLogin = await api('/biometrics-login', { email: DEMO_EMAIL, orvoCompanyName: COMPANY, signature: first.signature });
+    const firstLogin = await api('/biometrics-login', {
+      email: DEMO_EMAIL,
+      orvoCompanyName: COMPANY,
+      signature: first.signature,
+    });
     assert.equal(firstLogin.status, 200);
     assert.ok(firstLogin.token);
 
@@ -179,7 +188,11 @@ describe('web biometric sign-in key', () => {
     const [after] = await credentials(d);
     assert.equal(after.credentialId, enrolled.credentialId);
     assert.ok(after.signCount > enrolled.signCount, 'the authenticator was asked to sign an assertion');
-    const secondLogin = await api('/biometrics-login', { email: DEMO_EMAIL, orvoCompanyName: COMPANY, signature: second.signature });
+    const secondLogin = await api('/biometrics-login', {
+      email: DEMO_EMAIL,
+      orvoCompanyName: COMPANY,
+      signature: second.signature,
+    });
     assert.equal(secondLogin.status, 200);
 
     // Someone at the same browser profile whom the authenticator does not verify gets no signature.
@@ -195,7 +208,9 @@ describe('web biometric sign-in key', () => {
   it('a browser without a platform authenticator offers no biometrics, and a stored key does not sign there', async () => {
     const d = await device('none');
     await withPort(d);
-    assert.deepEqual(await d.page.evaluate(() => (window as unknown as WithPort).webBiometrics.isSensorAvailable()), { available: false });
+    assert.deepEqual(await d.page.evaluate(() => (window as unknown as WithPort).webBiometrics.isSensorAvailable()), {
+      available: false,
+    });
     await d.page.evaluate(() => (window as unknown as WithPort).webBiometrics.createKeys());
     const result = await sign(d);
     assert.deepEqual(result, { success: false, error: 'No platform authenticator on this device' });
@@ -206,7 +221,9 @@ describe('web biometric sign-in key', () => {
     const d = await device('verifies');
     await blankPage(d, sandbox.url);
     await d.page.evaluate(portScript);
-    assert.deepEqual(await d.page.evaluate(() => (window as unknown as WithPort).webBiometrics.isSensorAvailable()), { available: false });
+    assert.deepEqual(await d.page.evaluate(() => (window as unknown as WithPort).webBiometrics.isSensorAvailable()), {
+      available: false,
+    });
     await d.context.close();
   });
 });

@@ -39,7 +39,8 @@ export function openDb(dataDir: string): SandboxDb {
   `);
   // The query as sent, added after the first release of the request log.
   const columns = db.prepare('PRAGMA table_info(requests)').all() as Array<{ name: string }>;
-  if (!columns.some((c) => c.name === 'search')) db.exec("ALTER TABLE requests ADD COLUMN search TEXT NOT NULL DEFAULT ''");
+  if (!columns.some((c) => c.name === 'search'))
+    db.exec("ALTER TABLE requests ADD COLUMN search TEXT NOT NULL DEFAULT ''");
   createSchema(db);
   seed(db);
   const seeded = db.prepare('SELECT 1 FROM customers LIMIT 1').get();
@@ -71,8 +72,7 @@ function seed(db: SandboxDb) {
 
 export function getTenant(db: SandboxDb, identifier: string): Record<string, unknown> | undefined {
   const row = db.prepare('SELECT document FROM tenants WHERE identifier = ?').get(identifier) as
-    | { document: string }
-    | undefined;
+    { document: string } | undefined;
   return row ? (JSON.parse(row.document) as Record<string, unknown>) : undefined;
 }
 
@@ -115,9 +115,7 @@ export type RecordedRequest = {
  */
 export function recordRequest(db: SandboxDb, r: Omit<RecordedRequest, 'id' | 'search'> & { search?: string }) {
   const { query, search, body } = redactCodes(r.path, { query: r.query, search: r.search ?? '', body: r.body ?? null });
-  db.prepare(
-    'INSERT INTO requests (at, method, path, search, query, headers, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(
+  db.prepare('INSERT INTO requests (at, method, path, search, query, headers, body) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
     r.at,
     r.method,
     r.path,
@@ -129,9 +127,9 @@ export function recordRequest(db: SandboxDb, r: Omit<RecordedRequest, 'id' | 'se
 }
 
 export function listRequests(db: SandboxDb, pathPrefix?: string): RecordedRequest[] {
-  const rows = db
-    .prepare('SELECT * FROM requests WHERE path LIKE ? ORDER BY id')
-    .all(`${pathPrefix ?? ''}%`) as Array<Record<string, string | number>>;
+  const rows = db.prepare('SELECT * FROM requests WHERE path LIKE ? ORDER BY id').all(`${pathPrefix ?? ''}%`) as Array<
+    Record<string, string | number>
+  >;
   return rows.map((row) => ({
     id: Number(row.id),
     at: Number(row.at),

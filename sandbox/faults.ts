@@ -74,8 +74,9 @@ export class Faults {
    * its exact path, else for a folder ending in "/" that holds it. "*" stays with the API.
    */
   takeFile(pathname: string): Fault | undefined {
-    const key =
-      this.byPath.has(pathname) ? pathname : [...this.byPath.keys()].find((k) => k.endsWith('/') && pathname.startsWith(k));
+    const key = this.byPath.has(pathname)
+      ? pathname
+      : [...this.byPath.keys()].find((k) => k.endsWith('/') && pathname.startsWith(k));
     return key === undefined ? undefined : this.take(key);
   }
 

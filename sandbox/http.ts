@@ -59,9 +59,8 @@ export class Router {
   find(method: string, path: string): Handler | undefined {
     const exact = this.routes.get(`${method} ${path}`);
     if (exact) return exact;
-    return this.prefixes.find(
-      (r) => r.method === method && path.startsWith(r.prefix) && path.length > r.prefix.length,
-    )?.handler;
+    return this.prefixes.find((r) => r.method === method && path.startsWith(r.prefix) && path.length > r.prefix.length)
+      ?.handler;
   }
 }
 

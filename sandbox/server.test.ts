@@ -22,10 +22,20 @@ describe('fault switches', () => {
   it.each([
     [{ mode: 'server-error' }, 500, 'text/plain', 'Internal Server Error'],
     [{ mode: 'forbidden' }, 403, 'application/json', '{"message":"Forbidden"}'],
-    [{ mode: 'forbidden', message: 'User is not authorized' }, 403, 'application/json', '{"message":"User is not authorized"}'],
+    [
+      { mode: 'forbidden', message: 'User is not authorized' },
+      403,
+      'application/json',
+      '{"message":"User is not authorized"}',
+    ],
     [{ mode: 'empty' }, 200, null, ''],
     [{ mode: 'bad-json' }, 200, 'application/json', '{"not json'],
-    [{ mode: 'error-response', message: 'Points service unavailable' }, 200, 'application/json', '{"actionResponse":"error - Points service unavailable"}'],
+    [
+      { mode: 'error-response', message: 'Points service unavailable' },
+      200,
+      'application/json',
+      '{"actionResponse":"error - Points service unavailable"}',
+    ],
     [{ mode: 'quoted-ok' }, 200, 'application/json', '{"actionResponse":"\\"ok\\""}'],
     [{ mode: 'action-response', actionResponse: 'Ok' }, 200, 'application/json', '{"actionResponse":"Ok"}'],
   ])('%j answers %i', async (fault, status, contentType, text) => {
@@ -70,7 +80,11 @@ describe('recorded requests', () => {
     await t.call(`/lookup-email?orvoCompanyName=${encodeURIComponent(COMPANY)}&email=a%2Bb%40c.test`);
 
     const [login] = (await t.admin('/requests?path=/login')).json;
-    expect(login.body).toEqual({ email: DEMO_EMAIL, password: `[redacted sha256:${fingerprint('Harrowmere1!')}]`, orvoCompanyName: COMPANY });
+    expect(login.body).toEqual({
+      email: DEMO_EMAIL,
+      password: `[redacted sha256:${fingerprint('Harrowmere1!')}]`,
+      orvoCompanyName: COMPANY,
+    });
     expect(login.headers['x-qm-orvocompanyname']).toBe(COMPANY);
     expect(JSON.stringify(login)).not.toContain('Harrowmere1!');
 
@@ -83,7 +97,9 @@ describe('recorded requests', () => {
   });
 
   it('redact a registration password inside the customer details', async () => {
-    await t.call('/new-customer', { body: { orvoCompanyName: COMPANY, newCustomer: { email: 'x@y.test', webPassword: 'Secret-123' } } });
+    await t.call('/new-customer', {
+      body: { orvoCompanyName: COMPANY, newCustomer: { email: 'x@y.test', webPassword: 'Secret-123' } },
+    });
     const [req] = (await t.admin('/requests?path=/new-customer')).json;
     expect(req.body.newCustomer.webPassword).toBe(`[redacted sha256:${fingerprint('Secret-123')}]`);
   });
@@ -119,8 +135,16 @@ describe('admin endpoints', () => {
   it.each<[string, number, () => Record<string, string>]>([
     ['no admin secret', 403, () => ({})],
     ['a wrong admin secret', 403, () => ({ [ADMIN_SECRET_HEADER]: 'guessed' })],
-    ['the secret on a host that is not loopback', 403, () => ({ ...t.sandbox.adminHeaders, Host: `evil.example:${port()}` })],
-    ['the secret on a rebound name', 403, () => ({ ...t.sandbox.adminHeaders, Host: `localhost.evil.example:${port()}` })],
+    [
+      'the secret on a host that is not loopback',
+      403,
+      () => ({ ...t.sandbox.adminHeaders, Host: `evil.example:${port()}` }),
+    ],
+    [
+      'the secret on a rebound name',
+      403,
+      () => ({ ...t.sandbox.adminHeaders, Host: `localhost.evil.example:${port()}` }),
+    ],
     ['the secret on localhost', 200, () => ({ ...t.sandbox.adminHeaders, Host: `localhost:${port()}` })],
     ['the secret on 127.0.0.1', 200, () => t.sandbox.adminHeaders],
   ])('%s answers %i, without CORS headers', async (_case, status, headers) => {
@@ -165,7 +189,11 @@ describe('request limits', () => {
     ['an admin call', '/__sandbox/tenant', 'admin'],
     ['a page form', '/pages/set-password?ticket=x', {}],
   ])('a body over 1 MB to %s answers 413', async (_case, target, extra) => {
-    const headers = { 'Content-Type': 'application/json', 'x-qm-orvocompanyname': COMPANY, ...(extra === 'admin' ? t.sandbox.adminHeaders : {}) };
+    const headers = {
+      'Content-Type': 'application/json',
+      'x-qm-orvocompanyname': COMPANY,
+      ...(extra === 'admin' ? t.sandbox.adminHeaders : {}),
+    };
     const res = await t.get(target, { method: 'POST', headers, body: big });
     expect(res.status).toBe(413);
     // The server carries on.
@@ -173,7 +201,9 @@ describe('request limits', () => {
   });
 
   it('a body just under the cap is still read', async () => {
-    const res = await t.call('/login', { body: { email: DEMO_EMAIL, password: 'Harrowmere1!', orvoCompanyName: COMPANY, padding: 'x'.repeat(1000 * 1000) } });
+    const res = await t.call('/login', {
+      body: { email: DEMO_EMAIL, password: 'Harrowmere1!', orvoCompanyName: COMPANY, padding: 'x'.repeat(1000 * 1000) },
+    });
     expect(res.status).toBe(200);
   });
 
@@ -193,13 +223,18 @@ const HASHED = 'index-0647736b9b7781859657dbc0531b6885.js';
 const BUNDLE = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
 /** A raw GET: the body as bytes, as it came over the wire. */
-function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     http
       .get(url, { headers, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
         res.on('error', reject);
       })
       .on('error', reject);
@@ -251,7 +286,13 @@ describe('pages of the web build', () => {
     // Its own origin, the public origin of the asset addresses, the configured hosts and the
     // object URLs of stored files.
     expect([...csp['connect-src']].sort()).toEqual(
-      ["'self'", 'blob:', 'https://content.example.com', 'https://o1.reports.example.net', 'https://rewards.example'].sort(),
+      [
+        "'self'",
+        'blob:',
+        'https://content.example.com',
+        'https://o1.reports.example.net',
+        'https://rewards.example',
+      ].sort(),
     );
   });
 

@@ -167,7 +167,9 @@ function serveFile(
   }
   if (!stat.isFile()) return false;
   const contentType = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const encoding = isCompressible(contentType, stat.size) ? pickEncoding(res.req.headers['accept-encoding']) : undefined;
+  const encoding = isCompressible(contentType, stat.size)
+    ? pickEncoding(res.req.headers['accept-encoding'])
+    : undefined;
   const version = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
   const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
   const out: Record<string, string | number> = {
@@ -342,7 +344,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     } catch (error) {
       if (!(error instanceof BodyTooLargeError)) throw error;
       // The rest of the body is not read: the connection closes after the answer.
-      send(res, { status: 413, json: { message: 'Request body is larger than 1 MB' }, headers: { Connection: 'close' } });
+      send(res, {
+        status: 413,
+        json: { message: 'Request body is larger than 1 MB' },
+        headers: { Connection: 'close' },
+      });
       return undefined;
     }
   }
@@ -378,7 +384,9 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       }
     }
 
-    const pageFile = Object.prototype.hasOwnProperty.call(PAGE_FILES, url.pathname) ? PAGE_FILES[url.pathname] : undefined;
+    const pageFile = Object.prototype.hasOwnProperty.call(PAGE_FILES, url.pathname)
+      ? PAGE_FILES[url.pathname]
+      : undefined;
     if (pageFile && (method === 'GET' || method === 'HEAD')) {
       if (!serveFile(res, PAGE_FILES_DIR, pageFile)) send(res, { status: 404, text: 'Not found' });
       return;
@@ -451,7 +459,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     const contentImage = method === 'GET' ? contentImageFile(url.pathname) : undefined;
     const newsImage = contentImage ? newsImagePng(contentImage) : undefined;
     if (newsImage) {
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': newsImage.length, 'Cache-Control': 'max-age=3600' });
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': newsImage.length,
+        'Cache-Control': 'max-age=3600',
+      });
       res.end(newsImage);
       return;
     }

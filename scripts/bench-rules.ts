@@ -27,9 +27,26 @@ function generatedRule(i: number): Rule {
   const name = `rule${i}`;
   switch (i % 9) {
     case 0:
-      return { name, targetField: 'customerNumber', numberMatchList: { matchType: 'any', ruleFields: [1, 2, 3].map((n) => ({ matchType: 'equals', value: 100000 + i + n })) } };
+      return {
+        name,
+        targetField: 'customerNumber',
+        numberMatchList: {
+          matchType: 'any',
+          ruleFields: [1, 2, 3].map((n) => ({ matchType: 'equals', value: 100000 + i + n })),
+        },
+      };
     case 1:
-      return { name, targetField: 'email', stringMatchList: { matchType: 'all', ruleFields: [{ matchType: 'contains', value: '@example' }, { matchType: 'endsWith', value: `.test${i}` }] } };
+      return {
+        name,
+        targetField: 'email',
+        stringMatchList: {
+          matchType: 'all',
+          ruleFields: [
+            { matchType: 'contains', value: '@example' },
+            { matchType: 'endsWith', value: `.test${i}` },
+          ],
+        },
+      };
     case 2:
       return { name, targetField: 'priceBand', numberMatch: { matchType: 'greaterThanOrEqual', value: i % 4 } };
     case 3:
@@ -41,9 +58,17 @@ function generatedRule(i: number): Rule {
     case 6:
       return { name, targetField: 'runtimeVersion', semverMatch: { matchType: 'greaterThan', value: `2.${i % 5}.0` } };
     case 7:
-      return { name, targetField: 'appVersion', semverMatch: { matchType: 'lessThanOrEqual', value: `2.3.${i % 3}-beta.1` } };
+      return {
+        name,
+        targetField: 'appVersion',
+        semverMatch: { matchType: 'lessThanOrEqual', value: `2.3.${i % 3}-beta.1` },
+      };
     default:
-      return { name, targetField: 'scheduled', dateRangeMatch: { startDate: '2026-01-01T00:00:00Z', endDate: `2027-0${1 + (i % 9)}-01T00:00:00Z` } };
+      return {
+        name,
+        targetField: 'scheduled',
+        dateRangeMatch: { startDate: '2026-01-01T00:00:00Z', endDate: `2027-0${1 + (i % 9)}-01T00:00:00Z` },
+      };
   }
 }
 
@@ -65,7 +90,9 @@ function bench(label: string, tenantRules: TenantRules, passes: number): void {
   const perPass = (performance.now() - start) / passes;
   const rules = tenantRules.rules?.length ?? 0;
   const sets = tenantRules.ruleSets?.length ?? 0;
-  console.log(`${label}: ${rules} rules, ${sets} rule sets: ${(perPass * 1000).toFixed(1)} µs per full pass (${passes} passes)`);
+  console.log(
+    `${label}: ${rules} rules, ${sets} rule sets: ${(perPass * 1000).toFixed(1)} µs per full pass (${passes} passes)`,
+  );
 }
 
 bench('demo tenant', (demo as { rules?: TenantRules }).rules ?? {}, 20000);

@@ -26,8 +26,22 @@ const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const BLANK_DIR = path.join(os.tmpdir(), 'bench-start-blank');
 const BLANK_TEXT = 'Blank app ready';
 
-type Target = { name: 'blank' | 'app'; url: string; webDir: string; text: RegExp; hits: string[]; tenantStatus?: number };
-type Start = { ms: number; requests: number; pageRequests: number; assetRequests: number; tenantStatus: number | null; jsBytes: number };
+type Target = {
+  name: 'blank' | 'app';
+  url: string;
+  webDir: string;
+  text: RegExp;
+  hits: string[];
+  tenantStatus?: number;
+};
+type Start = {
+  ms: number;
+  requests: number;
+  pageRequests: number;
+  assetRequests: number;
+  tenantStatus: number | null;
+  jsBytes: number;
+};
 
 function buildBlank() {
   fs.rmSync(BLANK_DIR, { recursive: true, force: true });
@@ -40,7 +54,11 @@ function buildBlank() {
   );
   fs.writeFileSync(
     path.join(BLANK_DIR, 'app.json'),
-    JSON.stringify({ expo: { name: 'bench-blank', slug: 'bench-blank', platforms: ['web'], web: { output: 'single' } } }, null, 2),
+    JSON.stringify(
+      { expo: { name: 'bench-blank', slug: 'bench-blank', platforms: ['web'], web: { output: 'single' } } },
+      null,
+      2,
+    ),
   );
   fs.writeFileSync(
     path.join(BLANK_DIR, 'index.js'),
@@ -57,7 +75,11 @@ function buildBlank() {
   const result = spawnSync(
     path.join(REPO_ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: BLANK_DIR, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: ['ignore', 'inherit', 'inherit'] },
+    {
+      cwd: BLANK_DIR,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
   );
   if (result.status !== 0) throw new Error(`Blank app build failed (exit ${result.status})`);
 }
@@ -108,10 +130,19 @@ async function start(context: BrowserContext, target: Target): Promise<Start> {
   // Requests are counted where they arrive: a file the browser took from its cache costs none.
   const requests = target.hits.length;
   const assetRequests = target.hits.filter((p) => {
-    return p.startsWith('/assets/') || p.startsWith('/tenant-assets/') || /\.(ttf|otf|woff2?|png|jpe?g|svg|webp)$/.test(p);
+    return (
+      p.startsWith('/assets/') || p.startsWith('/tenant-assets/') || /\.(ttf|otf|woff2?|png|jpe?g|svg|webp)$/.test(p)
+    );
   }).length;
   await page.close();
-  return { ms, tenantStatus: target.tenantStatus ?? null, requests, pageRequests: urls.filter((u) => u.startsWith('http')).length, assetRequests, jsBytes };
+  return {
+    ms,
+    tenantStatus: target.tenantStatus ?? null,
+    requests,
+    pageRequests: urls.filter((u) => u.startsWith('http')).length,
+    assetRequests,
+    jsBytes,
+  };
 }
 
 function median(values: number[]): number {
@@ -138,7 +169,10 @@ async function main() {
   }
   const appDir = path.join(REPO_ROOT, 'dist');
   const blankDir = path.join(BLANK_DIR, 'dist');
-  const dataDirs = [fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-')), fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'))];
+  const dataDirs = [
+    fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-')),
+    fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-')),
+  ];
   // Both builds are served by the same static server, so the serving costs the same for each.
   const appServer: Sandbox = createSandbox({ dataDir: dataDirs[0], webDir: appDir });
   const blankServer: Sandbox = createSandbox({ dataDir: dataDirs[1], webDir: blankDir });

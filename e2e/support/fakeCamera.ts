@@ -38,12 +38,17 @@ export function writeQrVideo(text: string, frames = 5): string {
  * browser has no prompt to answer).
  */
 export function fakeCameraArgs(videoFile: string): string[] {
-  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`, '--use-fake-ui-for-media-stream'];
+  return [
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoFile}`,
+    '--use-fake-ui-for-media-stream',
+  ];
 }
 
 /** Makes the page's camera requests fail as they do when the person refuses the camera. */
 export async function refuseCamera(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
 }

@@ -5,7 +5,8 @@ const START_TIMEOUT = 30000;
 /** The e-mail entry of the welcome and login screens. */
 export const emailField = (page: Page) => page.getByTestId('email-field');
 /** The password entry of the login screen (it turns into a text input while shown). */
-export const passwordField = (page: Page) => page.locator('input[type="password"], input[autocomplete="password"]').first();
+export const passwordField = (page: Page) =>
+  page.locator('input[type="password"], input[autocomplete="password"]').first();
 
 /** Presses a button of the in-app alert that is on show. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
@@ -56,7 +57,9 @@ export async function signInThroughWelcome(page: Page, email: string, password: 
   const panel = page.getByTestId('onboarding-panel');
   // The offer comes only where the browser can keep a device key.
   await page.waitForFunction(
-    () => !!document.querySelector('[data-testid="biometrics-no"]') || !document.querySelector('[data-testid="onboarding-panel"]'),
+    () =>
+      !!document.querySelector('[data-testid="biometrics-no"]') ||
+      !document.querySelector('[data-testid="onboarding-panel"]'),
     undefined,
     { timeout: START_TIMEOUT },
   );

@@ -18,10 +18,15 @@ const state = async () => (await t.admin('/customers?email=demo@harrowmere.test'
 describe('push-token registration', () => {
   it('stores one entry per token and refreshes it when sent again', async () => {
     const register = (appVersion: string) =>
-      t.call('/register-push-token', { token, body: { pushToken: 'ExponentPushToken[abc]', appPlatform: 'ANDROID', appVersion } });
+      t.call('/register-push-token', {
+        token,
+        body: { pushToken: 'ExponentPushToken[abc]', appPlatform: 'ANDROID', appVersion },
+      });
     expect((await register('1.0.0')).json).toEqual({ actionResponse: 'OK' });
     await register('1.0.1');
-    expect((await state()).pushTokens).toEqual([{ pushToken: 'ExponentPushToken[abc]', appPlatform: 'ANDROID', appVersion: '1.0.1' }]);
+    expect((await state()).pushTokens).toEqual([
+      { pushToken: 'ExponentPushToken[abc]', appPlatform: 'ANDROID', appVersion: '1.0.1' },
+    ]);
   });
 
   it.each([
@@ -35,7 +40,9 @@ describe('push-token registration', () => {
 
 describe('contact form', () => {
   it('keeps the message exactly as sent', async () => {
-    expect((await t.call('/contact-form', { token, body: { message: '  Where is my order?  ' } })).json).toEqual({ actionResponse: 'OK' });
+    expect((await t.call('/contact-form', { token, body: { message: '  Where is my order?  ' } })).json).toEqual({
+      actionResponse: 'OK',
+    });
     expect((await state()).contactMessages).toEqual(['  Where is my order?  ']);
   });
 

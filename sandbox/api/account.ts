@@ -11,7 +11,8 @@ export function registerAccount(router: Router) {
     bearer((req, { customer }) => {
       const message = bodyRecord(req)?.message;
       if (typeof message !== 'string' || message.trim() === '') return fail(400, 'message is required');
-      if (message.length > MAX_MESSAGE_LENGTH) return fail(400, `message must be at most ${MAX_MESSAGE_LENGTH} characters`);
+      if (message.length > MAX_MESSAGE_LENGTH)
+        return fail(400, `message must be at most ${MAX_MESSAGE_LENGTH} characters`);
       req.ctx.db
         .prepare('INSERT INTO contact_messages (customer_id, message, created_at) VALUES (?, ?, ?)')
         .run(customer.id, message, Date.now());

@@ -3,7 +3,13 @@ import { DEMO_EMAIL } from '../config';
 import { readDemoTenant, resetDb } from '../db';
 import type { Faults } from '../faults';
 import { json, type Router } from '../http';
-import { customerByNumber, customersByEmail, isActivated, toCustomerRecord, type CustomerRow } from '../store/customers';
+import {
+  customerByNumber,
+  customersByEmail,
+  isActivated,
+  toCustomerRecord,
+  type CustomerRow,
+} from '../store/customers';
 import { listOutbox } from '../store/outbox';
 
 /**
@@ -32,9 +38,15 @@ function customerState(db: Parameters<typeof customersByEmail>[0], row: Customer
     lastLoginAt: row.last_login_at,
     biometricKeys: count('biometric_keys'),
     pushTokens: db
-      .prepare('SELECT push_token AS pushToken, app_platform AS appPlatform, app_version AS appVersion FROM push_tokens WHERE customer_id = ?')
+      .prepare(
+        'SELECT push_token AS pushToken, app_platform AS appPlatform, app_version AS appVersion FROM push_tokens WHERE customer_id = ?',
+      )
       .all(row.id),
-    contactMessages: (db.prepare('SELECT message FROM contact_messages WHERE customer_id = ? ORDER BY id').all(row.id) as Array<{ message: string }>).map((m) => m.message),
+    contactMessages: (
+      db.prepare('SELECT message FROM contact_messages WHERE customer_id = ? ORDER BY id').all(row.id) as Array<{
+        message: string;
+      }>
+    ).map((m) => m.message),
   };
 }
 
@@ -78,7 +90,10 @@ export function registerSandboxAdmin(router: Router, faults: Faults) {
   router.get('/__sandbox/customers', ({ query, ctx }) => {
     const company = query.company || tenantCompany();
     const rows = customersByEmail(ctx.db, company, query.email ?? DEMO_EMAIL);
-    return json(200, rows.map((row) => customerState(ctx.db, row)));
+    return json(
+      200,
+      rows.map((row) => customerState(ctx.db, row)),
+    );
   });
 
   router.get('/__sandbox/cafe-orders', ({ ctx }) => {
@@ -89,6 +104,9 @@ export function registerSandboxAdmin(router: Router, faults: Faults) {
          ORDER BY o.id`,
       )
       .all() as Array<{ items: string } & Record<string, unknown>>;
-    return json(200, rows.map((r) => ({ ...r, items: JSON.parse(r.items) as unknown })));
+    return json(
+      200,
+      rows.map((r) => ({ ...r, items: JSON.parse(r.items) as unknown })),
+    );
   });
 }

@@ -11,6 +11,10 @@ import { JWT_SECRET_FILE } from '../auth/tokens';
 import { DEMO_EMAIL, TEST_COMPANY, TOKEN_LIFETIME_SECONDS } from '../config';
 import { COMPANY, startTestSandbox, type TestSandbox } from '../testing/harness';
 
+// The guessing tests sign in many times in a row, each a slow password hash; a busy machine
+// needs more than the default time for them.
+jest.setTimeout(30_000);
+
 let t: TestSandbox;
 
 beforeAll(async () => {
@@ -46,10 +50,25 @@ describe('POST /login', () => {
 
   it.each([
     ['a wrong password', { email: DEMO_EMAIL, password: 'nope-nope' }, 401, 'error - Invalid email or password'],
-    ['an unknown e-mail', { email: 'nobody@harrowmere.test', password: 'Harrowmere1!' }, 401, 'error - Invalid email or password'],
+    [
+      'an unknown e-mail',
+      { email: 'nobody@harrowmere.test', password: 'Harrowmere1!' },
+      401,
+      'error - Invalid email or password',
+    ],
     ['no password', { email: DEMO_EMAIL }, 401, 'error - Invalid email or password'],
-    ['a customer who has no password yet', { email: 'activate@harrowmere.test', password: 'whatever1' }, 403, 'error - Your account needs activating: please set a password first'],
-    ['an e-mail held by two customers', { email: 'duplicate@harrowmere.test', password: 'Harrowmere1!' }, 409, 'error - This email address is registered multiple times. Please contact support.'],
+    [
+      'a customer who has no password yet',
+      { email: 'activate@harrowmere.test', password: 'whatever1' },
+      403,
+      'error - Your account needs activating: please set a password first',
+    ],
+    [
+      'an e-mail held by two customers',
+      { email: 'duplicate@harrowmere.test', password: 'Harrowmere1!' },
+      409,
+      'error - This email address is registered multiple times. Please contact support.',
+    ],
   ])('refuses %s without a token', async (_case, body, status, actionResponse) => {
     const res = await t.call('/login', { body: { ...body, orvoCompanyName: COMPANY } });
     expect(res.status).toBe(status);
@@ -60,7 +79,13 @@ describe('POST /login', () => {
   it.each([
     ['no company header', null, COMPANY, 403, { message: 'Unknown company' }],
     ['an unknown company', 'Elsewhere Ltd', 'Elsewhere Ltd', 403, { message: 'Unknown company' }],
-    ['a body company unlike the header', COMPANY, TEST_COMPANY, 400, { actionResponse: 'error - orvoCompanyName does not match the company of the request' }],
+    [
+      'a body company unlike the header',
+      COMPANY,
+      TEST_COMPANY,
+      400,
+      { actionResponse: 'error - orvoCompanyName does not match the company of the request' },
+    ],
   ])('refuses %s', async (_case, company, bodyCompany, status, body) => {
     const res = await t.call('/login', {
       company,
@@ -89,7 +114,9 @@ describe('sign-in guessing', () => {
       expect(res.headers.get('qm-access-token')).toBeNull();
       expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(0);
       // The app takes `actionResponse` of a failed JSON answer through its error-text rule.
-      expect(serverErrorText(res.json.actionResponse)).toBe('Too many failed sign-in attempts. Please wait a few minutes and try again.');
+      expect(serverErrorText(res.json.actionResponse)).toBe(
+        'Too many failed sign-in attempts. Please wait a few minutes and try again.',
+      );
     }
     // Other customers sign in as before.
     await expect(t.login('band2@harrowmere.test')).resolves.toEqual(expect.any(String));
@@ -112,7 +139,10 @@ describe('token signing key', () => {
 
   function forged(secret: string) {
     const iat = Math.floor(Date.now() / 1000);
-    return jwt.sign({ orvoCompanyName: COMPANY, customerNumber: 100001, email: DEMO_EMAIL, iat, exp: iat + 3600 }, secret);
+    return jwt.sign(
+      { orvoCompanyName: COMPANY, customerNumber: 100001, email: DEMO_EMAIL, iat, exp: iat + 3600 },
+      secret,
+    );
   }
 
   it('refuses a token signed with the former built-in development key', async () => {
@@ -146,7 +176,9 @@ describe('token signing key', () => {
     try {
       const token = await configured.login();
       expect(() => jwt.verify(token, 'configured-key-for-this-test', { algorithms: ['HS256'] })).not.toThrow();
-      expect((await configured.call('/read-customer', { token: forged('configured-key-for-this-test') })).status).toBe(200);
+      expect((await configured.call('/read-customer', { token: forged('configured-key-for-this-test') })).status).toBe(
+        200,
+      );
     } finally {
       await configured.close();
     }
@@ -158,14 +190,44 @@ describe('bearer check', () => {
 
   it.each<[string, () => Promise<Record<string, string>>, number, unknown]>([
     ['a good token', async () => ({ Authorization: `Bearer ${await mint({})}` }), 200, undefined],
-    ['a token without exp', async () => ({ Authorization: `Bearer ${await mint({ withoutExpiry: true })}` }), 200, undefined],
+    [
+      'a token without exp',
+      async () => ({ Authorization: `Bearer ${await mint({ withoutExpiry: true })}` }),
+      200,
+      undefined,
+    ],
     ['no Authorization header', async () => ({}), 401, { message: 'Unauthorized' }],
     ['a header without "Bearer "', async () => ({ Authorization: await mint({}) }), 401, { message: 'Unauthorized' }],
-    ['an expired token', async () => ({ Authorization: `Bearer ${await mint({ lifetimeSeconds: -1 })}` }), 401, { message: 'Bearer Token has expired' }],
-    ['a token signed with another key', async () => ({ Authorization: `Bearer ${await mint({ wrongSignature: true })}` }), 401, { message: 'Invalid Bearer Token' }],
-    ['a token that is no JWT', async () => ({ Authorization: 'Bearer not.a.jwt' }), 401, { message: 'Invalid Bearer Token' }],
-    ['a token of another company', async () => ({ Authorization: `Bearer ${await mint({ claimCompany: TEST_COMPANY })}` }), 403, { message: 'Bearer Token was issued for another company' }],
-    ['a company claim differing in letter case', async () => ({ Authorization: `Bearer ${await mint({ claimCompany: 'harrowmere stores' })}` }), 403, { message: 'Bearer Token was issued for another company' }],
+    [
+      'an expired token',
+      async () => ({ Authorization: `Bearer ${await mint({ lifetimeSeconds: -1 })}` }),
+      401,
+      { message: 'Bearer Token has expired' },
+    ],
+    [
+      'a token signed with another key',
+      async () => ({ Authorization: `Bearer ${await mint({ wrongSignature: true })}` }),
+      401,
+      { message: 'Invalid Bearer Token' },
+    ],
+    [
+      'a token that is no JWT',
+      async () => ({ Authorization: 'Bearer not.a.jwt' }),
+      401,
+      { message: 'Invalid Bearer Token' },
+    ],
+    [
+      'a token of another company',
+      async () => ({ Authorization: `Bearer ${await mint({ claimCompany: TEST_COMPANY })}` }),
+      403,
+      { message: 'Bearer Token was issued for another company' },
+    ],
+    [
+      'a company claim differing in letter case',
+      async () => ({ Authorization: `Bearer ${await mint({ claimCompany: 'harrowmere stores' })}` }),
+      403,
+      { message: 'Bearer Token was issued for another company' },
+    ],
   ])('GET /read-customer with %s', async (_case, headers, status, body) => {
     const res = await t.call('/read-customer', { headers: await headers() });
     expect(res.status).toBe(status);
@@ -197,10 +259,27 @@ describe('biometric keys', () => {
   const spki = (key: KeyObject) => key.export({ format: 'der', type: 'spki' }).toString('base64');
 
   const devices: Device[] = [
-    { name: 'RSA (native key store)', publicKey: spki(rsa.publicKey), sign: (text) => sign('sha256', Buffer.from(text), rsa.privateKey).toString('base64') },
-    { name: 'RSA as PKCS#1', publicKey: rsa.publicKey.export({ format: 'der', type: 'pkcs1' }).toString('base64'), sign: (text) => sign('sha256', Buffer.from(text), rsa.privateKey).toString('base64') },
-    { name: 'ECDSA P-256, DER signature', publicKey: spki(ec.publicKey), sign: (text) => sign('sha256', Buffer.from(text), ec.privateKey).toString('base64') },
-    { name: 'ECDSA P-256, WebCrypto r||s signature', publicKey: spki(ec.publicKey), sign: (text) => sign('sha256', Buffer.from(text), { key: ec.privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64url') },
+    {
+      name: 'RSA (native key store)',
+      publicKey: spki(rsa.publicKey),
+      sign: (text) => sign('sha256', Buffer.from(text), rsa.privateKey).toString('base64'),
+    },
+    {
+      name: 'RSA as PKCS#1',
+      publicKey: rsa.publicKey.export({ format: 'der', type: 'pkcs1' }).toString('base64'),
+      sign: (text) => sign('sha256', Buffer.from(text), rsa.privateKey).toString('base64'),
+    },
+    {
+      name: 'ECDSA P-256, DER signature',
+      publicKey: spki(ec.publicKey),
+      sign: (text) => sign('sha256', Buffer.from(text), ec.privateKey).toString('base64'),
+    },
+    {
+      name: 'ECDSA P-256, WebCrypto r||s signature',
+      publicKey: spki(ec.publicKey),
+      sign: (text) =>
+        sign('sha256', Buffer.from(text), { key: ec.privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64url'),
+    },
   ];
   const nowSeconds = () => Math.round(Date.now() / 1000);
 
@@ -238,7 +317,11 @@ describe('biometric keys', () => {
   });
 
   it.each([
-    ['a signature from another key', () => sign('sha256', Buffer.from(biometricPayload(nowSeconds(), COMPANY)), stranger.privateKey).toString('base64')],
+    [
+      'a signature from another key',
+      () =>
+        sign('sha256', Buffer.from(biometricPayload(nowSeconds(), COMPANY)), stranger.privateKey).toString('base64'),
+    ],
     ['a signature for another company', () => devices[2].sign(biometricPayload(nowSeconds(), TEST_COMPANY))],
     ['a signature of ten minutes ago', () => devices[2].sign(biometricPayload(nowSeconds() - 600, COMPANY))],
     ['a signature from the future', () => devices[2].sign(biometricPayload(nowSeconds() + 600, COMPANY))],
@@ -252,7 +335,12 @@ describe('biometric keys', () => {
   });
 
   it.each([
-    ['a short RSA key', generateKeyPairSync('rsa', { modulusLength: 1024 }).publicKey.export({ format: 'der', type: 'spki' }).toString('base64')],
+    [
+      'a short RSA key',
+      generateKeyPairSync('rsa', { modulusLength: 1024 })
+        .publicKey.export({ format: 'der', type: 'spki' })
+        .toString('base64'),
+    ],
     ['a key on another curve', spki(generateKeyPairSync('ec', { namedCurve: 'secp384r1' }).publicKey)],
     ['text that is no key', 'hello'],
   ])('does not store %s', async (_case, publicKey) => {

@@ -98,12 +98,9 @@ export function registerAuth(router: Router) {
       if (!publicKey || !parsed) return fail(400, 'Unsupported public key');
       const { db } = req.ctx;
       db.transaction(() => {
-        db.prepare('INSERT INTO biometric_keys (customer_id, public_key, key_type, created_at) VALUES (?, ?, ?, ?)').run(
-          customer.id,
-          publicKey,
-          parsed.type,
-          Date.now(),
-        );
+        db.prepare(
+          'INSERT INTO biometric_keys (customer_id, public_key, key_type, created_at) VALUES (?, ?, ?, ?)',
+        ).run(customer.id, publicKey, parsed.type, Date.now());
         db.prepare(
           `DELETE FROM biometric_keys WHERE customer_id = ? AND id NOT IN (
              SELECT id FROM biometric_keys WHERE customer_id = ? ORDER BY id DESC LIMIT ?)`,
@@ -125,7 +122,8 @@ export function registerAuth(router: Router) {
       if (!hasKeys) return fail(401, 'Biometric login is not set up for this account');
       const signer = signature ? signingKey(db, candidate, signature, company) : undefined;
       if (!signer) return fail(401, 'Biometric signature could not be verified');
-      if (!firstUse(db, signer.fingerprint, signer.second)) return fail(401, 'Biometric signature has already been used');
+      if (!firstUse(db, signer.fingerprint, signer.second))
+        return fail(401, 'Biometric signature has already been used');
       return signedIn(req.ctx, candidate);
     }),
   );

@@ -30,7 +30,10 @@ it('lists the restaurants with their ordering addresses', async () => {
 });
 
 it('a login URL opens the ordering page for the table, where an order can be placed', async () => {
-  const res = await t.call(`/cafe-get-login-url?restaurantApiUrl=${q(RESTAURANT_URLS.quayside)}&tableNumber=${q('7&x=<b>')}`, { token });
+  const res = await t.call(
+    `/cafe-get-login-url?restaurantApiUrl=${q(RESTAURANT_URLS.quayside)}&tableNumber=${q('7&x=<b>')}`,
+    { token },
+  );
   const url = new URL(res.json.url);
   expect(url.origin).toBe(t.url);
 

@@ -20,7 +20,9 @@ export function registerCafe(router: Router) {
   router.get(
     '/cafe-list-restaurants',
     bearer(({ ctx }, { company }) => {
-      const rows = ctx.db.prepare('SELECT * FROM restaurants WHERE company = ? ORDER BY id').all(company) as RestaurantRow[];
+      const rows = ctx.db
+        .prepare('SELECT * FROM restaurants WHERE company = ? ORDER BY id')
+        .all(company) as RestaurantRow[];
       return ok({
         restaurants: rows.map((r) => ({
           url: r.url,

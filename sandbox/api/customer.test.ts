@@ -32,7 +32,13 @@ describe('status checks', () => {
 
   it.each([
     ['HM0000301', 'postCode', 'hm1 4qt', 'EXISTS_NOT_ACTIVATED', { email: '', dateOfBirth: '1979-08-02T00:00:00' }],
-    ['HM0000301', 'mobileNumber', '+44 7700 900301', 'EXISTS_NOT_ACTIVATED', { email: '', dateOfBirth: '1979-08-02T00:00:00' }],
+    [
+      'HM0000301',
+      'mobileNumber',
+      '+44 7700 900301',
+      'EXISTS_NOT_ACTIVATED',
+      { email: '', dateOfBirth: '1979-08-02T00:00:00' },
+    ],
     ['HM0000302', 'postCode', 'HM2 7LP', 'EXISTS_NOT_ACTIVATED', { email: '' }],
     ['HM0000101', 'postCode', 'HM1 2AB', 'EXISTS', { email: DEMO_EMAIL, dateOfBirth: '1985-03-14T00:00:00' }],
     ['HM0000401', 'postCode', 'HM4 1EF', 'CARD_LINKED_TO_ANOTHER_EMAIL_ADDRESS', undefined],
@@ -96,7 +102,12 @@ describe('registration without a store card', () => {
   });
 
   it.each([
-    ['an e-mail already in use', { email: 'Demo@harrowmere.test' }, 409, 'A customer with this email address already exists'],
+    [
+      'an e-mail already in use',
+      { email: 'Demo@harrowmere.test' },
+      409,
+      'A customer with this email address already exists',
+    ],
     ['no way of contact', { optInEmail: false }, 400, 'You must consent to at least one method of contact'],
     ['a short password', { webPassword: '12345' }, 400, 'Password must be at least 6 characters'],
     ['no surname', { surname: '  ' }, 400, 'First name and surname are required'],
@@ -122,7 +133,11 @@ describe('activation of a store card', () => {
   it('sets e-mail and password, signs the customer in and keeps their points', async () => {
     const res = await t.call('/activate-customer', { body: activation });
     expect(res.status).toBe(200);
-    expect(res.json.customer).toMatchObject({ email: 'faye@harrowmere.test', loyaltyPoints: 420, cardSwipeKey: 'HM0000301' });
+    expect(res.json.customer).toMatchObject({
+      email: 'faye@harrowmere.test',
+      loyaltyPoints: 420,
+      cardSwipeKey: 'HM0000301',
+    });
     const token = res.headers.get('qm-access-token')!;
     expect((await t.call('/read-customer', { token })).json.customer.email).toBe('faye@harrowmere.test');
 
@@ -134,17 +149,38 @@ describe('activation of a store card', () => {
 
   it('takes a date of birth when the card had none, and the mobile number in place of the postcode', async () => {
     const res = await t.call('/activate-customer', {
-      body: { ...activation, cardSwipeKey: 'HM0000302', postCode: '', mobileNumber: '07700 900302', dateOfBirth: '1990-05-06T00:00:00.000Z' },
+      body: {
+        ...activation,
+        cardSwipeKey: 'HM0000302',
+        postCode: '',
+        mobileNumber: '07700 900302',
+        dateOfBirth: '1990-05-06T00:00:00.000Z',
+      },
     });
     expect(res.status).toBe(200);
     expect(res.json.customer.dateOfBirth).toBe('1990-05-06T00:00:00.000Z');
   });
 
   it.each([
-    ['a card with another postcode', { postCode: 'HM9 9ZZ' }, 404, 'No account found with the given details, please check and try again.'],
-    ['a card linked to another e-mail', { cardSwipeKey: 'HM0000401', postCode: 'HM4 1EF' }, 409, 'This card is linked to another email address.'],
+    [
+      'a card with another postcode',
+      { postCode: 'HM9 9ZZ' },
+      404,
+      'No account found with the given details, please check and try again.',
+    ],
+    [
+      'a card linked to another e-mail',
+      { cardSwipeKey: 'HM0000401', postCode: 'HM4 1EF' },
+      409,
+      'This card is linked to another email address.',
+    ],
     ['an e-mail of another account', { email: DEMO_EMAIL }, 409, 'This email address belongs to another account.'],
-    ['a card held twice', { cardSwipeKey: 'HM0000999', postCode: 'HM9 9ZZ' }, 409, 'This card has been registered multiple times. Please contact support.'],
+    [
+      'a card held twice',
+      { cardSwipeKey: 'HM0000999', postCode: 'HM9 9ZZ' },
+      409,
+      'This card has been registered multiple times. Please contact support.',
+    ],
     ['a short password', { password: 'abc' }, 400, 'Password must be at least 6 characters'],
   ])('refuses %s without a token', async (_case, change, status, message) => {
     const res = await t.call('/activate-customer', { body: { ...activation, ...change } });
@@ -171,7 +207,14 @@ describe('amendment', () => {
       },
     });
     expect(res.status).toBe(200);
-    expect(res.json.customer).toMatchObject({ firstName: 'Adah', address2: '', optInSMS: true, email: DEMO_EMAIL, loyaltyPoints: 1250, customerNumber: 100001 });
+    expect(res.json.customer).toMatchObject({
+      firstName: 'Adah',
+      address2: '',
+      optInSMS: true,
+      email: DEMO_EMAIL,
+      loyaltyPoints: 1250,
+      customerNumber: 100001,
+    });
     expect((await t.call('/read-customer', { token })).json.customer.firstName).toBe('Adah');
   });
 
@@ -202,7 +245,10 @@ describe('deletion', () => {
 
   it('refuses the e-mail of someone else', async () => {
     const token = await t.login();
-    const res = await t.call('/delete-customer', { token, body: { email: 'band2@harrowmere.test', password: 'Harrowmere1!' } });
+    const res = await t.call('/delete-customer', {
+      token,
+      body: { email: 'band2@harrowmere.test', password: 'Harrowmere1!' },
+    });
     expect(res.json).toEqual({ actionResponse: 'error - The email address does not match this account' });
   });
 });
@@ -210,7 +256,9 @@ describe('deletion', () => {
 describe('e-mail verification', () => {
   it('e-mails a link whose page verifies the address once', async () => {
     const token = await t.login('unverified@harrowmere.test');
-    expect((await t.call('/send-email-verification', { method: 'POST', token })).json).toEqual({ actionResponse: 'OK' });
+    expect((await t.call('/send-email-verification', { method: 'POST', token })).json).toEqual({
+      actionResponse: 'OK',
+    });
     const [mail] = (await t.admin('/outbox?email=unverified@harrowmere.test&kind=email-verification')).json;
     const link = new URL(mail.link);
     expect(link.origin).toBe(t.url);

@@ -14,18 +14,7 @@ import {
 } from '../store/customers';
 import { createTicket, sendMail } from '../store/outbox';
 import { CARD_PREFIX, STATUS_CHECK_ERROR_CARDS, STATUS_CHECK_ERROR_EMAILS } from '../store/seed';
-import {
-  bearer,
-  bodyRecord,
-  fail,
-  isEmail,
-  ok,
-  open,
-  passwordProblem,
-  secretOf,
-  textOf,
-  tokenHeader,
-} from './respond';
+import { bearer, bodyRecord, fail, isEmail, ok, open, passwordProblem, secretOf, textOf, tokenHeader } from './respond';
 
 const MAX_TEXT_LENGTH = 200;
 const CONTACT_CONSENTS = ['optInDirectMail', 'optInSMS', 'optInEmail'] as const;
@@ -79,7 +68,8 @@ function attributesOf(value: unknown): Array<{ characteristic: string; stringVal
   if (!Array.isArray(value)) return undefined;
   const valid = value.every(
     (a) =>
-      a && typeof a === 'object' &&
+      a &&
+      typeof a === 'object' &&
       typeof (a as Record<string, unknown>).characteristic === 'string' &&
       typeof (a as Record<string, unknown>).stringValue === 'string',
   );
@@ -112,13 +102,17 @@ export function registerCustomer(router: Router) {
       const card = query.cardSwipeKey?.trim();
       const postCode = query.postCode?.trim();
       const mobileNumber = query.mobileNumber?.trim();
-      if (!card || (!postCode && !mobileNumber)) return fail(400, 'cardSwipeKey and postCode or mobileNumber are required');
+      if (!card || (!postCode && !mobileNumber))
+        return fail(400, 'cardSwipeKey and postCode or mobileNumber are required');
       if (STATUS_CHECK_ERROR_CARDS.includes(card.toUpperCase())) return ok({ status: 'ERROR' });
       const matches = customersByCardAndContact(ctx.db, company, card, postCode, mobileNumber);
       if (matches.length === 0) return ok({ status: 'NOT_FOUND' });
       if (matches.length > 1) return ok({ status: 'MULTIPLE_CUSTOMERS' });
       const [found] = matches;
-      const summary = { email: found.email ?? '', ...(found.date_of_birth ? { dateOfBirth: found.date_of_birth } : {}) };
+      const summary = {
+        email: found.email ?? '',
+        ...(found.date_of_birth ? { dateOfBirth: found.date_of_birth } : {}),
+      };
       if (isActivated(found)) return ok({ status: 'EXISTS', customer: summary });
       // Someone who reached this check has an e-mail the platform does not know, so a card that
       // already has one belongs to another address.
@@ -131,7 +125,8 @@ export function registerCustomer(router: Router) {
     '/new-customer',
     open((req, { company }) => {
       const details = bodyRecord(req)?.newCustomer;
-      if (!details || typeof details !== 'object' || Array.isArray(details)) return fail(400, 'newCustomer is required');
+      if (!details || typeof details !== 'object' || Array.isArray(details))
+        return fail(400, 'newCustomer is required');
       const draft = details as Record<string, unknown>;
       const email = textOf(draft, 'email');
       if (!isEmail(email)) return fail(400, 'A valid email address is required');
@@ -158,7 +153,15 @@ export function registerCustomer(router: Router) {
                web_enabled, attributes, created_at)
              VALUES (?, ?, ?, ?, ?, 1, 1, ?, ?)`,
           )
-          .run(company, number, email, hashPassword(password!), `${CARD_PREFIX}${String(number).padStart(7, '0')}`, JSON.stringify(attributes), Date.now());
+          .run(
+            company,
+            number,
+            email,
+            hashPassword(password!),
+            `${CARD_PREFIX}${String(number).padStart(7, '0')}`,
+            JSON.stringify(attributes),
+            Date.now(),
+          );
         const id = Number(lastInsertRowid);
         updateColumns(db, id, { ...columns, web_enabled: 1 });
         return customerById(db, id)!;
@@ -178,13 +181,15 @@ export function registerCustomer(router: Router) {
       const dateOfBirth = textOf(body, 'dateOfBirth');
       const password = secretOf(body, 'password');
       if (!isEmail(email)) return fail(400, 'A valid email address is required');
-      if (!card || (!postCode && !mobileNumber)) return fail(400, 'cardSwipeKey and postCode or mobileNumber are required');
+      if (!card || (!postCode && !mobileNumber))
+        return fail(400, 'cardSwipeKey and postCode or mobileNumber are required');
       const problem = passwordProblem(password);
       if (problem) return fail(400, problem);
       if (dateOfBirth && Number.isNaN(Date.parse(dateOfBirth))) return fail(400, 'dateOfBirth must be a date');
       const { db } = req.ctx;
       const matches = customersByCardAndContact(db, company, card, postCode, mobileNumber);
-      if (matches.length === 0) return fail(404, 'No account found with the given details, please check and try again.');
+      if (matches.length === 0)
+        return fail(404, 'No account found with the given details, please check and try again.');
       if (matches.length > 1) return fail(409, 'This card has been registered multiple times. Please contact support.');
       const [found] = matches;
       if (isActivated(found)) return fail(409, 'This account is already activated. Please log in.');
@@ -209,7 +214,8 @@ export function registerCustomer(router: Router) {
     '/amend-customer',
     bearer((req, { customer }) => {
       const details = bodyRecord(req)?.amendCustomer;
-      if (!details || typeof details !== 'object' || Array.isArray(details)) return fail(400, 'amendCustomer is required');
+      if (!details || typeof details !== 'object' || Array.isArray(details))
+        return fail(400, 'amendCustomer is required');
       const draft = details as Record<string, unknown>;
       const columns = detailColumns(draft);
       if (typeof columns === 'string') return fail(400, columns);

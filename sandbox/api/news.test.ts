@@ -17,7 +17,11 @@ describe('news content', () => {
     const all = await t.get(queryPath(10000));
     expect(all.status).toBe(200);
     const titles = all.json.result.map((a: { title: string }) => a.title);
-    expect(titles).toEqual(['Our winter windows are here', 'A new menu at The Kitchen', 'York shop reopens after its refit']);
+    expect(titles).toEqual([
+      'Our winter windows are here',
+      'A new menu at The Kitchen',
+      'York shop reopens after its refit',
+    ]);
     const recent = await t.get(queryPath(7));
     expect(recent.json.result).toHaveLength(2);
     const [first] = all.json.result;

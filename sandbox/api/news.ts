@@ -75,7 +75,12 @@ function seeds(origin: string): Seed[] {
         block('w9', 'normal', 'Arrive before ten', { listItem: 'number', level: 1 }),
         block('w10', 'normal', 'Order at the counter', { listItem: 'number', level: 1 }),
         block('w11', 'normal', 'Take the window table', { listItem: 'number', level: 1 }),
-        { _type: 'image', _key: 'w12', src: imageUrl(origin, 'newsBodyMap'), href: `${origin}/pages/store-finder.html` },
+        {
+          _type: 'image',
+          _key: 'w12',
+          src: imageUrl(origin, 'newsBodyMap'),
+          href: `${origin}/pages/store-finder.html`,
+        },
         block('w13', 'blockquote', '“The windows are the best part of December.” A customer in York'),
       ],
     },
@@ -105,7 +110,11 @@ function maxAgeDays(query: string): number | undefined {
 }
 
 /** The answer to a news query: the articles of the allowed age, newest first, as the query projects them. */
-export function newsQueryAnswer(query: string, origin: string, now = Date.now()): { query: string; result: unknown[]; ms: number } {
+export function newsQueryAnswer(
+  query: string,
+  origin: string,
+  now = Date.now(),
+): { query: string; result: unknown[]; ms: number } {
   const days = maxAgeDays(query);
   const result = query.includes('_type == "contentArticle"')
     ? seeds(origin)

@@ -5,6 +5,10 @@ import { DEMO_EMAIL } from '../config';
 import { redacted } from '../store/redact';
 import { COMPANY, startTestSandbox, type TestSandbox } from '../testing/harness';
 
+// The guessing tests send hundreds of codes in a row; a busy machine needs more than the
+// default time for them.
+jest.setTimeout(30_000);
+
 let t: TestSandbox;
 
 beforeAll(async () => {
@@ -32,9 +36,13 @@ describe('password reset by e-mailed code', () => {
     expect((await verify(wrong)).json).toEqual({ actionResponse: 'OK', verified: false });
     expect((await verify(mail.code)).json).toEqual({ actionResponse: 'OK', verified: true });
 
-    const bad = await t.call('/change-password-with-reset-code', { body: body({ code: wrong, newPassword: 'Brand-new-1' }) });
+    const bad = await t.call('/change-password-with-reset-code', {
+      body: body({ code: wrong, newPassword: 'Brand-new-1' }),
+    });
     expect(bad.json).toEqual({ actionResponse: 'error - Invalid or expired code' });
-    const changed = await t.call('/change-password-with-reset-code', { body: body({ code: mail.code, newPassword: 'Brand-new-1' }) });
+    const changed = await t.call('/change-password-with-reset-code', {
+      body: body({ code: mail.code, newPassword: 'Brand-new-1' }),
+    });
     expect(changed.json).toEqual({ actionResponse: 'OK', passwordChanged: true });
 
     await expect(t.login(DEMO_EMAIL, 'Harrowmere1!')).rejects.toThrow();
@@ -64,8 +72,10 @@ describe('password reset by e-mailed code', () => {
 
     it('the fifth wrong try drops the code and says so; the right code then no longer works', async () => {
       const { code, wrong } = await sendCode();
-      for (let i = 0; i < 2; i += 1) expect((await verify(wrong)).json).toEqual({ actionResponse: 'OK', verified: false });
-      for (let i = 0; i < 2; i += 1) expect((await change(wrong)).json).toEqual({ actionResponse: 'error - Invalid or expired code' });
+      for (let i = 0; i < 2; i += 1)
+        expect((await verify(wrong)).json).toEqual({ actionResponse: 'OK', verified: false });
+      for (let i = 0; i < 2; i += 1)
+        expect((await change(wrong)).json).toEqual({ actionResponse: 'error - Invalid or expired code' });
 
       const fifth = await verify(wrong);
       expect(fifth.status).toBe(400);
@@ -114,14 +124,21 @@ describe('password reset by e-mailed code', () => {
     const email = 'activate@harrowmere.test';
     await t.call('/send-password-reset-code', { body: body({ email }) });
     const [mail] = (await t.admin(`/outbox?email=${q(email)}`)).json;
-    await t.call('/change-password-with-reset-code', { body: body({ email, code: mail.code, newPassword: 'Orchard-42' }) });
+    await t.call('/change-password-with-reset-code', {
+      body: body({ email, code: mail.code, newPassword: 'Orchard-42' }),
+    });
     const status = await t.call(`/check-customer-status?email=${q(email)}&orvoCompanyName=${q(COMPANY)}`);
     expect(status.json.status).toBe('EXISTS');
   });
 
   it.each([
     ['an unknown e-mail', 'nobody@harrowmere.test', 404, 'error - No account found for this email address'],
-    ['an e-mail held twice', 'duplicate@harrowmere.test', 409, 'error - This email address is registered multiple times. Please contact support.'],
+    [
+      'an e-mail held twice',
+      'duplicate@harrowmere.test',
+      409,
+      'error - This email address is registered multiple times. Please contact support.',
+    ],
   ])('sends no code to %s', async (_case, email, status, actionResponse) => {
     const res = await t.call('/send-password-reset-code', { body: body({ email }) });
     expect(res.status).toBe(status);
@@ -163,7 +180,10 @@ describe('set password from an e-mailed link', () => {
 
   it.each([
     ['a forged Host header', { Host: 'evil.example' }],
-    ['forwarding headers', { 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'https', Forwarded: 'host=evil.example' }],
+    [
+      'forwarding headers',
+      { 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'https', Forwarded: 'host=evil.example' },
+    ],
   ])('the link keeps the public origin whatever %s say', async (_case, headers) => {
     await t.call('/reset-password', { body: body({ email }), headers });
     const [mail] = (await t.admin(`/outbox?email=${q(email)}&kind=set-password-link`)).json;

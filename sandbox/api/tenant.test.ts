@@ -25,7 +25,9 @@ describe('asset addresses of the tenant document', () => {
     try {
       const res = await configured.call('/read-tenant?tenantIdentifier=harrowmere');
       expect(res.text).not.toContain(configured.url);
-      const brandLogo = sandboxAddresses(res.json.tenant, 'https://rewards.example').find((u) => u.includes('brandLogo'));
+      const brandLogo = sandboxAddresses(res.json.tenant, 'https://rewards.example').find((u) =>
+        u.includes('brandLogo'),
+      );
       expect(brandLogo).toMatch(/^https:\/\/rewards\.example\//);
     } finally {
       await configured.close();

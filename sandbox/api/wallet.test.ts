@@ -19,7 +19,13 @@ const today = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00:00`;
 };
 
-type Coupon = { uniqueCode: string; shortDescription: string; lifespanStartDate: string; lifespanExpiresDate: string; redeemedDateTime?: string };
+type Coupon = {
+  uniqueCode: string;
+  shortDescription: string;
+  lifespanStartDate: string;
+  lifespanExpiresDate: string;
+  redeemedDateTime?: string;
+};
 const coupons = async (): Promise<Coupon[]> => (await t.call('/read-campaign-coupons', { token })).json.campaignCoupons;
 const points = async (): Promise<number> => (await t.call('/read-customer', { token })).json.customer.loyaltyPoints;
 
@@ -27,7 +33,9 @@ describe('coupons', () => {
   it('hold current, future, expired and redeemed coupons', async () => {
     const list = await coupons();
     const day = today();
-    expect(list.some((c) => c.lifespanStartDate <= day && c.lifespanExpiresDate >= day && !c.redeemedDateTime)).toBe(true);
+    expect(list.some((c) => c.lifespanStartDate <= day && c.lifespanExpiresDate >= day && !c.redeemedDateTime)).toBe(
+      true,
+    );
     expect(list.some((c) => c.lifespanStartDate > day)).toBe(true);
     expect(list.some((c) => c.lifespanExpiresDate < day)).toBe(true);
     expect(list.some((c) => c.redeemedDateTime)).toBe(true);
@@ -84,7 +92,7 @@ describe('points store', () => {
 
 describe('offers by price band', () => {
   const names = async (path: string, member: string) =>
-    ((await t.call(path, { token })).json[member] as Array<{ name: string; priceBand?: number }>);
+    (await t.call(path, { token })).json[member] as Array<{ name: string; priceBand?: number }>;
 
   it.each([
     ['/read-multibuys/1', 'multibuys', [0, 1]],
@@ -129,7 +137,12 @@ describe('gallery images', () => {
 });
 
 describe('purchase histories', () => {
-  type Purchase = { reference: string; type: string; purchaseDate: string; purchaseItems: Array<Record<string, unknown>> };
+  type Purchase = {
+    reference: string;
+    type: string;
+    purchaseDate: string;
+    purchaseItems: Array<Record<string, unknown>>;
+  };
   const history = async (path: string): Promise<Purchase[]> => (await t.call(path, { token })).json.purchaseHistory;
 
   it('lists receipts and sales orders newest first, a page at a time', async () => {

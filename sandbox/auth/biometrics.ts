@@ -106,5 +106,7 @@ export function verifyBiometricSignature(
 export function keyFingerprint(publicKey: string): string | undefined {
   const parsed = parsePublicKey(publicKey);
   if (!parsed) return undefined;
-  return createHash('sha256').update(parsed.key.export({ format: 'der', type: 'spki' })).digest('hex');
+  return createHash('sha256')
+    .update(parsed.key.export({ format: 'der', type: 'spki' }))
+    .digest('hex');
 }

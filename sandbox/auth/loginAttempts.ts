@@ -11,7 +11,11 @@ export class LoginAttempts {
 
   constructor(
     private readonly now: () => number = Date.now,
-    private readonly limits = { maxFailures: LOGIN_MAX_FAILURES, windowMs: LOGIN_FAILURE_WINDOW_MS, lockMs: LOGIN_LOCK_MS },
+    private readonly limits = {
+      maxFailures: LOGIN_MAX_FAILURES,
+      windowMs: LOGIN_FAILURE_WINDOW_MS,
+      lockMs: LOGIN_LOCK_MS,
+    },
   ) {}
 
   static key(company: string, email: string): string {

@@ -66,8 +66,7 @@ export function mintAccessToken(options: MintOptions): { token: string; claims: 
 }
 
 export type TokenCheck =
-  | { ok: true; claims: AccessTokenClaims }
-  | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
+  { ok: true; claims: AccessTokenClaims } | { ok: false; reason: 'missing' | 'invalid' | 'expired' };
 
 /** Reads "Bearer <jwt>" and verifies signature and expiry, as the gateway's authoriser does. */
 export function checkBearer(authorization: string | undefined, secret: string): TokenCheck {

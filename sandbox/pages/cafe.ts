@@ -42,7 +42,9 @@ function menuPage(session: Session, error?: string): ApiResponse {
   const menu = JSON.parse(session.menu) as MenuItem[];
   const rows = menu
     .map(
-      (item) => `<label class="item"><span>${escapeHtml(item.name)} <span class="muted">${money(item.price)}</span></span>
+      (
+        item,
+      ) => `<label class="item"><span>${escapeHtml(item.name)} <span class="muted">${money(item.price)}</span></span>
         <input type="number" name="${escapeHtml(item.id)}" min="0" max="${MAX_QUANTITY}" value="0"></label>`,
     )
     .join('');

@@ -10,7 +10,8 @@ const SHOPS = [
 
 function storeFinder(): ApiResponse {
   const rows = SHOPS.map(
-    (s) => `<div class="item"><div><strong>Harrowmere ${s.town}</strong><br><span class="muted">${s.street}</span></div></div>`,
+    (s) =>
+      `<div class="item"><div><strong>Harrowmere ${s.town}</strong><br><span class="muted">${s.street}</span></div></div>`,
   ).join('');
   return page(200, 'Find a shop', `<h1>Find a shop</h1><p class="muted">Every shop has a café.</p>${rows}`);
 }
@@ -60,7 +61,11 @@ export function contentPage(_ctx: SandboxContext, method: string, url: URL): Api
       return faq();
     case '/pages/opening-hours.pdf':
       // The file is plain ASCII, so it travels as text unchanged.
-      return { status: 200, text: openingHoursPdf().toString('latin1'), headers: { 'Content-Type': 'application/pdf' } };
+      return {
+        status: 200,
+        text: openingHoursPdf().toString('latin1'),
+        headers: { 'Content-Type': 'application/pdf' },
+      };
     default:
       return undefined;
   }

@@ -16,7 +16,8 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const two = (n: number) => String(n).padStart(2, '0');
-const hour = (at: Date) => `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} ${two(at.getHours())}:00`;
+const hour = (at: Date) =>
+  `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} ${two(at.getHours())}:00`;
 const hash = (input: string) => createHash('sha256').update(input).digest('base64');
 const signIn = (id: string | number, h: string) =>
   t.get(`/website/shop/auto-signin.html?CustomerID=${id}&Hash=${encodeURIComponent(h)}&target=%2F&failure=%2F`);
@@ -30,16 +31,25 @@ describe('the demo web site', () => {
   });
 
   it('signs the customer in to the shop with the hash of this hour, company and key', async () => {
-    const ok = await signIn(customerNumber, hash(`${customerNumber},${hour(new Date())}${COMPANY}00000000000000000000000`));
+    const ok = await signIn(
+      customerNumber,
+      hash(`${customerNumber},${hour(new Date())}${COMPANY}00000000000000000000000`),
+    );
     expect(ok.status).toBe(200);
     expect(ok.text).toContain('Welcome back, Ada Harrow');
   });
 
   it.each([
     ['another key', (n: number) => hash(`${n},${hour(new Date())}${COMPANY}11111111111111111111111`)],
-    ['a day-old hour', (n: number) => hash(`${n},${hour(new Date(Date.now() - 86400000))}${COMPANY}00000000000000000000000`)],
+    [
+      'a day-old hour',
+      (n: number) => hash(`${n},${hour(new Date(Date.now() - 86400000))}${COMPANY}00000000000000000000000`),
+    ],
     ['no hash', () => ''],
-    ['a hash of another customer', (n: number) => hash(`${n + 1},${hour(new Date())}${COMPANY}00000000000000000000000`)],
+    [
+      'a hash of another customer',
+      (n: number) => hash(`${n + 1},${hour(new Date())}${COMPANY}00000000000000000000000`),
+    ],
   ])('says it failed with %s', async (_name, makeHash) => {
     const failed = await signIn(customerNumber, makeHash(customerNumber));
     expect(failed.status).toBe(401);

@@ -34,11 +34,7 @@ function shopPage(): ApiResponse {
 }
 
 function offersPage(): ApiResponse {
-  return page(
-    200,
-    'Harrowmere offers',
-    `${nav}<h1>Offers</h1><p>Double points on every Saturday in December.</p>`,
-  );
+  return page(200, 'Harrowmere offers', `${nav}<h1>Offers</h1><p>Double points on every Saturday in December.</p>`);
 }
 
 /** "DD/MM/YYYY HH:00" in the machine's local time, as the app makes it. */
@@ -68,9 +64,18 @@ function signedInCustomer(ctx: SandboxContext, customerId: string, hash: string,
 }
 
 function signInPage(ctx: SandboxContext, url: URL): ApiResponse {
-  const customer = signedInCustomer(ctx, url.searchParams.get('CustomerID') ?? '', url.searchParams.get('Hash') ?? '', new Date());
+  const customer = signedInCustomer(
+    ctx,
+    url.searchParams.get('CustomerID') ?? '',
+    url.searchParams.get('Hash') ?? '',
+    new Date(),
+  );
   if (!customer) {
-    return page(401, 'Sign-in failed', `${nav}<h1>Sign-in failed</h1><p class="error">We could not sign you in to the shop.</p>`);
+    return page(
+      401,
+      'Sign-in failed',
+      `${nav}<h1>Sign-in failed</h1><p class="error">We could not sign you in to the shop.</p>`,
+    );
   }
   const name = [customer.first_name, customer.surname].filter(Boolean).join(' ');
   return page(

@@ -23,7 +23,16 @@ function address(
   postCode: string,
 ): LookupAddress {
   const summary = [`${house} ${line1}`.trim(), line2, line3, postCode].filter(Boolean).join(', ');
-  return { summary, houseNameNumber: house, address1: line1, address2: line2, address3: line3, address4: '', postCode, countryCode: country };
+  return {
+    summary,
+    houseNameNumber: house,
+    address1: line1,
+    address2: line2,
+    address3: line3,
+    address4: '',
+    postCode,
+    countryCode: country,
+  };
 }
 
 /** By look-up country ("uk" for Great Britain, other codes as the app sends them). */

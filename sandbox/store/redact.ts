@@ -42,7 +42,8 @@ export function redactCodes(
   parts: { query: Record<string, string>; search: string; body: unknown },
 ): { query: Record<string, string>; search: string; body: unknown } {
   if (!CODE_PATHS.has(path)) return parts;
-  const query = typeof parts.query.code === 'string' ? { ...parts.query, code: redacted(parts.query.code) } : parts.query;
+  const query =
+    typeof parts.query.code === 'string' ? { ...parts.query, code: redacted(parts.query.code) } : parts.query;
   // The raw query keeps its order and encoding; only the code's value changes.
   const search = parts.search
     .split('&')

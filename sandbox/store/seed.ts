@@ -78,8 +78,20 @@ const CUSTOMERS: SeedCustomer[] = [
     consents: { directMail: true, email: true, profiling: true },
     webEnabled: true,
     multiBuysOverTime: [
-      { iconName: 'coffee', description: 'Buy 6 coffees, get the 7th free', currentQty: 3, buyQty: 6, inProgress: true },
-      { iconName: 'Pet', description: 'Buy 5 bags of pet food, get one free', currentQty: 6, buyQty: 5, inProgress: true },
+      {
+        iconName: 'coffee',
+        description: 'Buy 6 coffees, get the 7th free',
+        currentQty: 3,
+        buyQty: 6,
+        inProgress: true,
+      },
+      {
+        iconName: 'Pet',
+        description: 'Buy 5 bags of pet food, get one free',
+        currentQty: 6,
+        buyQty: 5,
+        inProgress: true,
+      },
       { iconName: 'meal', description: 'Meal deal stamps', inProgress: false },
     ],
   },
@@ -120,9 +132,7 @@ const CUSTOMERS: SeedCustomer[] = [
     verified: true,
     consents: { sms: true, thirdParty: true },
     webEnabled: false,
-    multiBuysOverTime: [
-      { iconName: 'COFFEE', description: 'Coffee club', currentQty: 5, buyQty: 5, inProgress: true },
-    ],
+    multiBuysOverTime: [{ iconName: 'COFFEE', description: 'Coffee club', currentQty: 5, buyQty: 5, inProgress: true }],
   },
   {
     // Created at the till with an e-mail: "REQUIRES_ACTIVATION"; sets a password by e-mail.
@@ -206,8 +216,24 @@ const CUSTOMERS: SeedCustomer[] = [
     consents: { email: true },
   },
   // Two records holding one card: "MULTIPLE_CUSTOMERS".
-  { ref: 'sharedCardA', number: 10, activated: false, firstName: 'Ian', surname: 'Jones', postCode: 'HM9 9ZZ', card: 'HM0000999' },
-  { ref: 'sharedCardB', number: 11, activated: false, firstName: 'Isla', surname: 'Jones', postCode: 'HM9 9ZZ', card: 'HM0000999' },
+  {
+    ref: 'sharedCardA',
+    number: 10,
+    activated: false,
+    firstName: 'Ian',
+    surname: 'Jones',
+    postCode: 'HM9 9ZZ',
+    card: 'HM0000999',
+  },
+  {
+    ref: 'sharedCardB',
+    number: 11,
+    activated: false,
+    firstName: 'Isla',
+    surname: 'Jones',
+    postCode: 'HM9 9ZZ',
+    card: 'HM0000999',
+  },
 ];
 
 function insertCustomer(db: SandboxDb, company: string, base: number, c: SeedCustomer, now: number): number {
@@ -276,15 +302,71 @@ type SeedCoupon = {
 
 function demoCoupons(): SeedCoupon[] {
   return [
-    { code: 'CPN5OFF0001', short: '£5 off your next shop', long: 'Take £5 off any shop of £25 or more in store.', image: 'coupon-five-off', fixed: 5, issued: 5, conditions: 'Minimum spend £25. One coupon per transaction.', start: -10, expires: 20 },
-    { code: 'CPNCOFFEE02', short: 'Free coffee with any cake', long: 'Enjoy a free regular coffee when you buy any cake in our cafés.', image: 'coupon-free-coffee', web: true, conditions: '', start: -2, expires: 5 },
+    {
+      code: 'CPN5OFF0001',
+      short: '£5 off your next shop',
+      long: 'Take £5 off any shop of £25 or more in store.',
+      image: 'coupon-five-off',
+      fixed: 5,
+      issued: 5,
+      conditions: 'Minimum spend £25. One coupon per transaction.',
+      start: -10,
+      expires: 20,
+    },
+    {
+      code: 'CPNCOFFEE02',
+      short: 'Free coffee with any cake',
+      long: 'Enjoy a free regular coffee when you buy any cake in our cafés.',
+      image: 'coupon-free-coffee',
+      web: true,
+      conditions: '',
+      start: -2,
+      expires: 5,
+    },
     { code: 'CPNDOUBLE03', short: 'Double points weekend', image: 'coupon-double-points', start: 0, expires: 30 },
-    { code: 'CPNLASTDAY4', short: 'Last day: free tote bag', image: 'reward-tote-bag', fixed: 6.5, start: -7, expires: 0 },
+    {
+      code: 'CPNLASTDAY4',
+      short: 'Last day: free tote bag',
+      image: 'reward-tote-bag',
+      fixed: 6.5,
+      start: -7,
+      expires: 0,
+    },
     // U+FFFD stands where the till system lost the currency symbol.
-    { code: 'CPNSPEND305', short: 'Spend \uFFFD30, save \uFFFD6', image: 'coupon-five-off', fixed: 6, start: -1, expires: 14 },
-    { code: 'CPNGARDEN06', short: '20% off garden furniture', image: 'coupon-garden', start: 7, expires: 37, conditions: 'Excludes sale items.' },
-    { code: 'CPNHAMPER07', short: '£10 off a Christmas hamper', image: 'coupon-hamper', fixed: 10, issued: 10, start: -60, expires: -3 },
-    { code: 'CPNWELCOME8', short: 'Welcome gift', image: 'coupon-welcome', issued: 3, start: -40, expires: 50, redeemed: -5 },
+    {
+      code: 'CPNSPEND305',
+      short: 'Spend \uFFFD30, save \uFFFD6',
+      image: 'coupon-five-off',
+      fixed: 6,
+      start: -1,
+      expires: 14,
+    },
+    {
+      code: 'CPNGARDEN06',
+      short: '20% off garden furniture',
+      image: 'coupon-garden',
+      start: 7,
+      expires: 37,
+      conditions: 'Excludes sale items.',
+    },
+    {
+      code: 'CPNHAMPER07',
+      short: '£10 off a Christmas hamper',
+      image: 'coupon-hamper',
+      fixed: 10,
+      issued: 10,
+      start: -60,
+      expires: -3,
+    },
+    {
+      code: 'CPNWELCOME8',
+      short: 'Welcome gift',
+      image: 'coupon-welcome',
+      issued: 3,
+      start: -40,
+      expires: 50,
+      redeemed: -5,
+    },
   ];
 }
 
@@ -326,8 +408,27 @@ type SeedOffer = {
 
 const MULTIBUYS: SeedOffer[] = [
   { band: 0, name: 'Any 3 greetings cards for £5', image: 'offer-cards', from: -30, to: 60, order: 5 },
-  { band: 0, name: 'Meal deal £4.50', description: 'A sandwich, snack and drink.', image: 'offer-meal-deal', days: 'Mon, Tue, Wed, Thu, Fri', fromTime: '11:00', toTime: '15:00', terms: 'Selected lines only.' },
-  { band: 1, name: 'Buy 2 bottles of wine, save £3', description: 'Mix and match across the range.', image: 'offer-wine', from: -10, to: 20, modified: -2, order: 1, terms: 'Over 18s only. Excludes fine wine.' },
+  {
+    band: 0,
+    name: 'Meal deal £4.50',
+    description: 'A sandwich, snack and drink.',
+    image: 'offer-meal-deal',
+    days: 'Mon, Tue, Wed, Thu, Fri',
+    fromTime: '11:00',
+    toTime: '15:00',
+    terms: 'Selected lines only.',
+  },
+  {
+    band: 1,
+    name: 'Buy 2 bottles of wine, save £3',
+    description: 'Mix and match across the range.',
+    image: 'offer-wine',
+    from: -10,
+    to: 20,
+    modified: -2,
+    order: 1,
+    terms: 'Over 18s only. Excludes fine wine.',
+  },
   { band: 1, name: '3 for 2 on pet treats', image: 'offer-pet', from: -5, to: 40, order: 2 },
   { band: 1, name: 'Half price cheese selection', image: 'offer-cheese', from: -40, to: -1, order: 3 },
   { band: 1, name: 'Bakery: buy one, get one free', image: 'offer-bakery', from: 3, to: 10 },
@@ -338,7 +439,16 @@ const MULTIBUYS: SeedOffer[] = [
 
 const DISCOUNTS: SeedOffer[] = [
   { band: 0, name: '5% off homeware', image: 'offer-homeware', from: -20, to: 40 },
-  { band: 1, name: '10% off the deli counter', description: 'Cheese, charcuterie and olives.', image: 'offer-deli', from: -10, to: 25, order: 1, terms: 'Not with other offers.' },
+  {
+    band: 1,
+    name: '10% off the deli counter',
+    description: 'Cheese, charcuterie and olives.',
+    image: 'offer-deli',
+    from: -10,
+    to: 25,
+    order: 1,
+    terms: 'Not with other offers.',
+  },
   { band: 1, name: '15% off kitchenware', image: 'offer-kitchen', from: -50, to: -2, order: 2 },
   { band: 2, name: '20% off the garden centre', image: 'offer-garden', from: -4, to: 60, days: 'Sat, Sun' },
   { band: 3, name: 'Trade discount 12%', image: 'offer-trade' },
@@ -351,18 +461,78 @@ function insertOffer(db: SandboxDb, company: string, kind: 'multibuy' | 'discoun
       last_modified, display_order, applies_to_days, applies_from_time, applies_to_time, terms_and_conditions)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-    company, kind, o.band, o.name, o.description ?? null, o.image ?? null, date(o.from), date(o.to),
-    date(o.modified), o.order ?? null, o.days ?? null, o.fromTime ?? null, o.toTime ?? null, o.terms ?? null,
+    company,
+    kind,
+    o.band,
+    o.name,
+    o.description ?? null,
+    o.image ?? null,
+    date(o.from),
+    date(o.to),
+    date(o.modified),
+    o.order ?? null,
+    o.days ?? null,
+    o.fromTime ?? null,
+    o.toTime ?? null,
+    o.terms ?? null,
   );
 }
 
 const REWARD_PRODUCTS = [
-  { stk: 'RP-TOTE', image: 'reward-tote-bag', description: 'Harrowmere canvas tote bag', notes: 'A sturdy cotton tote printed with the Harrowmere crest.', rrp: 8, inStore: 6.5, points: 500 },
-  { stk: 'RP-COFFEE', image: 'reward-coffee', description: 'House coffee beans, 250 g', notes: 'Roasted in Westshire; medium roast with notes of cocoa.', rrp: 7.5, inStore: 7.5, points: 1250 },
-  { stk: 'RP-MUG', image: 'reward-mug', description: 'Stoneware mug', notes: 'Hand-glazed, dishwasher safe.', rrp: 12, inStore: 9, points: 300 },
-  { stk: 'RP-WINE', image: 'events/wine tasting', description: 'Wine tasting for two', notes: 'An evening of six wines with our buyer, at The Orchard Barn.', rrp: 50, inStore: 45, points: 2000 },
-  { stk: 'RP-HAMPER', image: 'reward-hamper', description: 'Luxury picnic hamper', notes: 'Wicker hamper with plates, glasses and a rug.', rrp: 60, inStore: 55, points: 5000 },
-  { stk: 'RP-GIFTCARD', image: 'reward-gift-card', description: 'Gift card', notes: 'Buy in store; not available for points.', rrp: 25, inStore: 25, points: null },
+  {
+    stk: 'RP-TOTE',
+    image: 'reward-tote-bag',
+    description: 'Harrowmere canvas tote bag',
+    notes: 'A sturdy cotton tote printed with the Harrowmere crest.',
+    rrp: 8,
+    inStore: 6.5,
+    points: 500,
+  },
+  {
+    stk: 'RP-COFFEE',
+    image: 'reward-coffee',
+    description: 'House coffee beans, 250 g',
+    notes: 'Roasted in Westshire; medium roast with notes of cocoa.',
+    rrp: 7.5,
+    inStore: 7.5,
+    points: 1250,
+  },
+  {
+    stk: 'RP-MUG',
+    image: 'reward-mug',
+    description: 'Stoneware mug',
+    notes: 'Hand-glazed, dishwasher safe.',
+    rrp: 12,
+    inStore: 9,
+    points: 300,
+  },
+  {
+    stk: 'RP-WINE',
+    image: 'events/wine tasting',
+    description: 'Wine tasting for two',
+    notes: 'An evening of six wines with our buyer, at The Orchard Barn.',
+    rrp: 50,
+    inStore: 45,
+    points: 2000,
+  },
+  {
+    stk: 'RP-HAMPER',
+    image: 'reward-hamper',
+    description: 'Luxury picnic hamper',
+    notes: 'Wicker hamper with plates, glasses and a rug.',
+    rrp: 60,
+    inStore: 55,
+    points: 5000,
+  },
+  {
+    stk: 'RP-GIFTCARD',
+    image: 'reward-gift-card',
+    description: 'Gift card',
+    notes: 'Buy in store; not available for points.',
+    rrp: 25,
+    inStore: 25,
+    points: null,
+  },
 ];
 
 type SeedItem = { description: string; quantity: number; each: number; event?: string; ref?: string | number };
@@ -378,49 +548,137 @@ type SeedPurchase = {
 
 function demoPurchases(): SeedPurchase[] {
   return [
-    { reference: 'R-0012876', type: 'RECEIPT', days: -1, time: [9, 42], shop: 'Harrowmere High Street', items: [
-      { description: 'Sourdough loaf', quantity: 1, each: 3.2 },
-      { description: 'Free-range eggs (6)', quantity: 2, each: 2.1 },
-      { description: 'Westshire cheddar', quantity: 1, each: 4.75 },
-    ] },
-    { reference: 'SO-10057', type: 'SALES ORDER', days: -3, time: [20, 15], shop: 'Online', status: 'Awaiting Collection', items: [
-      { description: 'Oak garden bench', quantity: 1, each: 149 },
-    ] },
-    { reference: 'SO-10042', type: 'SALES ORDER', days: -12, time: [18, 3], shop: 'Online', status: 'Dispatched', items: [
-      { description: 'Hanging bird feeder', quantity: 2, each: 14.99 },
-    ] },
-    { reference: 'R-0012410', type: 'RECEIPT', days: -20, time: [12, 30], shop: 'Harrowmere Riverside', items: [
-      { description: 'House coffee beans, 250 g', quantity: 1, each: 7.5 },
-      { description: 'Oat milk', quantity: 2, each: 1.8 },
-    ] },
-    { reference: 'R-0011903', type: 'TILL', days: -45, time: [16, 48], shop: 'Harrowmere High Street', items: [
-      { description: 'Greetings card', quantity: 3, each: 1.99 },
-    ] },
+    {
+      reference: 'R-0012876',
+      type: 'RECEIPT',
+      days: -1,
+      time: [9, 42],
+      shop: 'Harrowmere High Street',
+      items: [
+        { description: 'Sourdough loaf', quantity: 1, each: 3.2 },
+        { description: 'Free-range eggs (6)', quantity: 2, each: 2.1 },
+        { description: 'Westshire cheddar', quantity: 1, each: 4.75 },
+      ],
+    },
+    {
+      reference: 'SO-10057',
+      type: 'SALES ORDER',
+      days: -3,
+      time: [20, 15],
+      shop: 'Online',
+      status: 'Awaiting Collection',
+      items: [{ description: 'Oak garden bench', quantity: 1, each: 149 }],
+    },
+    {
+      reference: 'SO-10042',
+      type: 'SALES ORDER',
+      days: -12,
+      time: [18, 3],
+      shop: 'Online',
+      status: 'Dispatched',
+      items: [{ description: 'Hanging bird feeder', quantity: 2, each: 14.99 }],
+    },
+    {
+      reference: 'R-0012410',
+      type: 'RECEIPT',
+      days: -20,
+      time: [12, 30],
+      shop: 'Harrowmere Riverside',
+      items: [
+        { description: 'House coffee beans, 250 g', quantity: 1, each: 7.5 },
+        { description: 'Oat milk', quantity: 2, each: 1.8 },
+      ],
+    },
+    {
+      reference: 'R-0011903',
+      type: 'TILL',
+      days: -45,
+      time: [16, 48],
+      shop: 'Harrowmere High Street',
+      items: [{ description: 'Greetings card', quantity: 3, each: 1.99 }],
+    },
   ];
 }
 
 function demoEventPurchases(now: number): SeedPurchase[] {
   const carol = `Winter Carol Concert, ${longDate(now, -14)}`;
   return [
-    { reference: 'EV-5521', type: 'RECEIPT', days: -2, time: [10, 5], shop: 'Harrowmere Showground', items: [
-      { description: 'Day pass', quantity: 4, each: 8.5, event: `Autumn Food Festival, ${longDate(now, 60)}`, ref: 105 },
-    ] },
+    {
+      reference: 'EV-5521',
+      type: 'RECEIPT',
+      days: -2,
+      time: [10, 5],
+      shop: 'Harrowmere Showground',
+      items: [
+        {
+          description: 'Day pass',
+          quantity: 4,
+          each: 8.5,
+          event: `Autumn Food Festival, ${longDate(now, 60)}`,
+          ref: 105,
+        },
+      ],
+    },
     // Adds a ticket to booking 7, given here as text; the first purchase of that booking is older.
-    { reference: 'EV-5502', type: 'RECEIPT', days: -4, time: [19, 20], shop: 'Harbour Lights', items: [
-      { description: 'Adult ticket (added)', quantity: 1, each: 12, event: carol, ref: '7' },
-    ] },
+    {
+      reference: 'EV-5502',
+      type: 'RECEIPT',
+      days: -4,
+      time: [19, 20],
+      shop: 'Harbour Lights',
+      items: [{ description: 'Adult ticket (added)', quantity: 1, each: 12, event: carol, ref: '7' }],
+    },
     // One purchase holding two bookings.
-    { reference: 'EV-5480', type: 'RECEIPT', days: -8, time: [14, 0], shop: 'The Orchard Barn', items: [
-      { description: 'Standard ticket', quantity: 2, each: 25, event: `Summer Wine Tasting, ${longDate(now, 21)}`, ref: 'B2' },
-      { description: 'Masterclass seat', quantity: 1, each: 40, event: `Cheese Pairing Masterclass, ${longDate(now, 35)}`, ref: 'A1' },
-    ] },
-    { reference: 'EV-5391', type: 'RECEIPT', days: -30, time: [11, 11], shop: 'Harrowmere Town Hall', items: [
-      { description: 'Adult ticket', quantity: 2, each: 12, event: carol, ref: 7 },
-      { description: 'Child ticket', quantity: 1, each: 6, event: carol, ref: 7 },
-    ] },
-    { reference: 'EV-5210', type: 'RECEIPT', days: -70, time: [9, 0], shop: 'Harbour Lights', items: [
-      { description: 'Table for two', quantity: 1, each: 30, event: `Spring Jazz Evening, ${longDate(now, -50)}`, ref: 'C3' },
-    ] },
+    {
+      reference: 'EV-5480',
+      type: 'RECEIPT',
+      days: -8,
+      time: [14, 0],
+      shop: 'The Orchard Barn',
+      items: [
+        {
+          description: 'Standard ticket',
+          quantity: 2,
+          each: 25,
+          event: `Summer Wine Tasting, ${longDate(now, 21)}`,
+          ref: 'B2',
+        },
+        {
+          description: 'Masterclass seat',
+          quantity: 1,
+          each: 40,
+          event: `Cheese Pairing Masterclass, ${longDate(now, 35)}`,
+          ref: 'A1',
+        },
+      ],
+    },
+    {
+      reference: 'EV-5391',
+      type: 'RECEIPT',
+      days: -30,
+      time: [11, 11],
+      shop: 'Harrowmere Town Hall',
+      items: [
+        { description: 'Adult ticket', quantity: 2, each: 12, event: carol, ref: 7 },
+        { description: 'Child ticket', quantity: 1, each: 6, event: carol, ref: 7 },
+      ],
+    },
+    {
+      reference: 'EV-5210',
+      type: 'RECEIPT',
+      days: -70,
+      time: [9, 0],
+      shop: 'Harbour Lights',
+      items: [
+        {
+          description: 'Table for two',
+          quantity: 1,
+          each: 30,
+          event: `Spring Jazz Evening, ${longDate(now, -50)}`,
+          ref: 'C3',
+        },
+      ],
+    },
   ];
 }
 
@@ -440,32 +698,72 @@ function insertPurchase(db: SandboxDb, customerId: number, kind: 'shop' | 'event
 }
 
 const RESTAURANTS = [
-  { url: RESTAURANT_URLS.quayside, name: 'Quayside Café', lines: ['3 Quay Street', 'Harrowmere', 'Westshire', 'HM1 3QS'], menu: [
-    { id: 'flat-white', name: 'Flat white', price: 3.2 },
-    { id: 'tea', name: 'Pot of tea', price: 2.8 },
-    { id: 'scone', name: 'Cream scone', price: 3.5 },
-    { id: 'toastie', name: 'Cheese toastie', price: 6.25 },
-  ] },
-  { url: RESTAURANT_URLS.orchard, name: 'The Orchard Kitchen', lines: ['Orchard Barn', 'Long Lane', 'Harrowmere', 'HM2 8OK'], menu: [
-    { id: 'soup', name: 'Soup of the day', price: 5.5 },
-    { id: 'ploughmans', name: "Ploughman's lunch", price: 11 },
-    { id: 'cider', name: 'Orchard cider', price: 4.8 },
-  ] },
-  { url: RESTAURANT_URLS.harbour, name: 'Harbour Lights Bar', lines: ['The Harbour', 'Harrowmere', '', 'HM1 1HL'], menu: [
-    { id: 'fish', name: 'Fish and chips', price: 13.5 },
-    { id: 'ale', name: 'Harbour ale', price: 4.6 },
-  ] },
+  {
+    url: RESTAURANT_URLS.quayside,
+    name: 'Quayside Café',
+    lines: ['3 Quay Street', 'Harrowmere', 'Westshire', 'HM1 3QS'],
+    menu: [
+      { id: 'flat-white', name: 'Flat white', price: 3.2 },
+      { id: 'tea', name: 'Pot of tea', price: 2.8 },
+      { id: 'scone', name: 'Cream scone', price: 3.5 },
+      { id: 'toastie', name: 'Cheese toastie', price: 6.25 },
+    ],
+  },
+  {
+    url: RESTAURANT_URLS.orchard,
+    name: 'The Orchard Kitchen',
+    lines: ['Orchard Barn', 'Long Lane', 'Harrowmere', 'HM2 8OK'],
+    menu: [
+      { id: 'soup', name: 'Soup of the day', price: 5.5 },
+      { id: 'ploughmans', name: "Ploughman's lunch", price: 11 },
+      { id: 'cider', name: 'Orchard cider', price: 4.8 },
+    ],
+  },
+  {
+    url: RESTAURANT_URLS.harbour,
+    name: 'Harbour Lights Bar',
+    lines: ['The Harbour', 'Harrowmere', '', 'HM1 1HL'],
+    menu: [
+      { id: 'fish', name: 'Fish and chips', price: 13.5 },
+      { id: 'ale', name: 'Harbour ale', price: 4.6 },
+    ],
+  },
 ];
 
 function seedCompany(db: SandboxDb, company: string, base: number, now: number) {
   const ids = new Map<string, number>();
   for (const c of CUSTOMERS) ids.set(c.ref, insertCustomer(db, company, base, c, now));
   const demo = ids.get('demo')!;
-  for (const coupon of demoCoupons()) insertCoupon(db, demo, { ...coupon, code: `${coupon.code}${base / 100000}` }, now);
-  insertCoupon(db, ids.get('band2')!, { code: `CPNMUG0009${base / 100000}`, short: 'Free mug with any coffee beans', image: 'reward-mug', start: -3, expires: 10 }, now);
+  for (const coupon of demoCoupons())
+    insertCoupon(db, demo, { ...coupon, code: `${coupon.code}${base / 100000}` }, now);
+  insertCoupon(
+    db,
+    ids.get('band2')!,
+    {
+      code: `CPNMUG0009${base / 100000}`,
+      short: 'Free mug with any coffee beans',
+      image: 'reward-mug',
+      start: -3,
+      expires: 10,
+    },
+    now,
+  );
   for (const p of demoPurchases()) insertPurchase(db, demo, 'shop', p, now);
   for (const p of demoEventPurchases(now)) insertPurchase(db, demo, 'event', p, now);
-  insertPurchase(db, ids.get('band2')!, 'shop', { reference: 'R-0013001', type: 'RECEIPT', days: -6, time: [8, 15], shop: 'Little Harrow', items: [{ description: 'Newspaper', quantity: 1, each: 1.8 }] }, now);
+  insertPurchase(
+    db,
+    ids.get('band2')!,
+    'shop',
+    {
+      reference: 'R-0013001',
+      type: 'RECEIPT',
+      days: -6,
+      time: [8, 15],
+      shop: 'Little Harrow',
+      items: [{ description: 'Newspaper', quantity: 1, each: 1.8 }],
+    },
+    now,
+  );
 
   for (const o of MULTIBUYS) insertOffer(db, company, 'multibuy', o, now);
   for (const o of DISCOUNTS) insertOffer(db, company, 'discount', o, now);
@@ -474,7 +772,8 @@ function seedCompany(db: SandboxDb, company: string, base: number, now: number) 
     `INSERT INTO reward_products (company, stk_code, image_name, description, notes, rrp, in_store_price, points_price)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const p of REWARD_PRODUCTS) product.run(company, p.stk, p.image, p.description, p.notes, p.rrp, p.inStore, p.points);
+  for (const p of REWARD_PRODUCTS)
+    product.run(company, p.stk, p.image, p.description, p.notes, p.rrp, p.inStore, p.points);
 
   const restaurant = db.prepare(
     `INSERT INTO restaurants (company, url, name, address_line1, address_line2, address_line3, address_line4, menu)

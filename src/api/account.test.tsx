@@ -78,17 +78,33 @@ describe('registration', () => {
 
 describe('store-card activation', () => {
   it.each<[string, string, string, string | undefined, string[]]>([
-    ['without a date of birth', 'HM0000302', 'HM2 7LP', undefined, ['email', 'cardSwipeKey', 'postCode', 'password', 'orvoCompanyName']],
-    ['with a date of birth', 'HM0000301', 'HM1 4QT', '1979-08-02T00:00:00.000Z', ['email', 'cardSwipeKey', 'postCode', 'dateOfBirth', 'password', 'orvoCompanyName']],
+    [
+      'without a date of birth',
+      'HM0000302',
+      'HM2 7LP',
+      undefined,
+      ['email', 'cardSwipeKey', 'postCode', 'password', 'orvoCompanyName'],
+    ],
+    [
+      'with a date of birth',
+      'HM0000301',
+      'HM1 4QT',
+      '1979-08-02T00:00:00.000Z',
+      ['email', 'cardSwipeKey', 'postCode', 'dateOfBirth', 'password', 'orvoCompanyName'],
+    ],
   ])('activates %s, hands over the token and reports the event', async (_name, card, postCode, dateOfBirth, keys) => {
     const { result } = renderOperation(sandbox, () => useActivateCustomer());
-    act(() => result.current.activateCustomer('new.owner@harrowmere.test', card, postCode, dateOfBirth, 'Chosen pass 1'));
+    act(() =>
+      result.current.activateCustomer('new.owner@harrowmere.test', card, postCode, dateOfBirth, 'Chosen pass 1'),
+    );
     expect(result.current.activatingCustomer).toBe(true);
     await waitFor(() => expect(result.current.accessToken).toBeDefined());
 
     const customer = result.current.customer!;
     expect(customer).toMatchObject({ email: 'new.owner@harrowmere.test', cardSwipeKey: card });
-    expect(jwtDecode<{ customerNumber: number }>(result.current.accessToken!).customerNumber).toBe(customer.customerNumber);
+    expect(jwtDecode<{ customerNumber: number }>(result.current.accessToken!).customerNumber).toBe(
+      customer.customerNumber,
+    );
     expect(sandbox.track).toHaveBeenCalledWith('customer_activated', { customerNumber: customer.customerNumber });
     const [request] = await sandbox.recorded('/activate-customer');
     expect(Object.keys(request.body as object)).toEqual(keys);
@@ -97,7 +113,9 @@ describe('store-card activation', () => {
 
   it('gives the refusal and neither customer, token nor event for details that match nobody', async () => {
     const { result } = renderOperation(sandbox, () => useActivateCustomer());
-    act(() => result.current.activateCustomer('new.owner@harrowmere.test', 'HM0000302', 'HM9 9ZZ', undefined, 'Chosen pass 1'));
+    act(() =>
+      result.current.activateCustomer('new.owner@harrowmere.test', 'HM0000302', 'HM9 9ZZ', undefined, 'Chosen pass 1'),
+    );
     await waitFor(() => expect(result.current.activatingCustomer).toBe(false));
     expect(result.current).toMatchObject({
       activateCustomerError: 'No account found with the given details, please check and try again.',

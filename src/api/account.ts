@@ -1,18 +1,18 @@
 import { useCallback, useEffect } from 'react';
 
-import { useAnalyticsContext } from '@/auth/analytics/AnalyticsContext';
 import { alertPort } from '@/platform/alert';
 import { useCurrentTenant } from '@/tenancy';
 
+import { READ_CUSTOMER_KEY } from './customer';
 import type { ResponseBody } from './fetcher';
 import { useLatest, useRevalidateKey, useWarnOnErrorText } from './operationKit';
 import type { CustomerDraft, CustomerRecord } from './records';
 import { useFetcher } from './useFetcher';
 import { useMutation } from './useMutation';
 import { verifyCustomerPayload } from './verifyCustomerPayload';
+import { useRequestClientSetup } from './RequestClientContext';
 
 /** The customer read's key, which amendment and deletion request again. */
-export const CUSTOMER_KEY = '/read-customer';
 export const ACCESS_TOKEN_HEADER = 'qm-access-token';
 
 type CustomerBody = ResponseBody & { customer?: CustomerRecord };
@@ -72,7 +72,7 @@ export type ActivateCustomer = {
 export function useActivateCustomer(): ActivateCustomer {
   const company = useCurrentTenant().orvoCompanyName;
   const { fetcher } = useFetcher();
-  const { track } = useAnalyticsContext();
+  const { track } = useRequestClientSetup();
   const send = useCallback(
     (
       email: string,
@@ -118,8 +118,8 @@ export type AmendCustomer = {
 /** Saves the account form; the customer record is read again after every answer. */
 export function useAmendCustomer(): AmendCustomer {
   const { fetcher } = useFetcher();
-  const { track } = useAnalyticsContext();
-  const revalidateCustomer = useRevalidateKey(CUSTOMER_KEY);
+  const { track } = useRequestClientSetup();
+  const revalidateCustomer = useRevalidateKey(READ_CUSTOMER_KEY);
   const send = useCallback(
     (details: CustomerDraft) =>
       fetcher<CustomerBody>('/amend-customer', { method: 'POST', body: { amendCustomer: details } }),
@@ -158,8 +158,8 @@ export type DeleteCustomer = {
 /** Deletes the account after the customer confirmed it with the password. */
 export function useDeleteCustomer(): DeleteCustomer {
   const { fetcher } = useFetcher();
-  const { track } = useAnalyticsContext();
-  const revalidateCustomer = useRevalidateKey(CUSTOMER_KEY);
+  const { track } = useRequestClientSetup();
+  const revalidateCustomer = useRevalidateKey(READ_CUSTOMER_KEY);
   const send = useCallback(
     (fields: Record<string, unknown>) => fetcher('/delete-customer', { method: 'POST', body: { ...fields } }),
     [fetcher],

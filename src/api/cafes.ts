@@ -2,10 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useNetworkStatus } from '@/common/NetworkStatus';
 
-import { keyWithDeps } from './keyWithDeps';
-import { encodePart, listOf, useHeld, useWarnOnReadError } from './operationKit';
+import { encodePart, useListRead } from './operationKit';
 import type { Restaurant } from './records';
-import { useCustomSWR } from './requestCache';
 import { useFetcher } from './useFetcher';
 
 export const CAFE_RESTAURANTS_KEY = '/cafe-list-restaurants';
@@ -22,13 +20,14 @@ export type CafeRestaurantsRead = {
 
 /** The restaurants at which the customer can order at the table. */
 export function useCafeListRestaurants(deps?: readonly unknown[]): CafeRestaurantsRead {
-  const { fetcher } = useFetcher();
-  const { data, error, isValidating, isLoading, mutate } = useCustomSWR(keyWithDeps(CAFE_RESTAURANTS_KEY, deps), (key) =>
-    fetcher(key),
-  );
-  useWarnOnReadError('useCafeListRestaurants ERROR: ', error);
-  const restaurants = useHeld(listOf<Restaurant>(data?.body, 'restaurants'));
-  return { error, restaurants, restaurantsCount: restaurants?.length ?? 0, isValidating, isLoading, revalidate: mutate };
+  const { list: restaurants, ...read } = useListRead<Restaurant>({
+    key: CAFE_RESTAURANTS_KEY,
+    deps,
+    member: 'restaurants',
+    warning: 'useCafeListRestaurants ERROR: ',
+    keep: 'held',
+  });
+  return { ...read, restaurants, restaurantsCount: restaurants?.length ?? 0 };
 }
 
 export type CafeLoginUrl = {

@@ -30,10 +30,15 @@ describe('contact form', () => {
 
   it.each<[string, () => Promise<void>, Record<string, unknown>, string]>([
     ['a refusal', async () => sandbox.signIn(), { message: '   ' }, 'message is required'],
-    ['a transport failure', async () => {
-      await sandbox.signIn();
-      await sandbox.fault('/contact-form', { mode: 'down' });
-    }, { message: 'Hello' }, ''],
+    [
+      'a transport failure',
+      async () => {
+        await sandbox.signIn();
+        await sandbox.fault('/contact-form', { mode: 'down' });
+      },
+      { message: 'Hello' },
+      '',
+    ],
     ['no stored token', async () => undefined, { message: 'Hello' }, ''],
   ])('reports no success and no event after %s', async (_name, arrange, body, error) => {
     await arrange();

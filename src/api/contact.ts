@@ -1,10 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
-import { useAnalyticsContext } from '@/auth/analytics/AnalyticsContext';
-
 import { useLatest, useWarnOnErrorText } from './operationKit';
 import { useFetcher } from './useFetcher';
 import { useMutation } from './useMutation';
+import { useRequestClientSetup } from './RequestClientContext';
 
 export type ContactForm = {
   /** Sends the given fields as they are (the contact screen sends `message`). */
@@ -18,7 +17,7 @@ export type ContactForm = {
 /** A message from the customer to the retailer. */
 export function useContactForm(): ContactForm {
   const { fetcher } = useFetcher();
-  const { track } = useAnalyticsContext();
+  const { track } = useRequestClientSetup();
   const send = useCallback(
     (body: Record<string, unknown>) => fetcher('/contact-form', { method: 'POST', body }),
     [fetcher],

@@ -1,8 +1,6 @@
-import { keyWithDeps } from './keyWithDeps';
-import { listOf, useWarnOnReadError } from './operationKit';
+import { useListRead } from './operationKit';
 import type { CampaignCoupon } from './records';
-import { useCustomSWR, useRevalidateKeysWithPrefix } from './requestCache';
-import { useFetcher } from './useFetcher';
+import { useRevalidateKeysWithPrefix } from './requestCache';
 
 export const CAMPAIGN_COUPONS_KEY = '/read-campaign-coupons';
 
@@ -17,19 +15,15 @@ export type CampaignCouponsRead = {
 
 /** The customer's coupons, in the back end's order. */
 export function useCampaignCoupons(deps?: readonly unknown[]): CampaignCouponsRead {
-  const { fetcher } = useFetcher();
-  const { data, error, isValidating, isLoading, mutate } = useCustomSWR(keyWithDeps(CAMPAIGN_COUPONS_KEY, deps), (key) =>
-    fetcher(key),
-  );
-  useWarnOnReadError('useCampaignCoupons ERROR: ', error);
-  return {
-    error,
-    // Read live: a refresh that fails leaves no list rather than an old one.
-    campaignCoupons: listOf<CampaignCoupon>(data?.body, 'campaignCoupons'),
-    isValidating,
-    isLoading,
-    revalidate: mutate,
-  };
+  // Read live: a refresh that fails leaves no list rather than an old one.
+  const { list, ...read } = useListRead<CampaignCoupon>({
+    key: CAMPAIGN_COUPONS_KEY,
+    deps,
+    member: 'campaignCoupons',
+    warning: 'useCampaignCoupons ERROR: ',
+    keep: 'live',
+  });
+  return { ...read, campaignCoupons: list };
 }
 
 /** Requests again every coupon read in use, whatever its query. */

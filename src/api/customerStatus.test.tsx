@@ -72,7 +72,9 @@ describe('new-customer status', () => {
     await waitFor(() => expect(result.current.customerStatus).toBe('EXISTS_NOT_ACTIVATED'));
 
     const [sent] = await sandbox.recorded('/check-new-customer-status');
-    expect(sent.search).toBe('cardSwipeKey=HM0000301&mobileNumber=%2B44%207700%20900301&orvoCompanyName=Harrowmere%20Stores');
+    expect(sent.search).toBe(
+      'cardSwipeKey=HM0000301&mobileNumber=%2B44%207700%20900301&orvoCompanyName=Harrowmere%20Stores',
+    );
   });
 
   it('says when a check got no answer, and not for an answer or an error text', async () => {

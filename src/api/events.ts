@@ -1,8 +1,5 @@
-import { keyWithDeps } from './keyWithDeps';
-import { listOf, useWarnOnReadError } from './operationKit';
+import { useListRead } from './operationKit';
 import type { EventPurchase } from './records';
-import { useCustomSWR } from './requestCache';
-import { useFetcher } from './useFetcher';
 
 export const EVENT_PURCHASE_HISTORY_KEY = '/read-event-purchase-history?pageIndex=1&fetch=50';
 
@@ -17,17 +14,12 @@ export type EventPurchaseHistoryRead = {
 
 /** The first page of the customer's event bookings. */
 export function useReadEventPurchaseHistory(deps?: readonly unknown[]): EventPurchaseHistoryRead {
-  const { fetcher } = useFetcher();
-  const { data, error, isValidating, isLoading, mutate } = useCustomSWR(
-    keyWithDeps(EVENT_PURCHASE_HISTORY_KEY, deps),
-    (key) => fetcher(key),
-  );
-  useWarnOnReadError('useReadEventPurchaseHistory ERROR: ', error);
-  return {
-    error,
-    eventPurchaseHistory: listOf<EventPurchase>(data?.body, 'purchaseHistory'),
-    isValidating,
-    isLoading,
-    revalidate: mutate,
-  };
+  const { list, ...read } = useListRead<EventPurchase>({
+    key: EVENT_PURCHASE_HISTORY_KEY,
+    deps,
+    member: 'purchaseHistory',
+    warning: 'useReadEventPurchaseHistory ERROR: ',
+    keep: 'live',
+  });
+  return { ...read, eventPurchaseHistory: list };
 }

@@ -50,7 +50,9 @@ function client(token: string | null, useQuillmontTestServer = false) {
 }
 
 async function recorded(): Promise<Recorded[]> {
-  return (await (await nodeFetch(`${origin}/__sandbox/requests?path=/read-tenant`, { headers: sandbox.adminHeaders })).json()) as Recorded[];
+  return (await (
+    await nodeFetch(`${origin}/__sandbox/requests?path=/read-tenant`, { headers: sandbox.adminHeaders })
+  ).json()) as Recorded[];
 }
 
 async function fault(mode: string) {

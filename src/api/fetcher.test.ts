@@ -8,7 +8,10 @@ function answer(status: number, text: string, headers: Record<string, string> = 
   return new Response(text, { status, headers });
 }
 
-function setUp(overrides: Partial<FetcherSetup> = {}, reply: () => Response | Promise<Response> = () => answer(200, '{}')) {
+function setUp(
+  overrides: Partial<FetcherSetup> = {},
+  reply: () => Response | Promise<Response> = () => answer(200, '{}'),
+) {
   const calls: Call[] = [];
   const getAuthToken = jest.fn(async () => 'tok.en.value' as string | null);
   const fetcher = createFetcher({
@@ -117,8 +120,16 @@ describe('test company', () => {
   const testTenant = { orvoCompanyName: 'Harrowmere Stores', useQuillmontTestServer: true };
 
   it.each([
-    ['replaces the query value', '/check-customer-status?email=a%2Bb%40x.test&orvoCompanyName=Harrowmere%20Stores', '/check-customer-status?email=a%2Bb%40x.test&orvoCompanyName=Quillmont'],
-    ['leaves a path without the key alone', '/read-purchase-history?pageIndex=1&fetch=50', '/read-purchase-history?pageIndex=1&fetch=50'],
+    [
+      'replaces the query value',
+      '/check-customer-status?email=a%2Bb%40x.test&orvoCompanyName=Harrowmere%20Stores',
+      '/check-customer-status?email=a%2Bb%40x.test&orvoCompanyName=Quillmont',
+    ],
+    [
+      'leaves a path without the key alone',
+      '/read-purchase-history?pageIndex=1&fetch=50',
+      '/read-purchase-history?pageIndex=1&fetch=50',
+    ],
     ['leaves a path without a query alone', '/read-customer', '/read-customer'],
   ])('%s', async (_case, path, sent) => {
     const { fetcher, calls } = setUp({ tenant: testTenant });
@@ -127,7 +138,11 @@ describe('test company', () => {
   });
 
   it.each([
-    ['a body naming the company', { email: 'a@x.test', orvoCompanyName: 'Harrowmere Stores' }, { email: 'a@x.test', orvoCompanyName: 'Quillmont' }],
+    [
+      'a body naming the company',
+      { email: 'a@x.test', orvoCompanyName: 'Harrowmere Stores' },
+      { email: 'a@x.test', orvoCompanyName: 'Quillmont' },
+    ],
     ['a body without the field', { stkCode: 'P1' }, { stkCode: 'P1' }],
     ['a body with an empty company', { orvoCompanyName: '' }, { orvoCompanyName: '' }],
   ])('for %s', async (_case, body, sent) => {
@@ -147,18 +162,70 @@ describe('test company', () => {
 describe('answers', () => {
   it('leaves members without a value out of the body', async () => {
     const { fetcher, calls } = setUp();
-    await fetcher('/activate-customer', { method: 'POST', body: { email: 'a', dateOfBirth: undefined, mobileNumber: null } });
+    await fetcher('/activate-customer', {
+      method: 'POST',
+      body: { email: 'a', dateOfBirth: undefined, mobileNumber: null },
+    });
     expect(calls[0].init.body).toBe('{"email":"a","mobileNumber":null}');
   });
 
   it.each([
-    { name: '200 "ok" in mixed case', status: 200, text: '{"actionResponse":"oK","customer":{"firstName":"Ann"}}', ok: true, body: { actionResponse: 'oK', customer: { firstName: 'Ann' } }, error: undefined },
-    { name: '200 without actionResponse', status: 200, text: '{"rewardProducts":[]}', ok: true, body: { rewardProducts: [] }, error: undefined },
-    { name: '200 with an error text', status: 200, text: '{"actionResponse":"Error - Wrong password  "}', ok: true, body: { actionResponse: 'Error - Wrong password  ' }, error: 'Wrong password' },
-    { name: '500 plain text', status: 500, text: 'Internal Server Error', ok: false, body: null, error: 'Internal Server Error' },
-    { name: '403 JSON message', status: 403, text: '{"message":"Forbidden"}', ok: false, body: null, error: 'Forbidden' },
-    { name: '403 JSON "OK"', status: 403, text: '{"actionResponse":"OK","message":"ignored"}', ok: false, body: null, error: undefined },
-    { name: '401 JSON null actionResponse falls back to message', status: 401, text: '{"actionResponse":null,"message":"error - Bearer token invalid"}', ok: false, body: null, error: 'Bearer token invalid' },
+    {
+      name: '200 "ok" in mixed case',
+      status: 200,
+      text: '{"actionResponse":"oK","customer":{"firstName":"Ann"}}',
+      ok: true,
+      body: { actionResponse: 'oK', customer: { firstName: 'Ann' } },
+      error: undefined,
+    },
+    {
+      name: '200 without actionResponse',
+      status: 200,
+      text: '{"rewardProducts":[]}',
+      ok: true,
+      body: { rewardProducts: [] },
+      error: undefined,
+    },
+    {
+      name: '200 with an error text',
+      status: 200,
+      text: '{"actionResponse":"Error - Wrong password  "}',
+      ok: true,
+      body: { actionResponse: 'Error - Wrong password  ' },
+      error: 'Wrong password',
+    },
+    {
+      name: '500 plain text',
+      status: 500,
+      text: 'Internal Server Error',
+      ok: false,
+      body: null,
+      error: 'Internal Server Error',
+    },
+    {
+      name: '403 JSON message',
+      status: 403,
+      text: '{"message":"Forbidden"}',
+      ok: false,
+      body: null,
+      error: 'Forbidden',
+    },
+    {
+      name: '403 JSON "OK"',
+      status: 403,
+      text: '{"actionResponse":"OK","message":"ignored"}',
+      ok: false,
+      body: null,
+      error: undefined,
+    },
+    {
+      name: '401 JSON null actionResponse falls back to message',
+      status: 401,
+      text: '{"actionResponse":null,"message":"error - Bearer token invalid"}',
+      ok: false,
+      body: null,
+      error: 'Bearer token invalid',
+    },
   ])('$name', async ({ status, text, ok, body, error: expectedError }) => {
     const { fetcher } = setUp({}, () => answer(status, text, { 'qm-access-token': 'issued' }));
     const result = await fetcher('/login', { method: 'POST', noAuthentication: true });

@@ -1,5 +1,5 @@
-import { getCompany, TEST_COMPANY, type CompanyTenant } from '@/auth/company';
-import type { AppConstants } from '@/tenancy/config';
+import { getCompany, TEST_COMPANY, type CompanyTenant } from '@/tenancy/company';
+import type { AppConstants } from '@/config';
 
 import { serverErrorText } from './errorText';
 import type { ActionEnvelope } from './records';
@@ -146,7 +146,9 @@ export function createFetcher(setup: FetcherSetup): Fetcher {
       if (text.startsWith('{')) {
         const parsed = JSON.parse(text) as { actionResponse?: unknown; message?: unknown };
         source = errorSource(
-          parsed.actionResponse === undefined || parsed.actionResponse === null ? parsed.message : parsed.actionResponse,
+          parsed.actionResponse === undefined || parsed.actionResponse === null
+            ? parsed.message
+            : parsed.actionResponse,
         );
       }
       const error = serverErrorText(source);

@@ -31,10 +31,10 @@ export function useGalleryImage(imageName: string | null | undefined): GalleryIm
   const named = typeof imageName === 'string' && imageName.trim() !== '';
   // The name goes into the path unchanged apart from its encoding, so a slash stays in the segment.
   const key = named
-    ? keyWithDeps(
-        `${GALLERY_IMAGE_KEY_PREFIX}${encodePart(imageName)}?orvoCompanyName=${encodePart(company)}`,
-        [imageName, company],
-      )
+    ? keyWithDeps(`${GALLERY_IMAGE_KEY_PREFIX}${encodePart(imageName)}?orvoCompanyName=${encodePart(company)}`, [
+        imageName,
+        company,
+      ])
     : null;
   const { data, error, isValidating, isLoading } = useCustomSWR(key, (k) => fetcher(k), { noRevalidate: true });
   useWarnOnReadError('useGalleryImage ERROR: ', error);

@@ -40,12 +40,7 @@ export {
   type NewCustomer,
   type SendEmailVerification,
 } from './account';
-export {
-  useCafeGetLoginUrl,
-  useCafeListRestaurants,
-  type CafeLoginUrl,
-  type CafeRestaurantsRead,
-} from './cafes';
+export { useCafeGetLoginUrl, useCafeListRestaurants, type CafeLoginUrl, type CafeRestaurantsRead } from './cafes';
 export { useContactForm, type ContactForm } from './contact';
 export { useCampaignCoupons, useRevalidateCampaignCoupons, type CampaignCouponsRead } from './coupons';
 export {
@@ -74,3 +69,4 @@ export {
 } from './pointsStore';
 export { useReadPurchaseHistory, type PurchaseHistoryRead } from './purchases';
 export { useReadDiscounts, useReadMultibuys, type DiscountsRead, type MultibuysRead } from './rewards';
+export { READ_CUSTOMER_KEY, useCustomer, useRevalidateCustomer, type CustomerRead } from './customer';

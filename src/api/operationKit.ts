@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useSWRConfig } from 'swr';
 
+import { keyWithDeps } from './keyWithDeps';
+import { useCustomSWR } from './requestCache';
+import { useFetcher } from './useFetcher';
+
 /** A value inserted into a path or a query, percent-encoded so it cannot change their shape. */
 export function encodePart(value: string | number | null | undefined): string {
   return encodeURIComponent(value === null || value === undefined ? '' : String(value));
@@ -56,4 +60,39 @@ export function useLatest<T>(value: T): RefObject<T> {
     ref.current = value;
   });
   return ref;
+}
+
+/** What every list read gives: the cache's own state and the list of the current result. */
+export type ListRead<T> = {
+  error: unknown;
+  list: T[] | undefined;
+  isValidating: boolean;
+  isLoading: boolean;
+  revalidate: () => Promise<void>;
+};
+
+export type ListReadSettings = {
+  key: string;
+  deps?: readonly unknown[];
+  /** The member of the answer body that holds the list. */
+  member: string;
+  /** The prefix of the warning logged for a failed read. */
+  warning: string;
+  /**
+   * "held" keeps the last list an answer carried when a refresh fails; "live" shows none then,
+   * for lists an old copy of which would mislead.
+   */
+  keep: 'held' | 'live';
+};
+
+/** One list read through the request cache. */
+export function useListRead<T>({ key, deps, member, warning, keep }: ListReadSettings): ListRead<T> {
+  const { fetcher } = useFetcher();
+  const { data, error, isValidating, isLoading, mutate } = useCustomSWR(keyWithDeps(key, deps), (path) =>
+    fetcher(path),
+  );
+  useWarnOnReadError(warning, error);
+  const live = listOf<T>(data?.body, member);
+  const held = useHeld(live);
+  return { error, list: keep === 'held' ? held : live, isValidating, isLoading, revalidate: mutate };
 }

@@ -69,7 +69,11 @@ describe('password reset by code', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['the back end’s text', { mode: 'error-response', message: 'Code expired' }, 'Code expired'],
     ['"Invalid code" after a transport failure', { mode: 'down' }, 'Invalid code'],
-    ['"Invalid code" for an answer without a verdict', { mode: 'action-response', actionResponse: 'OK' }, 'Invalid code'],
+    [
+      '"Invalid code" for an answer without a verdict',
+      { mode: 'action-response', actionResponse: 'OK' },
+      'Invalid code',
+    ],
   ])('reports %s as the verification error', async (_name, fault, text) => {
     const { result } = renderOperation(sandbox, () => useVerifyPasswordResetCode());
     await sandbox.fault('/verify-password-reset-code', fault);
@@ -82,7 +86,9 @@ describe('password reset by code', () => {
   it('reports an unknown address when sending a code, and a wrong code when changing', async () => {
     const { result } = renderOperation(sandbox, useResetByCode);
     act(() => result.current.sendPasswordResetCode('nobody@harrowmere.test'));
-    await waitFor(() => expect(result.current.sendPasswordResetCodeError).toBe('No account found for this email address'));
+    await waitFor(() =>
+      expect(result.current.sendPasswordResetCodeError).toBe('No account found for this email address'),
+    );
     expect(result.current.sentPasswordResetCode).toBe(false);
 
     act(() => result.current.changePasswordWithResetCode(DEMO_EMAIL, '123456', 'New password 2'));

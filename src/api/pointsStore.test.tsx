@@ -99,31 +99,34 @@ describe('points exchange', () => {
       '/read-campaign-coupons',
       '/read-customer',
     ]);
-    expect((await sandbox.recorded('/read-campaign-coupons')).map((r) => r.search).sort()).toEqual([
-      '',
-      'pageIndex=2',
-    ]);
+    expect((await sandbox.recorded('/read-campaign-coupons')).map((r) => r.search).sort()).toEqual(['', 'pageIndex=2']);
   });
 
   it.each([
     ['ok', ''],
     ['Ok', ''],
     ['"OK"', ''],
-  ])('treats the answer %j as not done, and reads the customer again in case the points went', async (actionResponse) => {
-    const { result } = await renderStore();
-    await sandbox.fault('/purchase-reward-product', { mode: 'action-response', actionResponse });
+  ])(
+    'treats the answer %j as not done, and reads the customer again in case the points went',
+    async (actionResponse) => {
+      const { result } = await renderStore();
+      await sandbox.fault('/purchase-reward-product', { mode: 'action-response', actionResponse });
 
-    act(() => result.current.purchase.purchaseRewardProduct('RP-TOTE'));
-    await waitFor(() => expect(result.current.purchase.loading).toBe(false));
-    await settle();
+      act(() => result.current.purchase.purchaseRewardProduct('RP-TOTE'));
+      await waitFor(() => expect(result.current.purchase.loading).toBe(false));
+      await settle();
 
-    expect(result.current.purchase).toMatchObject({ error: '', success: false });
-    expect(await sandbox.recordedPaths()).toEqual(['/purchase-reward-product', '/read-customer']);
-  });
+      expect(result.current.purchase).toMatchObject({ error: '', success: false });
+      expect(await sandbox.recordedPaths()).toEqual(['/purchase-reward-product', '/read-customer']);
+    },
+  );
 
   it('reads nothing again after a clear refusal', async () => {
     const { result } = await renderStore();
-    await sandbox.fault('/purchase-reward-product', { mode: 'action-response', actionResponse: 'ERROR - Out of stock  ' });
+    await sandbox.fault('/purchase-reward-product', {
+      mode: 'action-response',
+      actionResponse: 'ERROR - Out of stock  ',
+    });
 
     act(() => result.current.purchase.purchaseRewardProduct('RP-TOTE'));
     await waitFor(() => expect(result.current.purchase.loading).toBe(false));

@@ -1,15 +1,14 @@
 import { useCallback, useRef } from 'react';
 
 import { CAMPAIGN_COUPONS_KEY, useRevalidateCampaignCoupons } from './coupons';
-import { keyWithDeps } from './keyWithDeps';
-import { listOf, useHeld, useLatest, useWarnOnErrorText, useWarnOnReadError } from './operationKit';
+import { READ_CUSTOMER_KEY } from './customer';
+import { useLatest, useListRead, useWarnOnErrorText } from './operationKit';
 import type { RewardProduct } from './records';
-import { useCustomSWR, useRevalidateKeysWithPrefix } from './requestCache';
+import { useRevalidateKeysWithPrefix } from './requestCache';
 import { useFetcher } from './useFetcher';
 import { useMutation } from './useMutation';
 
 export const REWARD_PRODUCTS_KEY = '/read-reward-products?pageIndex=1&fetch=50';
-const CUSTOMER_KEY_PREFIX = '/read-customer';
 
 export type RewardProductsRead = {
   error: unknown;
@@ -22,13 +21,14 @@ export type RewardProductsRead = {
 
 /** The first page of the points-store products. */
 export function useReadRewardProducts(deps?: readonly unknown[]): RewardProductsRead {
-  const { fetcher } = useFetcher();
-  const { data, error, isValidating, isLoading, mutate } = useCustomSWR(keyWithDeps(REWARD_PRODUCTS_KEY, deps), (key) =>
-    fetcher(key),
-  );
-  useWarnOnReadError('useReadRewardProducts ERROR:', error);
-  const rewardProducts = useHeld(listOf<RewardProduct>(data?.body, 'rewardProducts'));
-  return { error, rewardProducts, isValidating, isLoading, revalidate: mutate };
+  const { list, ...read } = useListRead<RewardProduct>({
+    key: REWARD_PRODUCTS_KEY,
+    deps,
+    member: 'rewardProducts',
+    warning: 'useReadRewardProducts ERROR:',
+    keep: 'held',
+  });
+  return { ...read, rewardProducts: list };
 }
 
 export type PurchaseRewardProduct = {
@@ -56,7 +56,7 @@ export type PurchaseRewardProduct = {
 export function usePurchaseRewardProduct(): PurchaseRewardProduct {
   const { fetcher } = useFetcher();
   const revalidateCoupons = useRevalidateCampaignCoupons();
-  const revalidateCustomer = useRevalidateKeysWithPrefix(CUSTOMER_KEY_PREFIX);
+  const revalidateCustomer = useRevalidateKeysWithPrefix(READ_CUSTOMER_KEY);
   const revalidate = useLatest({ coupons: revalidateCoupons, customer: revalidateCustomer });
   const busy = useRef(false);
 
@@ -67,7 +67,7 @@ export function usePurchaseRewardProduct(): PurchaseRewardProduct {
         if (!result.error) {
           const confirmed = result.body?.actionResponse === 'OK';
           if (confirmed) {
-            console.log(`Invalidating ${CAMPAIGN_COUPONS_KEY} and ${CUSTOMER_KEY_PREFIX} after a points exchange`);
+            console.log(`Invalidating ${CAMPAIGN_COUPONS_KEY} and ${READ_CUSTOMER_KEY} after a points exchange`);
           }
           // Done here rather than in an effect, so it also happens when the screen has gone.
           await Promise.all([

@@ -1,8 +1,5 @@
-import { keyWithDeps } from './keyWithDeps';
-import { listOf, useHeld, useWarnOnReadError } from './operationKit';
+import { useListRead } from './operationKit';
 import type { Purchase } from './records';
-import { useCustomSWR } from './requestCache';
-import { useFetcher } from './useFetcher';
 
 export const PURCHASE_HISTORY_KEY = '/read-purchase-history?pageIndex=1&fetch=50';
 
@@ -17,11 +14,12 @@ export type PurchaseHistoryRead = {
 
 /** The first page of the customer's shop purchases and sales orders. */
 export function useReadPurchaseHistory(deps?: readonly unknown[]): PurchaseHistoryRead {
-  const { fetcher } = useFetcher();
-  const { data, error, isValidating, isLoading, mutate } = useCustomSWR(keyWithDeps(PURCHASE_HISTORY_KEY, deps), (key) =>
-    fetcher(key),
-  );
-  useWarnOnReadError('useReadPurchaseHistory ERROR:', error);
-  const purchaseHistory = useHeld(listOf<Purchase>(data?.body, 'purchaseHistory'));
-  return { error, purchaseHistory, isValidating, isLoading, revalidate: mutate };
+  const { list, ...read } = useListRead<Purchase>({
+    key: PURCHASE_HISTORY_KEY,
+    deps,
+    member: 'purchaseHistory',
+    warning: 'useReadPurchaseHistory ERROR:',
+    keep: 'held',
+  });
+  return { ...read, purchaseHistory: list };
 }

@@ -9,13 +9,13 @@ import { netStatus } from '@/platform/netStatus';
 import type { FakeNetStatus } from '@/platform/netStatus/fake';
 
 import type { FetchResult } from './fetcher';
-import { CustomSWRConfig, useClearSWRCache, useCustomSWR, useRevalidateKeysWithPrefix, type RequestKey } from './requestCache';
-
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
-jest.mock('@/platform/appState', () => ({ appState: jest.requireActual('@/platform/appState/fake').createFakeAppState() }));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
+import {
+  CustomSWRConfig,
+  useClearSWRCache,
+  useCustomSWR,
+  useRevalidateKeysWithPrefix,
+  type RequestKey,
+} from './requestCache';
 
 const net = netStatus as FakeNetStatus;
 const app = appState as FakeAppState;
@@ -91,7 +91,13 @@ describe('device copies', () => {
   });
 
   it('requests at once on a first start and stores error answers too', async () => {
-    const failed: FetchResult = { ok: false, status: 500, getHeader: () => null, body: null, error: 'Internal Server Error' };
+    const failed: FetchResult = {
+      ok: false,
+      status: 500,
+      getHeader: () => null,
+      body: null,
+      error: 'Internal Server Error',
+    };
     const fetcher = jest.fn(async () => failed);
     const { result } = renderRead(fetcher);
     await flush();
@@ -185,8 +191,16 @@ describe('revalidation', () => {
   it.each([
     ['back from the background', () => app.emit('background'), () => app.emit('active')],
     ['a reconnection', () => net.emit(OFFLINE), () => net.emit(ONLINE)],
-    ['reachability becoming known', () => net.emit({ isConnected: true, isInternetReachable: null }), () => net.emit(ONLINE)],
-    ['reachability coming back', () => net.emit({ isConnected: true, isInternetReachable: false }), () => net.emit(ONLINE)],
+    [
+      'reachability becoming known',
+      () => net.emit({ isConnected: true, isInternetReachable: null }),
+      () => net.emit(ONLINE),
+    ],
+    [
+      'reachability coming back',
+      () => net.emit({ isConnected: true, isInternetReachable: false }),
+      () => net.emit(ONLINE),
+    ],
   ])('requests the keys in use on %s, except reads with noRevalidate', async (_case, leave, comeBack) => {
     const plain = jest.fn(async () => answer('Ann'));
     const image = jest.fn(async () => answer('Image'));
@@ -242,10 +256,7 @@ describe('clearing', () => {
     device.data.set('tenantData', '{}');
     device.data.set('assetMapV2', '{}');
     const fetcher = jest.fn(async () => answer('Ann'));
-    const { result } = renderHook(
-      () => ({ read: useCustomSWR(KEY, fetcher), ...useClearSWRCache() }),
-      { wrapper },
-    );
+    const { result } = renderHook(() => ({ read: useCustomSWR(KEY, fetcher), ...useClearSWRCache() }), { wrapper });
     await flush(3000);
     device.data.set('swr-cache/read-campaign-coupons', '{}');
     await act(async () => result.current.clearSWRCache());

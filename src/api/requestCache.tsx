@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import useSWR, { SWRConfig, useSWRConfig, type Cache, type SWRConfiguration } from 'swr';
 
 import { deviceStorage } from '@/common/deviceStorage';
-import { DEVICE_KEYS } from '@/common/storageKeys';
+import { DEVICE_KEYS, requestCacheKey, type RequestCacheKey, type StoredRequestResult } from '@/common/storageKeys';
 import { appState as appStatePort } from '@/platform/appState';
 import type { AppStatePort } from '@/platform/appState/types';
 import { netStatus } from '@/platform/netStatus';
@@ -31,8 +31,8 @@ export type CachedRead<TBody = ResponseBody> = {
 };
 
 /** The device-store key of a request key's device copy. */
-export function deviceCopyKey(key: string): string {
-  return DEVICE_KEYS.requestCachePrefix + key;
+export function deviceCopyKey(key: string): RequestCacheKey {
+  return requestCacheKey(key);
 }
 
 /**
@@ -152,8 +152,9 @@ async function isConnected(): Promise<boolean> {
 
 type CopyRead<TBody> = { copy?: FetchResult<TBody>; unreadable: boolean };
 
-function readDeviceCopy<TBody>(storageKey: string): CopyRead<TBody> {
-  const stored = deviceStorage.get<Partial<FetchResult<TBody>>>(storageKey);
+function readDeviceCopy<TBody>(storageKey: RequestCacheKey): CopyRead<TBody> {
+  // A copy written by an earlier version may have any shape.
+  const stored: Partial<StoredRequestResult> | null | undefined = deviceStorage.get(storageKey);
   if (stored === undefined) {
     // Text that is there but does not parse is a failed read.
     return { unreadable: deviceStorage.contains(storageKey) };
@@ -162,7 +163,10 @@ function readDeviceCopy<TBody>(storageKey: string): CopyRead<TBody> {
     return { unreadable: true };
   }
   // The header reader is not stored; a copy answers every header with null.
-  return { copy: { ...stored, body: stored.body ?? null, getHeader: () => null } as FetchResult<TBody>, unreadable: false };
+  return {
+    copy: { ...stored, body: (stored.body ?? null) as TBody | null, getHeader: () => null } as FetchResult<TBody>,
+    unreadable: false,
+  };
 }
 
 const NO_REVALIDATE: SWRConfiguration = {
@@ -186,7 +190,7 @@ export function useCustomSWR<TBody = ResponseBody>(
   const [copyRead, setCopyRead] = useState(false);
   const pendingRevalidation = useRef(false);
 
-  const dropDeviceCopy = useCallback((storageKey: string) => {
+  const dropDeviceCopy = useCallback((storageKey: RequestCacheKey) => {
     deviceStorage.remove(storageKey);
     if (deviceStorage.contains(storageKey)) console.error(`Error clearing cache for key: ${storageKey}`);
     setShown(undefined);

@@ -4,7 +4,6 @@ import type { FakeAlert } from '@/platform/alert/fake';
 import { keyWithDeps } from './keyWithDeps';
 import { verifyCustomerPayload } from './verifyCustomerPayload';
 
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 const alerts = alertPort as FakeAlert;
 
 beforeEach(() => alerts.clear());

@@ -61,7 +61,12 @@ describe('multibuys', () => {
 
   it('drops only offers whose band is the number 0', () => {
     const offer = (name: string, priceBand: unknown) => ({ name, priceBand }) as Multibuy;
-    const kept = withoutGenericOffers([offer('generic', 0), offer('text zero', '0'), offer('band 1', 1), offer('band 2', 2)]);
+    const kept = withoutGenericOffers([
+      offer('generic', 0),
+      offer('text zero', '0'),
+      offer('band 1', 1),
+      offer('band 2', 2),
+    ]);
     expect(names(kept)).toEqual(['text zero', 'band 1', 'band 2']);
   });
 
@@ -92,7 +97,13 @@ describe('choice between multibuys and discounts', () => {
 
     expect(result.current.multibuys).toBe(first);
     expect(result.current.multibuys.multibuys).toBe(first.multibuys);
-    expect(first).toEqual({ error: false, multibuys: [], isValidating: false, isLoading: false, revalidate: expect.any(Function) });
+    expect(first).toEqual({
+      error: false,
+      multibuys: [],
+      isValidating: false,
+      isLoading: false,
+      revalidate: expect.any(Function),
+    });
     await expect(first.revalidate()).resolves.toBeUndefined();
     await settle();
     expect(await sandbox.recorded('/read-multibuys')).toEqual([]);

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { useCustomerContext } from '@/auth/CustomerContext';
+import { useCustomerContext } from '@/api/CustomerContext';
 import { useCurrentTenantFeatures } from '@/tenancy';
 import { multibuysPriceBand, resolveLoyaltyFeatures, type LoyaltySettings } from '@/tenancy/model';
 

@@ -1,32 +1,28 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { createAuthTokenStore } from '@/auth/tokenStore';
 import { secureStore } from '@/platform/secureStore';
 import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
 import { keyWithDeps } from './keyWithDeps';
 import type { CustomerRecord } from './records';
 import { CustomSWRConfig, useCustomSWR } from './requestCache';
+import { RequestClientProvider } from './RequestClientContext';
 import { useFetcher } from './useFetcher';
 
 const tenant = { orvoCompanyName: 'Harrowmere Stores', useQuillmontTestServer: false };
 
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => tenant }));
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({ apiBaseUrl: 'https://api.example.test/prod' }),
   getAppConstants: () => ({ name: 'Harrowmere', version: '2.4.0', sdkVersion: '56.0.0', runtimeVersion: '0.0.0' }),
 }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
-jest.mock('@/platform/appState', () => ({ appState: jest.requireActual('@/platform/appState/fake').createFakeAppState() }));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
 
 const store = secureStore as FakeSecureStore;
-const payload = Buffer.from(JSON.stringify({ orvoCompanyName: 'Harrowmere Stores', exp: 4102444800 })).toString('base64url');
+const payload = Buffer.from(JSON.stringify({ orvoCompanyName: 'Harrowmere Stores', exp: 4102444800 })).toString(
+  'base64url',
+);
 const TOKEN = `eyJhbGciOiJIUzI1NiJ9.${payload}.c2ln`;
 
 let fetchMock: jest.Mock;
@@ -44,22 +40,34 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The request client as the session hands it the stored token. */
+function Session({ children }: { children?: ReactNode }) {
+  return (
+    <RequestClientProvider getAuthToken={createAuthTokenStore(tenant).getAuthToken} track={() => undefined}>
+      {children}
+    </RequestClientProvider>
+  );
+}
+
 function sentHeaders(call = 0) {
   return fetchMock.mock.calls[call][1].headers as Record<string, string>;
 }
 
 describe('request client of the current tenant', () => {
   it('sends to the configured back end with the stored token', async () => {
-    const { result } = renderHook(() => useFetcher());
+    const { result } = renderHook(() => useFetcher(), { wrapper: Session });
     await act(async () => {
       await result.current.fetcher('/read-customer');
     });
     expect(fetchMock.mock.calls[0][0]).toBe('https://api.example.test/prod/read-customer');
-    expect(sentHeaders()).toMatchObject({ Authorization: `Bearer ${TOKEN}`, 'x-qm-orvocompanyname': 'Harrowmere Stores' });
+    expect(sentHeaders()).toMatchObject({
+      Authorization: `Bearer ${TOKEN}`,
+      'x-qm-orvocompanyname': 'Harrowmere Stores',
+    });
   });
 
   it('applies hook options under each call', async () => {
-    const { result } = renderHook(() => useFetcher({ noAuthentication: true }));
+    const { result } = renderHook(() => useFetcher({ noAuthentication: true }), { wrapper: Session });
     await act(async () => {
       await result.current.fetcher('/lookup-email?orvoCompanyName=Harrowmere%20Stores&email=a');
     });
@@ -67,7 +75,11 @@ describe('request client of the current tenant', () => {
   });
 
   it('serves a cached read of the customer end to end', async () => {
-    const wrapper = ({ children }: { children: ReactNode }) => <CustomSWRConfig>{children}</CustomSWRConfig>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Session>
+        <CustomSWRConfig>{children}</CustomSWRConfig>
+      </Session>
+    );
     const { result } = renderHook(
       () => {
         const { fetcher } = useFetcher();

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 
-import { useAuthToken } from '@/auth/tokenStore';
 import { useCurrentTenant } from '@/tenancy';
-import { getAppConstants, getConfig } from '@/tenancy/config';
+import { getAppConstants, getConfig } from '@/config';
 
 import { createFetcher, type Fetcher, type FetchOptions } from './fetcher';
+import { useRequestClientSetup } from './RequestClientContext';
 
 /** The request client for the current tenant, with options under every call's own. */
 export function useFetcher(hookOptions?: FetchOptions): { fetcher: Fetcher } {
   const { orvoCompanyName, useQuillmontTestServer } = useCurrentTenant();
-  const { getAuthToken } = useAuthToken();
+  const { getAuthToken } = useRequestClientSetup();
   const method = hookOptions?.method;
   const body = hookOptions?.body;
   const noAuthentication = hookOptions?.noAuthentication;

@@ -36,7 +36,11 @@ describe('write frame', () => {
   });
 
   it.each([
-    ['an answer with an error text', () => Promise.resolve(result({ ok: false, status: 403, body: null, error: 'Wrong password' })), 'Wrong password'],
+    [
+      'an answer with an error text',
+      () => Promise.resolve(result({ ok: false, status: 403, body: null, error: 'Wrong password' })),
+      'Wrong password',
+    ],
     ['a request function that fails', () => Promise.reject(new Error('boom')), 'boom'],
   ])('drops the earlier answer on %s', async (_case, second, expectedError) => {
     const send = jest
@@ -55,7 +59,10 @@ describe('write frame', () => {
 
   it.each([
     ['a call that was not sent', result({ ok: false, status: -1, body: null })],
-    ['a transport failure', result({ ok: false, status: -1, body: null, exception: 'TypeError: Network request failed' })],
+    [
+      'a transport failure',
+      result({ ok: false, status: -1, body: null, exception: 'TypeError: Network request failed' }),
+    ],
   ])('replaces an earlier success with %s, so nothing reads as success', async (_case, failed) => {
     const send = jest
       .fn<Promise<FetchResult>, []>()

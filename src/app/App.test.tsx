@@ -30,12 +30,6 @@ jest.mock('./AppContent', () => ({
     return <Text>App content</Text>;
   },
 }));
-jest.mock('@/platform/netStatus', () => ({
-  netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus(),
-}));
-jest.mock('@/platform/splash', () => ({
-  splash: jest.requireActual('@/platform/splash/fake').createFakeSplash(),
-}));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -6,7 +6,7 @@ import { useBranch } from '@/common/useBranch';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { splash } from '@/platform/splash';
 import { TenancyProvider } from '@/tenancy';
-import { TenancyLoadingFallback } from '@/tenancy/TenancyLoadingFallback';
+import { TenancyLoadingFallback } from '@/app/TenancyLoadingFallback';
 
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';

@@ -2,7 +2,7 @@ import { type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomSWRConfig, useClearSWRCache } from '@/api';
-import { AnalyticsProvider, AuthProvider, CustomerProvider } from '@/auth';
+import { AnalyticsProvider, AuthProvider, CustomerProvider, SessionRequestClient } from '@/auth';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
 import { Toast } from '@/components/Toast';
 import { NavContainer } from '@/navigation/NavContainer';
@@ -24,16 +24,18 @@ function AppProviders({ onNavigationReady }: Pick<Props, 'onNavigationReady'>) {
   const { clearSWRCache } = useClearSWRCache();
   return (
     <AnalyticsProvider>
-      <AuthProvider onLogout={clearSWRCache}>
-        <CustomerProvider>
-          <RulesProvider>
-            <UpdatesProvider>
-              <NavContainer onReady={onNavigationReady} />
-            </UpdatesProvider>
-          </RulesProvider>
-          <Toast />
-        </CustomerProvider>
-      </AuthProvider>
+      <SessionRequestClient>
+        <AuthProvider onLogout={clearSWRCache}>
+          <CustomerProvider>
+            <RulesProvider>
+              <UpdatesProvider>
+                <NavContainer onReady={onNavigationReady} />
+              </UpdatesProvider>
+            </RulesProvider>
+            <Toast />
+          </CustomerProvider>
+        </AuthProvider>
+      </SessionRequestClient>
     </AnalyticsProvider>
   );
 }

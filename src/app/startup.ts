@@ -1,7 +1,6 @@
-
 import { enableScreens } from 'react-native-screens';
 
-import { monkeyPatchConsoleLog, removeFontScaling, silenceDeveloperNotices } from '@/platform/console';
+import { monkeyPatchConsoleLog, removeFontScaling, silenceDeveloperNotices } from '@/app/console';
 import { splash } from '@/platform/splash';
 
 let prepared = false;
@@ -20,4 +19,3 @@ export function prepareStartup(): void {
     .then((answer) => console.log('Native splash held:', answer))
     .catch((error: unknown) => console.warn('Could not hold the native splash:', error));
 }
-

@@ -11,31 +11,10 @@ import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { redacted } from '../../sandbox/store/redact';
-import { renderAuth } from './testing/authHarness';
+import { renderAuth } from '@/testing/authHarness';
 
 // The real request client, token store and providers against the sandbox; only the device's
 // stores and services are fakes. The web build's device keys sign for the biometric login.
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
-jest.mock('@/platform/secondStore', () => ({
-  secondStore: jest.requireActual('@/platform/secondStore/fake').createFakeSecondStore(),
-}));
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
-jest.mock('@/platform/appState', () => ({ appState: jest.requireActual('@/platform/appState/fake').createFakeAppState() }));
-jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/appInfo/fake').createFakeAppInfo() }));
-jest.mock('@/platform/analytics', () => ({ analyticsPort: jest.requireActual('@/platform/analytics/fake').createFakeAnalytics() }));
-jest.mock('@/platform/trackingTransparency', () => ({
-  trackingPermission: jest.requireActual('@/platform/trackingTransparency/fake').createFakeTrackingPermission(),
-}));
-jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
 jest.mock('@/platform/biometrics', () => {
   let held: unknown;
   const memory = {
@@ -55,8 +34,12 @@ jest.mock('@/platform/biometrics', () => {
 });
 
 const mockConfig = { apiBaseUrl: '' };
-jest.mock('@/tenancy/config', () => ({
-  getConfig: () => ({ apiBaseUrl: mockConfig.apiBaseUrl, buildServiceProjectId: 'build-project-1', isDevelopmentTenant: false }),
+jest.mock('@/config', () => ({
+  getConfig: () => ({
+    apiBaseUrl: mockConfig.apiBaseUrl,
+    buildServiceProjectId: 'build-project-1',
+    isDevelopmentTenant: false,
+  }),
   getAppConstants: () => ({ name: 'Harrowmere', version: '2.4.0', sdkVersion: '56.0.0', runtimeVersion: '2.4' }),
 }));
 jest.mock('@/tenancy', () => {
@@ -96,7 +79,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function recorded(prefix = '/'): Promise<Recorded[]> {
-  return (await (await nodeHttpFetch(`${origin}/__sandbox/requests?path=${prefix}`, { headers: sandbox.adminHeaders })).json()) as Recorded[];
+  return (await (
+    await nodeHttpFetch(`${origin}/__sandbox/requests?path=${prefix}`, { headers: sandbox.adminHeaders })
+  ).json()) as Recorded[];
 }
 
 /** Waits, in real time, until the condition holds (the sandbox answers over real sockets). */
@@ -123,7 +108,12 @@ describe('signing in against the sandbox', () => {
     const token = storedToken();
     expect(token).toEqual(expect.any(String));
     const requests = await recorded();
-    expect(requests.map((r) => r.path)).toEqual(['/login', '/logged-in-hook', '/read-customer', '/register-push-token']);
+    expect(requests.map((r) => r.path)).toEqual([
+      '/login',
+      '/logged-in-hook',
+      '/read-customer',
+      '/register-push-token',
+    ]);
     const [login, hook, read] = requests;
     expect(login.headers.authorization).toBeUndefined();
     expect(login.headers['x-qm-orvocompanyname']).toBe('Harrowmere Stores');

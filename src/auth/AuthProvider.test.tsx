@@ -22,7 +22,7 @@ import { minimalTenant } from '@/testing/minimalTenant';
 import { useAuth, type AuthContextValue } from './AuthProvider';
 import { BIOMETRIC_CHECK_TIMEOUT_MS } from './biometrics/startChecks';
 import { SIGN_IN_NOT_STORED, SIGN_IN_UNREACHABLE } from './signIn';
-import { flush, renderAuth } from './testing/authHarness';
+import { flush, renderAuth } from '@/testing/authHarness';
 import {
   accessToken,
   COMPANY,
@@ -31,35 +31,12 @@ import {
   deferred,
   type FakeAnswer,
   type ReceivedRequest,
-} from './testing/fakeBackend';
-
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
-jest.mock('@/platform/secondStore', () => ({
-  secondStore: jest.requireActual('@/platform/secondStore/fake').createFakeSecondStore(),
-}));
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
-jest.mock('@/platform/appState', () => ({ appState: jest.requireActual('@/platform/appState/fake').createFakeAppState() }));
-jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/appInfo/fake').createFakeAppInfo() }));
-jest.mock('@/platform/analytics', () => ({ analyticsPort: jest.requireActual('@/platform/analytics/fake').createFakeAnalytics() }));
-jest.mock('@/platform/trackingTransparency', () => ({
-  trackingPermission: jest.requireActual('@/platform/trackingTransparency/fake').createFakeTrackingPermission(),
-}));
-jest.mock('@/platform/biometrics', () => ({ biometrics: jest.requireActual('@/platform/biometrics/fake').createFakeBiometrics() }));
-jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
+} from '@/testing/fakeBackend';
 
 let mockTenant: TenantDocument;
 const mockConfig = { isDevelopmentTenant: false };
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant }));
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({
     apiBaseUrl: 'https://api.example.test/prod',
     buildServiceProjectId: 'build-project-1',
@@ -254,7 +231,7 @@ describe('start', () => {
     expect(backend.to('/register-push-token')).toHaveLength(1);
   });
 
-  it('a login after the restored token\'s read failed reads the customer again', async () => {
+  it("a login after the restored token's read failed reads the customer again", async () => {
     restoreToken(ADA);
     backend.on('/read-customer', () => ({ status: 500, text: 'Internal Server Error' }));
     const { result } = await started();
@@ -274,7 +251,7 @@ describe('start', () => {
 });
 
 describe('e-mail login', () => {
-  it('stores the token, sends the hook with it, keeps the server\'s e-mail, identifies, then signs in', async () => {
+  it("stores the token, sends the hook with it, keeps the server's e-mail, identifies, then signs in", async () => {
     mockTenant = tenant({}, { welcomeMessage: 'Welcome to Harrowmere' });
     const { result, states } = await started();
 
@@ -473,7 +450,14 @@ describe('logout', () => {
     await act(async () => answer.resolve({ body: { actionResponse: 'OK', customer: BEN } }));
     await flush();
     expect(result.current.customer?.firstName).toBe('Ben');
-    expect(states).toEqual(['initializing', 'initialized', 'authenticated', 'logged-out', 'initialized', 'authenticated']);
+    expect(states).toEqual([
+      'initializing',
+      'initialized',
+      'authenticated',
+      'logged-out',
+      'initialized',
+      'authenticated',
+    ]);
     expect(backend.to('/register-push-token')).toHaveLength(2);
     expect(backend.to('/logged-in-hook')).toHaveLength(2);
   });
@@ -508,7 +492,7 @@ describe('logout', () => {
     expect(backend.received).toEqual([]);
   });
 
-  it('after a logout a handed-over token signs in through the provider\'s own hook', async () => {
+  it("after a logout a handed-over token signs in through the provider's own hook", async () => {
     const { result, states } = await loggedIn();
     await act(() => result.current.auth.logout());
     const token = issue(BEN);
@@ -588,17 +572,27 @@ describe('biometrics', () => {
 
   it.each<[string, () => void]>([
     ['fails in transport', () => backend.on('/biometrics-store', () => 'transport-failure')],
-    ['is refused', () => backend.on('/biometrics-store', () => ({ status: 400, body: { actionResponse: 'error - Unsupported public key' } }))],
-  ])('a key registration that %s ends the set-up with a message and removes the unregistered key', async (_case, arrange) => {
-    const { result } = await loggedIn();
-    arrange();
-    act(() => result.current.auth.setupBiometrics(ADA.email));
-    await flush();
-    expect(alerts.last()).toMatchObject({ title: 'Sorry', message: 'An error occurred setting up biometrics' });
-    expect(result.current.auth).toMatchObject({ biometricsLoggingIn: false, biometricsStored: false });
-    expect(keys.hasKeys).toBe(false);
-    expect(keys.prompts).toEqual([]);
-  });
+    [
+      'is refused',
+      () =>
+        backend.on('/biometrics-store', () => ({
+          status: 400,
+          body: { actionResponse: 'error - Unsupported public key' },
+        })),
+    ],
+  ])(
+    'a key registration that %s ends the set-up with a message and removes the unregistered key',
+    async (_case, arrange) => {
+      const { result } = await loggedIn();
+      arrange();
+      act(() => result.current.auth.setupBiometrics(ADA.email));
+      await flush();
+      expect(alerts.last()).toMatchObject({ title: 'Sorry', message: 'An error occurred setting up biometrics' });
+      expect(result.current.auth).toMatchObject({ biometricsLoggingIn: false, biometricsStored: false });
+      expect(keys.hasKeys).toBe(false);
+      expect(keys.prompts).toEqual([]);
+    },
+  );
 
   it('a biometric login that fails in transport ends its waiting with "Login Error"', async () => {
     keys.hasKeys = true;
@@ -637,7 +631,11 @@ describe('biometrics', () => {
   it('is not offered when the tenant switches it off', async () => {
     mockTenant = tenant({ enableBiometrics: false });
     const { result } = await started();
-    expect(result.current.auth).toMatchObject({ isBiometricsAvailable: false, usingBiometrics: false, isInitializing: false });
+    expect(result.current.auth).toMatchObject({
+      isBiometricsAvailable: false,
+      usingBiometrics: false,
+      isInitializing: false,
+    });
     expect(keys.calls).toEqual([]);
     act(() => result.current.auth.loginWithBiometrics(ADA.email, false));
     await flush();

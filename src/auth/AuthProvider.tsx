@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { CustomerRecord } from '@/api/records';
 import { alertPort } from '@/platform/alert';
@@ -18,7 +28,7 @@ import {
   type InitialAuthRoute,
 } from './authState';
 import { useBiometrics } from './biometrics/useBiometrics';
-import { useCustomer } from './customer';
+import { useCustomer } from '@/api/customer';
 import { useCustomerLogin } from './login';
 import { SIGN_IN_NOT_STORED } from './signIn';
 import { registerForPushNotifications, useRegisterPushToken } from './push';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { useAuth } from './AuthProvider';
-import { CustomerContext, type CustomerContextValue } from './CustomerContext';
+import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 
 const nothing = () => undefined;
 

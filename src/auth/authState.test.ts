@@ -22,7 +22,10 @@ describe('logout cleanup', () => {
     ).resolves.toBeUndefined();
     expect(ran).toEqual(['token', 'login', 'biometrics', 'state', 'request cache']);
     expect(console.warn).toHaveBeenCalledTimes(2);
-    expect(console.warn).toHaveBeenCalledWith('Error during logout cleanup, will continue anyway:', new Error('key store'));
+    expect(console.warn).toHaveBeenCalledWith(
+      'Error during logout cleanup, will continue anyway:',
+      new Error('key store'),
+    );
     jest.restoreAllMocks();
   });
 });

@@ -1,5 +1,3 @@
-import { ROUTES } from '@/navigation/routes';
-
 export type AuthState = 'initializing' | 'initialized' | 'authenticated' | 'logged-out';
 
 export type AuthMachine = {
@@ -44,7 +42,10 @@ export function authReducer(machine: AuthMachine, event: AuthEvent): AuthMachine
   }
 }
 
-export type InitialAuthRoute = typeof ROUTES.LoginBiometrics | typeof ROUTES.Welcome;
+/** The signed-out start routes; the navigation's route table takes these names from here. */
+export const AUTH_START_ROUTES = { LoginBiometrics: 'LoginBiometrics', Welcome: 'Welcome' } as const;
+
+export type InitialAuthRoute = (typeof AUTH_START_ROUTES)[keyof typeof AUTH_START_ROUTES];
 
 /** The signed-out start route, once the token read and the biometric checks have finished. */
 export function initialAuthRoute(
@@ -52,7 +53,9 @@ export function initialAuthRoute(
   biometrics: { isInitializingBiometrics: boolean; usingBiometrics: boolean; isBiometricsAvailable: boolean },
 ): InitialAuthRoute | undefined {
   if (state === 'initializing' || biometrics.isInitializingBiometrics) return undefined;
-  return biometrics.usingBiometrics && biometrics.isBiometricsAvailable ? ROUTES.LoginBiometrics : ROUTES.Welcome;
+  return biometrics.usingBiometrics && biometrics.isBiometricsAvailable
+    ? AUTH_START_ROUTES.LoginBiometrics
+    : AUTH_START_ROUTES.Welcome;
 }
 
 /** Whether "/read-customer" is to be read: signed in, or a sign-in under way with a token. */

@@ -13,15 +13,17 @@ export type { AuthState, InitialAuthRoute } from './authState';
 export { biometricsPayload } from './biometrics/payload';
 export { useBiometricsLogin, useBiometricsRemove, useBiometricsStore } from './biometrics/requests';
 export { useBiometrics, type BiometricsOperations } from './biometrics/useBiometrics';
-export { getCompany, getCompanyKey, TEST_COMPANY } from './company';
-export { READ_CUSTOMER_KEY, useCustomer, useRevalidateCustomer, type CustomerRead } from './customer';
-export { CustomerContext, useCustomerContext, type CustomerContextValue } from './CustomerContext';
+export { getCompany, getCompanyKey, TEST_COMPANY } from '@/tenancy/company';
+export { READ_CUSTOMER_KEY, useCustomer, useRevalidateCustomer, type CustomerRead } from '@/api/customer';
+export { CustomerContext, useCustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 export { CustomerProvider } from './CustomerProvider';
-export { useCustomerLoggedInHook, useCustomerLogin, useLastEmailStore, type CustomerLogin, type LastEmailStore } from './login';
 export {
-  getPushNotificationToken,
-  registerForPushNotifications,
-  useNotificationsRouter,
-  useRegisterPushToken,
-} from './push';
+  useCustomerLoggedInHook,
+  useCustomerLogin,
+  useLastEmailStore,
+  type CustomerLogin,
+  type LastEmailStore,
+} from './login';
+export { getPushNotificationToken, registerForPushNotifications, useRegisterPushToken } from './push';
 export { createAuthTokenStore, useAuthToken, type AuthTokenStore } from './tokenStore';
+export { SessionRequestClient } from './SessionRequestClient';

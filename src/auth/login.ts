@@ -5,7 +5,7 @@ import { useFetcher } from '@/api/useFetcher';
 import { useMutation } from '@/api/useMutation';
 import { SECOND_STORE_KEYS } from '@/common/storageKeys';
 import { errorReporting } from '@/platform/errorReporting';
-import { secondStore } from '@/platform/secondStore';
+import { secondStorage } from '@/common/secondStorage';
 import { useCurrentTenant } from '@/tenancy';
 
 import { setReportUser } from './analytics/analytics';
@@ -41,8 +41,8 @@ export function useLastEmailStore(): LastEmailStore {
 
   useEffect(() => {
     let current = true;
-    secondStore
-      .getItem(SECOND_STORE_KEYS.lastEmail)
+    secondStorage
+      .get(SECOND_STORE_KEYS.lastEmail)
       .then((stored) => {
         if (current && stored) setLastEmail(stored);
       })
@@ -57,7 +57,7 @@ export function useLastEmailStore(): LastEmailStore {
 
   const storeLastEmail = useCallback(async (email: string) => {
     try {
-      await secondStore.setItem(SECOND_STORE_KEYS.lastEmail, email);
+      await secondStorage.set(SECOND_STORE_KEYS.lastEmail, email);
       setLastEmail(email);
     } catch (error) {
       console.warn('Error storing last email: ', error);

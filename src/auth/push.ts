@@ -2,11 +2,10 @@ import { useCallback, useEffect } from 'react';
 
 import { useFetcher } from '@/api/useFetcher';
 import { useMutation } from '@/api/useMutation';
-import { navigationRef, useRootNavigation } from '@/navigation/navigationRef';
 import { alertPort } from '@/platform/alert';
 import { appInfo } from '@/platform/appInfo';
 import { push } from '@/platform/push';
-import { getAppConstants, getConfig } from '@/tenancy/config';
+import { getAppConstants, getConfig } from '@/config';
 
 /** A failure as JSON text; an Error's own fields are not enumerable, so they are named. */
 function failureJson(failure: unknown): string {
@@ -49,7 +48,11 @@ export async function registerForPushNotifications(): Promise<string | undefined
 }
 
 /** Registers the device's push token for the signed-in customer; the answer is not used. */
-export function useRegisterPushToken(): { registerPushToken: (pushToken: string) => void; loading: boolean; error?: string } {
+export function useRegisterPushToken(): {
+  registerPushToken: (pushToken: string) => void;
+  loading: boolean;
+  error?: string;
+} {
   const { fetcher } = useFetcher();
   const send = useCallback(
     (pushToken: string) =>
@@ -68,37 +71,4 @@ export function useRegisterPushToken(): { registerPushToken: (pushToken: string)
     if (error) console.warn(`registerPushToken ERROR: ${error}`);
   }, [error]);
   return { registerPushToken: request, loading, ...(error !== undefined ? { error } : {}) };
-}
-
-/**
- * Opens the in-app path of a tapped notification. Mounted once by the root stack; a tap that
- * launched the app waits for the navigation container to be ready.
- */
-export function useNotificationsRouter(): void {
-  const { linkTo, addListener } = useRootNavigation();
-  useEffect(() => {
-    let lastTap: string | undefined;
-    const waiting: Array<() => void> = [];
-    const open = (path: string) => {
-      if (navigationRef.isReady()) {
-        linkTo(path);
-        return;
-      }
-      const stop = addListener('ready', () => {
-        stop();
-        linkTo(path);
-      });
-      waiting.push(stop);
-    };
-    const unsubscribe = push.subscribeToTaps((tap) => {
-      if (tap.id === lastTap) return;
-      lastTap = tap.id;
-      const path = tap.data?.linkToPath;
-      if (tap.isDefaultAction && typeof path === 'string' && path !== '') open(path);
-    });
-    return () => {
-      unsubscribe();
-      waiting.forEach((stop) => stop());
-    };
-  }, [linkTo, addListener]);
 }

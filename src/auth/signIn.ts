@@ -19,7 +19,10 @@ export type SignInAnswer = { token: string; customer: CustomerRecord };
 
 /** A sign-in that cannot go on; its message is what the customer is shown. */
 export class SignInFailure extends Error {
-  constructor(message: string, readonly failure?: unknown) {
+  constructor(
+    message: string,
+    readonly failure?: unknown,
+  ) {
     super(message);
     this.name = 'SignInFailure';
   }
@@ -152,7 +155,8 @@ export function useSignInRequest<Args extends unknown[]>(
         if (own === generation.current) setCustomer(answer.customer);
       } catch (failed) {
         console.warn(errorLog, failed);
-        if (own === generation.current) setFailure(failed instanceof SignInFailure ? failed.message : SIGN_IN_INCOMPLETE);
+        if (own === generation.current)
+          setFailure(failed instanceof SignInFailure ? failed.message : SIGN_IN_INCOMPLETE);
       } finally {
         if (own === generation.current) setLoading(false);
       }

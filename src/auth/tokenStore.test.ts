@@ -7,19 +7,8 @@ import type { FakeErrorReporting } from '@/platform/errorReporting/fake';
 import { secureStore } from '@/platform/secureStore';
 import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
-import { getCompanyKey } from './company';
+import { getCompanyKey } from '@/tenancy/company';
 import { createAuthTokenStore, TOKEN_GRACE_PERIOD_MS } from './tokenStore';
-
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
 
 const alerts = alertPort as FakeAlert;
 const reports = errorReporting as FakeErrorReporting;
@@ -187,7 +176,10 @@ describe('the error-reporting user of a dropped token', () => {
 
   it.each<[string, (tokens: ReturnType<typeof createAuthTokenStore>) => Promise<unknown>]>([
     ['cleared', (tokens) => tokens.clearTokens()],
-    ['replaced by one that cannot be written', (tokens) => tokens.storeTokens({ accessToken: 'a.b.c' }).catch(() => undefined)],
+    [
+      'replaced by one that cannot be written',
+      (tokens) => tokens.storeTokens({ accessToken: 'a.b.c' }).catch(() => undefined),
+    ],
   ])('a token that is %s', async (_case, drop) => {
     storeToken(jwt({ exp: 0 }));
     store.failing.add('setCredential');
@@ -264,7 +256,9 @@ describe('writing and clearing', () => {
   it('a write that fails is passed on, with the old token already gone', async () => {
     storeToken('old');
     store.failing.add('setCredential');
-    await expect(createAuthTokenStore(tenant).storeTokens({ accessToken: 'a.b.c' })).rejects.toThrow('setCredential failed');
+    await expect(createAuthTokenStore(tenant).storeTokens({ accessToken: 'a.b.c' })).rejects.toThrow(
+      'setCredential failed',
+    );
     expect(store.data.has(SERVER)).toBe(false);
   });
 });

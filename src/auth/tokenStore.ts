@@ -8,7 +8,7 @@ import { errorReporting } from '@/platform/errorReporting';
 import { secureStore } from '@/platform/secureStore';
 import { useCurrentTenant } from '@/tenancy';
 
-import { getCompany, getCompanyKey, type CompanyTenant } from './company';
+import { getCompany, getCompanyKey, type CompanyTenant } from '@/tenancy/company';
 
 const MS_PER_DAY = 86_400_000;
 

@@ -49,9 +49,7 @@ export function CardCarousel({ card, itemCount, renderCard, defaultCarouselOptio
 /** A custom card of several panels, one page each. */
 export function CardCustomCarousel({ card }: { card: TenantCard }) {
   const panels = cardPanels(card);
-  return (
-    <CardCarousel card={card} itemCount={panels.length} renderCard={(i) => <CardContent content={panels[i]} />} />
-  );
+  return <CardCarousel card={card} itemCount={panels.length} renderCard={(i) => <CardContent content={panels[i]} />} />;
 }
 
 const styles = StyleSheet.create({ fill: { flexGrow: 1 } });

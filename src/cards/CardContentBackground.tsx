@@ -8,7 +8,15 @@ import type { CardBackground } from '@/tenancy/model';
 
 import { cardBackgroundLook } from './cardStyles';
 
-function ImageBackdrop({ name, contentFit, contentPosition }: { name: string; contentFit: string; contentPosition: string }) {
+function ImageBackdrop({
+  name,
+  contentFit,
+  contentPosition,
+}: {
+  name: string;
+  contentFit: string;
+  contentPosition: string;
+}) {
   // A name missing from the asset map leaves the card on its colour; the card still draws.
   const entry = useStoredAsset(name, 'CardContentBackground');
   if (!entry) return null;
@@ -38,7 +46,13 @@ export function CardContentBackground({ background, children }: Props) {
   }
   if (look.kind === 'gradient') {
     return (
-      <LinearGradient colors={look.colors} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={look.style} testID="card-background">
+      <LinearGradient
+        colors={look.colors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={look.style}
+        testID="card-background"
+      >
         {children}
       </LinearGradient>
     );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import type { TenantCard } from '@/tenancy/model';
 import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
 import { setTestTenancy } from '@/testing/testTenancy';
@@ -10,7 +10,7 @@ import { setTestTenancy } from '@/testing/testTenancy';
 import { CardList, CardListItems } from './CardList';
 import { CardPresetCarousel } from './presets/CardPresetCarousel';
 import { registerCardPresets, resetCardPresets } from './presets/presetTable';
-import { layOutEverything } from '@/components/carousel/testLayout';
+import { layOutEverything } from '@/testing/carouselLayout';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 
@@ -36,7 +36,9 @@ jest.mock('@/auth', () => ({ useAuth: () => mockAuth }));
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <CustomerContext.Provider value={{ isValidating: false, revalidate: () => undefined }}>{children}</CustomerContext.Provider>
+    <CustomerContext.Provider value={{ isValidating: false, revalidate: () => undefined }}>
+      {children}
+    </CustomerContext.Provider>
   );
 }
 
@@ -73,7 +75,12 @@ describe('card lists', () => {
     const backgrounds = { background: { color: 'plain' }, alternatingBackground: { color: 'alt' } };
     render(
       <CardListItems
-        cards={[textCard('one', {}, backgrounds), textCard('two', {}, backgrounds), textCard('three', {}, backgrounds), textCard('four', {}, { background: { color: 'plain' } })]}
+        cards={[
+          textCard('one', {}, backgrounds),
+          textCard('two', {}, backgrounds),
+          textCard('three', {}, backgrounds),
+          textCard('four', {}, { background: { color: 'plain' } }),
+        ]}
         scrollable
         noMinHeight={false}
       />,
@@ -90,7 +97,9 @@ describe('card lists', () => {
 
   it('removes the slot of a card whose rule is not granted and shows it once granted', () => {
     const cards = [textCard('always'), textCard('members', { visibilityRule: 'isMember' })];
-    const { rerender } = render(<CardListItems cards={cards} scrollable={false} noMinHeight={false} />, { wrapper: Providers });
+    const { rerender } = render(<CardListItems cards={cards} scrollable={false} noMinHeight={false} />, {
+      wrapper: Providers,
+    });
     expect(screen.getAllByTestId('card-list-item')).toHaveLength(1);
     expect(screen.queryByText('members')).toBeNull();
     mockGranted.isMember = true;
@@ -101,7 +110,11 @@ describe('card lists', () => {
 
   it('keeps the slot of a granted card that draws nothing', () => {
     render(
-      <CardListItems cards={[{ type: 'custom', content: [] }, { type: 'banner' } as never]} scrollable noMinHeight={false} />,
+      <CardListItems
+        cards={[{ type: 'custom', content: [] }, { type: 'banner' } as never]}
+        scrollable
+        noMinHeight={false}
+      />,
       { wrapper: Providers },
     );
     expect(screen.getAllByTestId('card-list-item')).toHaveLength(2);
@@ -125,7 +138,13 @@ describe('card panels', () => {
   it('lays out left and centre in equal shares and the right section as wide as its content', () => {
     render(
       <CardListItems
-        cards={[textCard('left', {}, { center: null, right: { content: [{ type: 'text', textLines: [{ text: 'right' }] }] } })]}
+        cards={[
+          textCard(
+            'left',
+            {},
+            { center: null, right: { content: [{ type: 'text', textLines: [{ text: 'right' }] }] } },
+          ),
+        ]}
         scrollable
         noMinHeight
       />,
@@ -168,14 +187,23 @@ describe('card panels', () => {
   it('draws an overlay strip over the panel', () => {
     render(
       <CardListItems
-        cards={[textCard('body', {}, { overlay: { content: { text: 'On top' } }, background: { borderStyle: { borderRadius: 16 } } })]}
+        cards={[
+          textCard(
+            'body',
+            {},
+            { overlay: { content: { text: 'On top' } }, background: { borderStyle: { borderRadius: 16 } } },
+          ),
+        ]}
         scrollable
         noMinHeight
       />,
       { wrapper: Providers },
     );
     expect(screen.getByText('On top')).toBeTruthy();
-    expect(flat('card-overlay-strip')).toMatchObject({ borderBottomLeftRadius: 16, backgroundColor: 'rgba(54, 25, 25, 0.4)' });
+    expect(flat('card-overlay-strip')).toMatchObject({
+      borderBottomLeftRadius: 16,
+      backgroundColor: 'rgba(54, 25, 25, 0.4)',
+    });
   });
 
   it.each([
@@ -196,18 +224,24 @@ describe('card panels', () => {
 });
 
 describe('preset cards', () => {
-  it.each(['stores', 'web', 'someday', undefined])('configType %s draws the empty card inside its config background', (configType) => {
-    render(
-      <CardListItems cards={[{ type: 'preset', configType, config: { background: { color: 'plain' } } }]} scrollable noMinHeight />,
-      { wrapper: Providers },
-    );
-    expect(screen.getByText('No content available')).toBeTruthy();
-    // The config background, then the empty card's own default one inside it.
-    expect(screen.getAllByTestId('card-background').map((b) => StyleSheet.flatten(b.props.style).backgroundColor)).toEqual([
-      '#111111',
-      undefined,
-    ]);
-  });
+  it.each(['stores', 'web', 'someday', undefined])(
+    'configType %s draws the empty card inside its config background',
+    (configType) => {
+      render(
+        <CardListItems
+          cards={[{ type: 'preset', configType, config: { background: { color: 'plain' } } }]}
+          scrollable
+          noMinHeight
+        />,
+        { wrapper: Providers },
+      );
+      expect(screen.getByText('No content available')).toBeTruthy();
+      // The config background, then the empty card's own default one inside it.
+      expect(
+        screen.getAllByTestId('card-background').map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
+      ).toEqual(['#111111', undefined]);
+    },
+  );
 
   it('draws a registered preset by itself or inside the background, as its kind asks', () => {
     registerCardPresets({
@@ -227,9 +261,9 @@ describe('preset cards', () => {
     );
     expect(screen.getByText('Latest news')).toBeTruthy();
     expect(screen.getByText('Coffee progress')).toBeTruthy();
-    expect(screen.getAllByTestId('card-background').map((b) => StyleSheet.flatten(b.props.style).backgroundColor)).toEqual([
-      '#222222',
-    ]);
+    expect(
+      screen.getAllByTestId('card-background').map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
+    ).toEqual(['#222222']);
   });
 
   it('shows a loader on an empty card while offline and the text once connected', () => {

@@ -78,7 +78,12 @@ export function CardListItems({ cards, scrollable, noMinHeight }: ItemsProps) {
     <>
       {list.map((card, i) => (
         // The document gives cards no ids; the position is their identity within one list.
-        <CardListItemContainer key={i} scrollable={scrollable} noMinHeight={noMinHeight} visibilityRule={card.visibilityRule}>
+        <CardListItemContainer
+          key={i}
+          scrollable={scrollable}
+          noMinHeight={noMinHeight}
+          visibilityRule={card.visibilityRule}
+        >
           <Card card={card} isAlternating={isAlternatingPosition(i)} />
         </CardListItemContainer>
       ))}

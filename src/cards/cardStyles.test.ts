@@ -34,7 +34,11 @@ describe('colour look-up and spacing', () => {
   it.each([
     ['absent', undefined, {}],
     ['bottom margin only', { margin: { bottom: 20 } }, { marginBottom: 20 }],
-    ['padding and margin', { padding: { top: 1, left: 2 }, margin: { right: 3 } }, { paddingTop: 1, paddingLeft: 2, marginRight: 3 }],
+    [
+      'padding and margin',
+      { padding: { top: 1, left: 2 }, margin: { right: 3 } },
+      { paddingTop: 1, paddingLeft: 2, marginRight: 3 },
+    ],
     ['sides of another type', { padding: { top: '5', left: null } }, {}],
   ])('container %s', (_, config, set) => {
     const zero = {
@@ -57,11 +61,20 @@ describe('colour look-up and spacing', () => {
   });
 
   it.each([
-    [{ responsiveWidth: 20, responsiveHeight: 20 }, { width: 80, height: 80 }],
+    [
+      { responsiveWidth: 20, responsiveHeight: 20 },
+      { width: 80, height: 80 },
+    ],
     [undefined, { width: 100, height: 100 }],
-    [{ responsiveWidth: 0, responsiveHeight: null }, { width: 100, height: 100 }],
+    [
+      { responsiveWidth: 0, responsiveHeight: null },
+      { width: 100, height: 100 },
+    ],
     // Both sides are percent of the width, never of the height.
-    [{ responsiveWidth: 30, responsiveHeight: 10 }, { width: 120, height: 40 }],
+    [
+      { responsiveWidth: 30, responsiveHeight: 10 },
+      { width: 120, height: 40 },
+    ],
   ])('decoration size %j on a 400 wide screen', (size, box) => {
     expect(decorationBox(size, 400)).toEqual(box);
   });
@@ -82,16 +95,32 @@ describe('card backgrounds', () => {
   it('applies the defaults and keeps zeros', () => {
     expect(cardBackgroundLook(undefined)).toMatchObject({
       kind: 'plain',
-      style: { borderRadius: 6, borderWidth: 0, borderColor: 'transparent', marginHorizontal: 10, paddingHorizontal: 20 },
+      style: {
+        borderRadius: 6,
+        borderWidth: 0,
+        borderColor: 'transparent',
+        marginHorizontal: 10,
+        paddingHorizontal: 20,
+      },
     });
-    const square = cardBackgroundLook({ color: 'primary', borderStyle: { borderRadius: 0, borderWidth: 0, borderColor: 'secondary' } });
-    expect(square.style).toMatchObject({ backgroundColor: '#102030', borderRadius: 0, borderWidth: 0, borderColor: '#a0b0c0' });
+    const square = cardBackgroundLook({
+      color: 'primary',
+      borderStyle: { borderRadius: 0, borderWidth: 0, borderColor: 'secondary' },
+    });
+    expect(square.style).toMatchObject({
+      backgroundColor: '#102030',
+      borderRadius: 0,
+      borderWidth: 0,
+      borderColor: '#a0b0c0',
+    });
     expect(square.style.opacity).toBeUndefined();
     expect(cardBackgroundLook({ opacity: 0.5 }).style.opacity).toBe(0.5);
   });
 
   it('draws the image when both an image and a gradient are given', () => {
-    expect(cardBackgroundLook({ imageAssetName: 'hero', color: 'primary', gradientEndColor: 'secondary' })).toMatchObject({
+    expect(
+      cardBackgroundLook({ imageAssetName: 'hero', color: 'primary', gradientEndColor: 'secondary' }),
+    ).toMatchObject({
       kind: 'image',
       imageAssetName: 'hero',
       contentFit: 'cover',
@@ -131,7 +160,10 @@ describe('overlay strips', () => {
     ['center', 'center', {}],
     [undefined, 'flex-end', {}],
   ])('styled, aligned %s', (verticalAlignment, placement, corners) => {
-    const { container, textContainer } = createCardOverlayStyle({ verticalAlignment: verticalAlignment as never }, undefined);
+    const { container, textContainer } = createCardOverlayStyle(
+      { verticalAlignment: verticalAlignment as never },
+      undefined,
+    );
     expect(container.justifyContent).toBe(placement);
     const radii = Object.fromEntries(Object.entries(textContainer).filter(([k]) => k.endsWith('Radius')));
     expect(radii).toEqual(corners);

@@ -1,18 +1,20 @@
 import { deviceStore } from '@/platform/deviceStore';
 import type { DeviceKeyValueStore } from '@/platform/deviceStore/types';
 
-/** JSON values under text keys in the device store. No operation ever throws. */
-export type DeviceStorage = {
-  set(key: string, value: unknown): void;
+import type { DeviceStoreSchema } from './storageKeys';
+
+/** JSON values under text keys in the device store, typed by key. No operation ever throws. */
+export type DeviceStorage<Schema = DeviceStoreSchema> = {
+  set<K extends keyof Schema & string>(key: K, value: Schema[K]): void;
   /** The stored value (null, false and 0 included), or undefined when nothing is stored. */
-  get<T = unknown>(key: string): T | undefined;
-  remove(key: string): void;
-  contains(key: string): boolean;
+  get<K extends keyof Schema & string>(key: K): Schema[K] | undefined;
+  remove(key: keyof Schema & string): void;
+  contains(key: keyof Schema & string): boolean;
   clearAll(): void;
   clearKeysWithPrefix(prefix: string): void;
 };
 
-export function createDeviceStorage(store: DeviceKeyValueStore): DeviceStorage {
+export function createDeviceStorage<Schema = DeviceStoreSchema>(store: DeviceKeyValueStore): DeviceStorage<Schema> {
   return {
     set(key, value) {
       try {
@@ -24,11 +26,11 @@ export function createDeviceStorage(store: DeviceKeyValueStore): DeviceStorage {
         console.error('useDeviceStorage: Error Setting:', error);
       }
     },
-    get<T>(key: string): T | undefined {
+    get(key) {
       try {
         const text = store.getString(key);
         if (text === undefined || text === '') return undefined;
-        return JSON.parse(text) as T;
+        return JSON.parse(text);
       } catch (error) {
         console.error('useDeviceStorage: Error Getting:', error);
         return undefined;

@@ -1,15 +1,12 @@
 import { errorReporting } from '@/platform/errorReporting';
 import type { FakeErrorReporting } from '@/platform/errorReporting/fake';
 import { scrub, scrubText } from '@/platform/errorReporting/scrub';
-import type { BuildConfig } from '@/tenancy/config';
+import type { BuildConfig } from '@/config';
 
 import { errorReportingOptions, resetErrorReportingForTests, startErrorReporting } from './errorReportingSetup';
 
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
 const mockConfig = { sentry: { tracesSampleRate: 0.3, dsn: undefined as string | undefined }, isProductionStage: true };
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => mockConfig,
   getAppConstants: () => ({ release: 'harrowmere-1.0.0' }),
 }));
@@ -82,7 +79,11 @@ describe('report scrubbing', () => {
 
   it('masks an object that appears in several places of one event, and copes with a cycle', () => {
     const body: Record<string, unknown> = { email: 'a@b.test', password: 'hunter2' };
-    const event = { request: { data: body }, extra: { sent: body, again: [body] }, self: {} as Record<string, unknown> };
+    const event = {
+      request: { data: body },
+      extra: { sent: body, again: [body] },
+      self: {} as Record<string, unknown>,
+    };
     event.self.loop = event.self;
     const clean = scrub(event);
     expect(JSON.stringify({ ...clean, self: undefined })).not.toContain('hunter2');

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { errorReporting } from '@/platform/errorReporting';
 import type { ErrorReportingOptions } from '@/platform/errorReporting/types';
-import { getAppConstants, getConfig, type BuildConfig } from '@/tenancy/config';
+import { getAppConstants, getConfig, type BuildConfig } from '@/config';
 
 const IGNORED_ERRORS = ['Non-Error exception captured', 'activity not found', 'isTrusted'];
 

@@ -5,9 +5,6 @@ import type { FakeLinking } from '@/platform/linking/fake';
 
 import { useCountdownTimer, useLinking, useModalState } from './hooks';
 
-jest.mock('@/platform/linking', () => ({
-  linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
-}));
 const fakeLinking = linking as FakeLinking;
 
 describe('useCountdownTimer', () => {
@@ -32,9 +29,12 @@ describe('useCountdownTimer', () => {
   });
 
   it('never waits again once started, and ignores a new start value', () => {
-    const { result, rerender } = renderHook(({ ok, start }: { ok: boolean; start: number }) => useCountdownTimer(start, [ok]), {
-      initialProps: { ok: true, start: 3 },
-    });
+    const { result, rerender } = renderHook(
+      ({ ok, start }: { ok: boolean; start: number }) => useCountdownTimer(start, [ok]),
+      {
+        initialProps: { ok: true, start: 3 },
+      },
+    );
     act(() => jest.advanceTimersByTime(1000));
     rerender({ ok: false, start: 10 });
     act(() => jest.advanceTimersByTime(1000));
@@ -61,7 +61,11 @@ describe('useLinking', () => {
   });
 
   it.each([
-    ['a link that opened the app', 'harrowmere:///web-redirect/identify/abc', 'harrowmere:///web-redirect/identify/abc'],
+    [
+      'a link that opened the app',
+      'harrowmere:///web-redirect/identify/abc',
+      'harrowmere:///web-redirect/identify/abc',
+    ],
     ['the bare app link', 'harrowmere:///', undefined],
     ['no link', null, undefined],
   ])('takes %s', async (_label, initial, expected) => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { getConfig } from '@/tenancy/config';
+import { getConfig } from '@/config';
 
 export type DeepLinkParams = Record<string, unknown>;
 export type DeepLinkEvent = { params: DeepLinkParams };

@@ -33,7 +33,11 @@ export function AppLoadingIndicator({ width, height }: Props) {
     return () => loop.stop();
   }, [phase]);
   return (
-    <View style={[styles.root, { width: width ?? screenWidth, height: height ?? screenWidth }]} testID="app-loading-indicator" accessibilityLabel="Loading">
+    <View
+      style={[styles.root, { width: width ?? screenWidth, height: height ?? screenWidth }]}
+      testID="app-loading-indicator"
+      accessibilityLabel="Loading"
+    >
       {DOTS.map((i) => (
         <Dot key={i} index={i} phase={phase} />
       ))}

@@ -6,7 +6,6 @@ import type { FakeAppInfo } from '@/platform/appInfo/fake';
 
 import { AppLoadingOverlay } from './AppLoadingOverlay';
 
-jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/appInfo/fake').createFakeAppInfo() }));
 const app = appInfo as FakeAppInfo;
 
 const splash = { uri: 'splash.png' };
@@ -62,7 +61,10 @@ describe('AppLoadingOverlay', () => {
     app.current = { splash: splashSettings };
     render(<AppLoadingOverlay isLoaded={false} splashImage={splash} />);
     const overlay = screen.getByTestId('app-loading-overlay');
-    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ position: 'absolute', backgroundColor: background });
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      backgroundColor: background,
+    });
     expect(screen.UNSAFE_getByProps({ source: splash }).props.resizeMode).toBe(resizeMode);
   });
 });

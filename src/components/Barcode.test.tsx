@@ -6,7 +6,10 @@ import { barRuns, encodeCode128 } from './barcode/code128';
 
 function drawnBars() {
   // The first rectangle is the white ground behind the bars.
-  return screen.UNSAFE_getAllByType(Rect).slice(1).map((rect) => rect.props as { x: number; width: number; height: number });
+  return screen
+    .UNSAFE_getAllByType(Rect)
+    .slice(1)
+    .map((rect) => rect.props as { x: number; width: number; height: number });
 }
 
 describe('Barcode', () => {

@@ -47,7 +47,14 @@ export function Barcode({
         <Svg width={svgWidth} height={height} viewBox={`0 0 ${svgWidth} ${height}`} testID={`${testID}-bars`}>
           <Rect x={0} y={0} width={svgWidth} height={height} fill="white" />
           {runs.map((run) => (
-            <Rect key={run.start} x={quiet + run.start * width} y={0} width={run.width * width} height={height} fill="black" />
+            <Rect
+              key={run.start}
+              x={quiet + run.start * width}
+              y={0}
+              width={run.width * width}
+              height={height}
+              fill="black"
+            />
           ))}
         </Svg>
       ) : null}

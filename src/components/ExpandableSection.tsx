@@ -11,7 +11,12 @@ export type ExpandableSectionProps = {
 };
 
 /** A header and a body that shows only while the section is expanded. */
-export function ExpandableSection({ renderHeader, children, initiallyExpanded = false, testID }: ExpandableSectionProps) {
+export function ExpandableSection({
+  renderHeader,
+  children,
+  initiallyExpanded = false,
+  testID,
+}: ExpandableSectionProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const toggle = useCallback(() => setExpanded((open) => !open), []);
   return (

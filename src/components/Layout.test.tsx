@@ -32,7 +32,9 @@ type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 function OnScreen({ navigation, children }: { navigation: FakeNavigation; children: ReactNode }) {
   return (
-    <NavigationContext.Provider value={navigation as unknown as NonNullable<React.ContextType<typeof NavigationContext>>}>
+    <NavigationContext.Provider
+      value={navigation as unknown as NonNullable<React.ContextType<typeof NavigationContext>>}
+    >
       {children}
     </NavigationContext.Provider>
   );
@@ -59,9 +61,17 @@ describe('Layout forms', () => {
     ['plain', {}, { scroll: false, avoiding: false, refresh: false }],
     ['plain, refresh handler ignored', { onRefresh: jest.fn() }, { scroll: false, avoiding: false, refresh: false }],
     ['scrolling', { scrollEnabled: true }, { scroll: true, avoiding: false, refresh: false }],
-    ['scrolling with refresh', { scrollEnabled: true, onRefresh: jest.fn() }, { scroll: true, avoiding: false, refresh: true }],
+    [
+      'scrolling with refresh',
+      { scrollEnabled: true, onRefresh: jest.fn() },
+      { scroll: true, avoiding: false, refresh: true },
+    ],
     ['keyboard-avoiding, not scrolling', { avoidKeyboard: true }, { scroll: true, avoiding: true, refresh: false }],
-    ['keyboard-avoiding with refresh', { avoidKeyboard: true, scrollEnabled: true, onRefresh: jest.fn() }, { scroll: true, avoiding: true, refresh: true }],
+    [
+      'keyboard-avoiding with refresh',
+      { avoidKeyboard: true, scrollEnabled: true, onRefresh: jest.fn() },
+      { scroll: true, avoiding: true, refresh: true },
+    ],
   ])('%s', (_, props, expected) => {
     render(
       <Layout {...props}>

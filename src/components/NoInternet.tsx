@@ -56,7 +56,9 @@ function Symbol({ frame, unit }: { frame: SharedValue<number>; unit: number }) {
   const { dot, arcs } = timeline.symbol;
   const scaled = useAnimatedStyle(() => ({
     transform: [
-      { scale: interpolate(frame.value, timeline.symbolScale.frames, timeline.symbolScale.values, Extrapolation.CLAMP) },
+      {
+        scale: interpolate(frame.value, timeline.symbolScale.frames, timeline.symbolScale.values, Extrapolation.CLAMP),
+      },
     ],
   }));
   // The symbol is laid out at full document size round the canvas centre, then scaled.
@@ -98,7 +100,10 @@ export function NoInternet() {
         <Ring key={plan.start} plan={plan} frame={frame} unit={unit} />
       ))}
       <View
-        style={[styles.centred, { width: disc, height: disc, borderRadius: disc / 2, backgroundColor: timeline.disc.color }]}
+        style={[
+          styles.centred,
+          { width: disc, height: disc, borderRadius: disc / 2, backgroundColor: timeline.disc.color },
+        ]}
       />
       <Symbol frame={frame} unit={unit} />
     </View>

@@ -24,7 +24,10 @@ export function ProgressBar({ percent, height = 6, color, trackColor, testID = '
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
     >
-      <View style={[styles.fill, { width: `${fill}%`, backgroundColor: color ?? DEFAULT_COLOR }]} testID={`${testID}-fill`} />
+      <View
+        style={[styles.fill, { width: `${fill}%`, backgroundColor: color ?? DEFAULT_COLOR }]}
+        testID={`${testID}-fill`}
+      />
     </View>
   );
 }

@@ -14,7 +14,6 @@ import { NoInternetNotice } from './NoInternet';
 import { showAlert } from './showAlert';
 import { TimeAgo } from './TimeAgo';
 
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 const alerts = alertPort as FakeAlert;
 
 beforeEach(() => {

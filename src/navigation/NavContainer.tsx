@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { useAnalyticsContext, useAuth, useNotificationsRouter } from '@/auth';
+import { useAnalyticsContext, useAuth } from '@/auth';
 import { linking } from '@/platform/linking';
 import { useCurrentTenant } from '@/tenancy';
 import type { TenantDocument } from '@/tenancy/model';
@@ -11,6 +11,7 @@ import { linkRulesFor } from './linkRules';
 import { navigationRef, setLinkRules } from './navigationRef';
 import { useNavigationTracking } from './navigationTracking';
 import { useRestoreDevNavState } from './navigationState';
+import { useNotificationsRouter } from './notificationsRouter';
 import { RootStackScreen } from './RootStack';
 import { RoutingProvider } from './RoutingContext';
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { appInfo } from '@/platform/appInfo';
 import { linking } from '@/platform/linking';
 import { useCurrentTenant } from '@/tenancy';
-import { getConfig } from '@/tenancy/config';
+import { getConfig } from '@/config';
 
 import { createWebAddressPolicy, isSandboxBackEnd, type LinkOptions } from './links';
 

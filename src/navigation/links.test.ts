@@ -11,7 +11,11 @@ import {
 const tenant = {
   features: {
     web: { websiteUrl: 'https://www.harrowmere.test/home', websiteShopUrl: 'https://shop.harrowmere.test' },
-    cafe: { cafes: [{ url: 'https://ordering.harrowmere.test/restaurants/quay', branchUrl: 'https://tables.harrowmere.test/quay/' }] },
+    cafe: {
+      cafes: [
+        { url: 'https://ordering.harrowmere.test/restaurants/quay', branchUrl: 'https://tables.harrowmere.test/quay/' },
+      ],
+    },
     account: { privacyPolicyUrl: 'https://legal.example/privacy' },
   },
   images: { logo: { url: 'https://cdn.example/logo.png' } },
@@ -61,7 +65,12 @@ describe('web addresses the app may open', () => {
   it.each([
     ['a sandbox page over http', 'http://127.0.0.1:8080/website/a', sandboxPolicy, true],
     ['another loopback port', 'http://127.0.0.1:9999/website', sandboxPolicy, false],
-    ['a sandbox page outside the sandbox', 'http://127.0.0.1:8080/website/a', { ...sandboxPolicy, allowLoopbackHttp: false }, false],
+    [
+      'a sandbox page outside the sandbox',
+      'http://127.0.0.1:8080/website/a',
+      { ...sandboxPolicy, allowLoopbackHttp: false },
+      false,
+    ],
   ])('%s', (_label, address, given, allowed) => {
     expect(isAllowedWebAddress(address, given)).toBe(allowed);
   });
@@ -91,8 +100,18 @@ describe('in-app links', () => {
 
   it.each([
     ['a path', '/Cafe?tableNumber=4', { routes: [{ name: 'Cafe', params: { tableNumber: '4' } }] }],
-    ['nested routes', '/Main/Loyalty/Rewards', { routes: [{ name: 'Main', state: { routes: [{ name: 'Loyalty', state: { routes: [{ name: 'Rewards' }] } }] } }] }],
-    ['an app-scheme link', 'harrowmere://WebModal?url=' + site, { routes: [{ name: 'WebModal', params: { url: 'https://www.harrowmere.test/offers' } }] }],
+    [
+      'nested routes',
+      '/Main/Loyalty/Rewards',
+      {
+        routes: [{ name: 'Main', state: { routes: [{ name: 'Loyalty', state: { routes: [{ name: 'Rewards' }] } }] } }],
+      },
+    ],
+    [
+      'an app-scheme link',
+      'harrowmere://WebModal?url=' + site,
+      { routes: [{ name: 'WebModal', params: { url: 'https://www.harrowmere.test/offers' } }] },
+    ],
     ['a link on the app’s own origin', 'https://app.harrowmere.test/News', { routes: [{ name: 'News' }] }],
   ])('opens %s', (_label, link, expected) => {
     expect(stateFromLink(link, options)).toEqual(expected);
@@ -142,7 +161,12 @@ describe('addresses written for a navigation state', () => {
               {
                 name: 'RegisterActivateStoreCard',
                 path: '/Onboarding/RegisterActivateStoreCard?postCode=HM1',
-                params: { email: 'jo@x.test', cardSwipeKey: 'HM0001234', postCode: 'HM1 2AB', dateOfBirth: '1990-01-01' },
+                params: {
+                  email: 'jo@x.test',
+                  cardSwipeKey: 'HM0001234',
+                  postCode: 'HM1 2AB',
+                  dateOfBirth: '1990-01-01',
+                },
               },
             ],
           },

@@ -100,7 +100,9 @@ function tenantSiteAddresses(tenant: unknown): unknown[] {
     web?.websiteShopUrl,
     ...cafes.flatMap((cafe) => [cafe?.url, cafe?.branchUrl]),
     // Only web pages: other kinds (PDF, video) are not shown in a web view.
-    ...pages.filter((page) => typeof page?._type === 'string' && page._type.startsWith('customScreenConfigWeb')).map((page) => page?.url),
+    ...pages
+      .filter((page) => typeof page?._type === 'string' && page._type.startsWith('customScreenConfigWeb'))
+      .map((page) => page?.url),
   ];
 }
 

@@ -59,13 +59,19 @@ describe('root navigation without a container', () => {
     const { linkTo, navigate } = root;
     expect(() => linkTo('/Cafe?tableNumber=4')).not.toThrow();
     expect(() => navigate('Cafe')).not.toThrow();
-    expect(console.warn).toHaveBeenCalledWith('Root navigation is not attached yet; link to /Cafe?tableNumber=4 ignored');
+    expect(console.warn).toHaveBeenCalledWith(
+      'Root navigation is not attached yet; link to /Cafe?tableNumber=4 ignored',
+    );
     expect(console.error).not.toHaveBeenCalled();
   });
 });
 
 describe('root navigation with the container attached', () => {
-  beforeEach(() => setLinkRules({ policy: createWebAddressPolicy({ features: { web: { websiteUrl: 'https://www.harrowmere.test' } } }) }));
+  beforeEach(() =>
+    setLinkRules({
+      policy: createWebAddressPolicy({ features: { web: { websiteUrl: 'https://www.harrowmere.test' } } }),
+    }),
+  );
   afterEach(() => setLinkRules(undefined));
 
   it('opens a path with its query as params', async () => {

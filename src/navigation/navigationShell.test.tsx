@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { secondStore } from '@/platform/secondStore';
 import type { FakeSecondStore } from '@/platform/secondStore/fake';
 import { minimalTenant } from '@/testing/minimalTenant';
 
 import { NavContainerView, type NavContainerViewProps } from './NavContainer';
-import { useNotificationsRouter } from '@/auth/push';
+import { useNotificationsRouter } from './notificationsRouter';
 import { linking } from '@/platform/linking';
 import type { FakeLinking } from '@/platform/linking/fake';
 import { push } from '@/platform/push';
@@ -20,13 +20,6 @@ import { stateWithoutParams } from './navigationState';
 import { registerScreens, resetScreenRegistry } from './screenRegistry';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/platform/secondStore', () => ({
-  secondStore: jest.requireActual('@/platform/secondStore/fake').createFakeSecondStore(),
-}));
-jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').createFakePush() }));
-jest.mock('@/platform/linking', () => ({
-  linking: jest.requireActual('@/platform/linking/fake').createFakeLinking(),
-}));
 const store = secondStore as FakeSecondStore;
 const fakeLinking = linking as FakeLinking;
 const fakePush = push as FakePush;
@@ -38,7 +31,10 @@ const nested = {
     {
       name: 'Main',
       key: 'm',
-      state: { index: 0, routes: [{ name: 'RegisterActivateStoreCard', key: 'r', params: { email: 'jo@x.test', postCode: 'HM1 2AB' } }] },
+      state: {
+        index: 0,
+        routes: [{ name: 'RegisterActivateStoreCard', key: 'r', params: { email: 'jo@x.test', postCode: 'HM1 2AB' } }],
+      },
     },
   ],
 };
@@ -55,10 +51,20 @@ describe('screen tracking', () => {
     const container = {};
     tracker.syncWithContainer(container, { index: 0, routes: [{ name: 'Home', key: 'h' }] });
     tracker.onNavigationStateChange({ index: 0, routes: [{ name: 'Home', key: 'h', params: { a: 1 } }] });
-    tracker.onNavigationStateChange({ index: 1, routes: [{ name: 'Home', key: 'h' }, { name: 'News', key: 'n' }] });
+    tracker.onNavigationStateChange({
+      index: 1,
+      routes: [
+        { name: 'Home', key: 'h' },
+        { name: 'News', key: 'n' },
+      ],
+    });
     tracker.onNavigationStateChange({
       index: 2,
-      routes: [{ name: 'Home', key: 'h' }, { name: 'News', key: 'n' }, { name: 'News', key: 'n2' }],
+      routes: [
+        { name: 'Home', key: 'h' },
+        { name: 'News', key: 'n' },
+        { name: 'News', key: 'n2' },
+      ],
     });
     tracker.onNavigationStateChange({ index: 0, routes: [{ name: 'Home', key: 'h' }] });
     expect(trackScreen.mock.calls).toEqual([['News'], ['Home']]);
@@ -141,19 +147,27 @@ describe('navigation container', () => {
   });
 
   it('opens in-app paths only to the tenant’s own sites', async () => {
-    const sited = minimalTenant({ features: { ...tenant.features, web: { websiteUrl: 'https://www.harrowmere.test' } } });
+    const sited = minimalTenant({
+      features: { ...tenant.features, web: { websiteUrl: 'https://www.harrowmere.test' } },
+    });
     render(draw({ tenant: sited }));
     await screen.findByText('onboarding');
     act(() => linkTo('/WebModal?url=https%3A%2F%2Fevil.example%2F'));
     act(() => linkTo('/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa&url=https%3A%2F%2Fevil.example%2F'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
     act(() => linkTo('/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://www.harrowmere.test/a' }));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://www.harrowmere.test/a' }),
+    );
   });
 
   it.each([
     ['a foreign url', 'Onboarding', '/WebModal?url=https%3A%2F%2Fevil.example%2F'],
-    ['a doubled url', 'Onboarding', '/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa&url=https%3A%2F%2Fevil.example%2F'],
+    [
+      'a doubled url',
+      'Onboarding',
+      '/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa&url=https%3A%2F%2Fevil.example%2F',
+    ],
     ['the tenant’s site', 'WebModal', '/WebModal?url=https%3A%2F%2Fwww.harrowmere.test%2Fa'],
   ])('a notification tap that launched the app with %s opens %s', async (_label, expected, linkToPath) => {
     fakePush.reset();
@@ -162,7 +176,9 @@ describe('navigation container', () => {
       useNotificationsRouter();
       return null;
     }
-    const sited = minimalTenant({ features: { ...tenant.features, web: { websiteUrl: 'https://www.harrowmere.test' } } });
+    const sited = minimalTenant({
+      features: { ...tenant.features, web: { websiteUrl: 'https://www.harrowmere.test' } },
+    });
     const view = createElement(NavContainerView, { ...base, tenant: sited }, createElement(Router));
     render(createElement(CustomerContext.Provider, { value: guest }, view));
     await screen.findByText(expected === 'WebModal' ? 'No Screen Component' : 'onboarding');
@@ -194,11 +210,16 @@ describe('navigation container', () => {
   it.each([
     [true, ['Main', 'CodeScanner', 'WebModal', 'Rewards', 'Coupons', 'Onboarding']],
     [false, ['Onboarding', 'WebModal', 'Rewards', 'Coupons', 'Main', 'CodeScanner']],
-  ])('signed in %s: a modal custom screen is left out only when its name is taken in its root', async (signedIn, routes) => {
-    const names = ['Rewards', 'Coupons', 'Rewards', 'WebModal', 'Main', 'Onboarding', 'CodeScanner'];
-    const custom = minimalTenant({ customScreens: { screens: names.map((name) => ({ name, isModal: true, topTabBar: [] })) } });
-    render(draw({ tenant: custom, isAuthenticated: signedIn }));
-    await screen.findByText(signedIn ? 'customer tabs' : 'onboarding');
-    expect(navigationRef.getRootState()?.routeNames).toEqual(routes);
-  });
+  ])(
+    'signed in %s: a modal custom screen is left out only when its name is taken in its root',
+    async (signedIn, routes) => {
+      const names = ['Rewards', 'Coupons', 'Rewards', 'WebModal', 'Main', 'Onboarding', 'CodeScanner'];
+      const custom = minimalTenant({
+        customScreens: { screens: names.map((name) => ({ name, isModal: true, topTabBar: [] })) },
+      });
+      render(draw({ tenant: custom, isAuthenticated: signedIn }));
+      await screen.findByText(signedIn ? 'customer tabs' : 'onboarding');
+      expect(navigationRef.getRootState()?.routeNames).toEqual(routes);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { SECOND_STORE_KEYS } from '@/common/storageKeys';
-import { secondStore } from '@/platform/secondStore';
+import { secondStorage } from '@/common/secondStorage';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -30,7 +30,7 @@ export function useRestoreDevNavState() {
   const saveState = useCallback(async (state: AnyState | undefined) => {
     if (!state) return;
     try {
-      await secondStore.setItem(SECOND_STORE_KEYS.navigationState, JSON.stringify(stateWithoutParams(state)));
+      await secondStorage.set(SECOND_STORE_KEYS.navigationState, JSON.stringify(stateWithoutParams(state)));
     } catch {
       // A failed write changes nothing else.
     }

@@ -1,3 +1,5 @@
+import { AUTH_START_ROUTES } from '@/auth/authState';
+
 /**
  * Every fixed route name of the app, and the params each route takes. The tenant document adds
  * routes of its own (bottom tabs, drawer links, custom screens), always by these names or by the
@@ -17,8 +19,8 @@ export const ROUTES = {
   /** Stands in while a tab list has no tab to show (navigators need at least one route). */
   NoTabs: 'NoTabs',
   // Onboarding stack
-  LoginBiometrics: 'LoginBiometrics',
-  Welcome: 'Welcome',
+  LoginBiometrics: AUTH_START_ROUTES.LoginBiometrics,
+  Welcome: AUTH_START_ROUTES.Welcome,
   Login: 'Login',
   Register: 'Register',
   RegisterStoreCard: 'RegisterStoreCard',

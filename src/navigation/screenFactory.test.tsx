@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { minimalTenant } from '@/testing/minimalTenant';
 
 import { getScreenComponentFor, resetScreenFactory } from './screenFactory';

@@ -1,6 +1,11 @@
 import { createElement, type ComponentType } from 'react';
 
-import { CUSTOMER_ONLY_SCREEN_NAMES, type NavigationItem, type TenantCustomScreen, type TenantDocument } from '@/tenancy/model';
+import {
+  CUSTOMER_ONLY_SCREEN_NAMES,
+  type NavigationItem,
+  type TenantCustomScreen,
+  type TenantDocument,
+} from '@/tenancy/model';
 
 import { NoComponentScreen, NoComponentScreenRequiresAuthentication } from './NoComponentScreen';
 import { getRegisteredScreen, type RegisteredScreenName } from './screenRegistry';
@@ -88,8 +93,7 @@ export function getScreenComponentFor(
 
   const headerShown = !noHeader;
   const tabs: NavigationItem[] =
-    (isAuthenticated ? tenant.navigation.bottomTabsAuthenticated : tenant.navigation.bottomTabsUnauthenticated) ??
-    [];
+    (isAuthenticated ? tenant.navigation.bottomTabsAuthenticated : tenant.navigation.bottomTabsUnauthenticated) ?? [];
   const excludeCafe = tabs.some((tab) => tab.targetScreen === 'Cafe');
 
   const entry = Object.prototype.hasOwnProperty.call(TABLE, name) ? TABLE[name] : undefined;

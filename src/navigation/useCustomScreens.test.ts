@@ -20,11 +20,11 @@ describe('custom-screen look-ups', () => {
   ])('find nothing in a document %s', (_, customScreens) => {
     const lookups = customScreenLookups(customScreens);
     expect(lookups.getCustomScreen('X')).toBeUndefined();
-    expect([lookups.isCustomScreen('X'), lookups.isCustomScreenModal('X'), lookups.isNonModalCustomScreen('X')]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      lookups.isCustomScreen('X'),
+      lookups.isCustomScreenModal('X'),
+      lookups.isNonModalCustomScreen('X'),
+    ]).toEqual([false, false, false]);
     expect(lookups.deriveCustomScreensToCreateFromCards([opening('X')], [opening('X')])).toEqual([]);
   });
 
@@ -38,19 +38,19 @@ describe('custom-screen look-ups', () => {
     ['Account', false, false, false],
   ])('%s: custom %s, modal %s, non-modal %s', (name, custom, modal, nonModal) => {
     const lookups = customScreenLookups(screens);
-    expect([lookups.isCustomScreen(name), lookups.isCustomScreenModal(name), lookups.isNonModalCustomScreen(name)]).toEqual([
-      custom,
-      modal,
-      nonModal,
-    ]);
+    expect([
+      lookups.isCustomScreen(name),
+      lookups.isCustomScreenModal(name),
+      lookups.isNonModalCustomScreen(name),
+    ]).toEqual([custom, modal, nonModal]);
   });
 
   it('derives routes from first panels only, keeping order and repeats', () => {
     const { deriveCustomScreensToCreateFromCards: derive } = customScreenLookups(screens);
     expect(derive([opening('X'), opening('X'), opening('Y'), opening('Account')], undefined)).toEqual(['X', 'X']);
-    expect(derive([opening(null, 'X'), { type: 'preset', configType: 'news' }], [opening('x'), opening('X', 'Y')])).toEqual([
-      'X',
-    ]);
+    expect(
+      derive([opening(null, 'X'), { type: 'preset', configType: 'news' }], [opening('x'), opening('X', 'Y')]),
+    ).toEqual(['X']);
     expect(derive(undefined, null)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useReadEventPurchaseHistory } from '@/api/events';
 import { useAuth, useCustomerContext } from '@/auth';
 import { useCurrentTenant } from '@/tenancy';
-import { getAppConstants } from '@/tenancy/config';
+import { getAppConstants } from '@/config';
 
 import { evaluateRules, type GrantedMap, type RuleInputs } from './engine';
 
@@ -59,7 +59,12 @@ export function RulesProvider({ children }: { children?: ReactNode }) {
   const runPass = useCallback(
     (targetField?: string) => {
       const { tenantRules: rules, customer: record, eventsCount } = inputsRef.current;
-      const inputs: RuleInputs = { ...versions, customer: record as RuleInputs['customer'], eventsCount, now: new Date() };
+      const inputs: RuleInputs = {
+        ...versions,
+        customer: record as RuleInputs['customer'],
+        eventsCount,
+        now: new Date(),
+      };
       const next = evaluateRules(rules, resultsRef.current, inputs, targetField, log);
       if (!next) return;
       resultsRef.current = next;

@@ -20,7 +20,8 @@ const customer = {
 const signedIn: RuleInputs = { customer, eventsCount: 3, appVersion: '2.1.0', runtimeVersion: '2.0.0', now: NOW };
 const guest: RuleInputs = { ...signedIn, customer: undefined, eventsCount: 0 };
 
-const rule = (name: string, targetField: string, match: Partial<Rule>): Rule => ({ name, targetField, ...match }) as Rule;
+const rule = (name: string, targetField: string, match: Partial<Rule>): Rule =>
+  ({ name, targetField, ...match }) as Rule;
 const scheduled = (name: string, startDate?: string, endDate?: string) =>
   rule(name, 'scheduled', { dateRangeMatch: { startDate, endDate } });
 const verified = (name: string, value = true) => rule(name, 'emailAddressVerified', { booleanMatch: { value } });
@@ -28,14 +29,53 @@ const set = (name: string, matchType: string, ruleNames: string[]): RuleSet => (
 
 describe('target fields', () => {
   it.each([
-    ['customerNumber', 'numberMatchList', 1001, rule('r', 'customerNumber', { numberMatchList: { matchType: 'any', ruleFields: [{ matchType: 'equals', value: 1001 }] } })],
-    ['email', 'stringMatchList', 'Sam@Harrowmere.test', rule('r', 'email', { stringMatchList: { matchType: 'all', ruleFields: [{ matchType: 'exact', value: 'sam@harrowmere.TEST' }] } })],
-    ['priceBand', 'numberMatch', 2, rule('r', 'priceBand', { numberMatch: { matchType: 'greaterThanOrEqual', value: 2 } })],
-    ['multiBuy', 'multiBuyMatch', customer.multiBuysOverTime, rule('r', 'multiBuy', { multiBuyMatch: { matchType: 'inProgress', type: 'coffee' } })],
+    [
+      'customerNumber',
+      'numberMatchList',
+      1001,
+      rule('r', 'customerNumber', {
+        numberMatchList: { matchType: 'any', ruleFields: [{ matchType: 'equals', value: 1001 }] },
+      }),
+    ],
+    [
+      'email',
+      'stringMatchList',
+      'Sam@Harrowmere.test',
+      rule('r', 'email', {
+        stringMatchList: { matchType: 'all', ruleFields: [{ matchType: 'exact', value: 'sam@harrowmere.TEST' }] },
+      }),
+    ],
+    [
+      'priceBand',
+      'numberMatch',
+      2,
+      rule('r', 'priceBand', { numberMatch: { matchType: 'greaterThanOrEqual', value: 2 } }),
+    ],
+    [
+      'multiBuy',
+      'multiBuyMatch',
+      customer.multiBuysOverTime,
+      rule('r', 'multiBuy', { multiBuyMatch: { matchType: 'inProgress', type: 'coffee' } }),
+    ],
     ['emailAddressVerified', 'booleanMatch', true, verified('r')],
-    ['eventsCount', 'numberMatch', 3, rule('r', 'eventsCount', { numberMatch: { matchType: 'greaterThan', value: 2 } })],
-    ['runtimeVersion', 'semverMatch', '2.0.0', rule('r', 'runtimeVersion', { semverMatch: { matchType: 'equals', value: '2.0.0' } })],
-    ['appVersion', 'semverMatch', '2.1.0', rule('r', 'appVersion', { semverMatch: { matchType: 'greaterThan', value: '2.0.9' } })],
+    [
+      'eventsCount',
+      'numberMatch',
+      3,
+      rule('r', 'eventsCount', { numberMatch: { matchType: 'greaterThan', value: 2 } }),
+    ],
+    [
+      'runtimeVersion',
+      'semverMatch',
+      '2.0.0',
+      rule('r', 'runtimeVersion', { semverMatch: { matchType: 'equals', value: '2.0.0' } }),
+    ],
+    [
+      'appVersion',
+      'semverMatch',
+      '2.1.0',
+      rule('r', 'appVersion', { semverMatch: { matchType: 'greaterThan', value: '2.0.9' } }),
+    ],
     ['scheduled', 'dateRangeMatch', NOW, scheduled('r', '2026-06-01T00:00:00Z')],
   ])('%s reads %s and tests %p', (field, ruleType, value, matchingRule) => {
     expect(getTargetFieldRuleType(field)).toBe(ruleType);
@@ -45,7 +85,9 @@ describe('target fields', () => {
 
   it.each([['birthday'], ['toString'], [undefined], [7]])('%p has no rule type and gives false', (field) => {
     expect(getTargetFieldRuleType(field)).toBeUndefined();
-    expect(evaluateRule(rule('r', field as never, { stringMatch: { matchType: 'exact', value: 'x' } }), signedIn)).toBe(false);
+    expect(evaluateRule(rule('r', field as never, { stringMatch: { matchType: 'exact', value: 'x' } }), signedIn)).toBe(
+      false,
+    );
   });
 
   it('reads only the match record of the rule type', () => {
@@ -62,7 +104,9 @@ describe('target fields', () => {
   it('without a customer evaluates only scheduled rules, logging the others', () => {
     const log = jest.fn();
     expect(evaluateRule(verified('r'), guest, log)).toBe(false);
-    expect(evaluateRule(rule('v', 'appVersion', { semverMatch: { matchType: 'greaterThan', value: '0.0.1' } }), guest, log)).toBe(false);
+    expect(
+      evaluateRule(rule('v', 'appVersion', { semverMatch: { matchType: 'greaterThan', value: '0.0.1' } }), guest, log),
+    ).toBe(false);
     expect(log.mock.calls).toEqual([[NO_CUSTOMER_LOG], [NO_CUSTOMER_LOG]]);
     expect(evaluateRule(scheduled('s', '2026-01-01T00:00:00Z'), guest, log)).toBe(true);
     expect(log).toHaveBeenCalledTimes(2);
@@ -73,8 +117,15 @@ describe('evaluation pass', () => {
   it('evaluates rules in order, then rule sets against the new results, logging each', () => {
     const log = jest.fn();
     const tenantRules: TenantRules = {
-      rules: [verified('member'), scheduled('summer', '2026-06-01T00:00:00Z', '2026-08-31T00:00:00Z'), verified('member', false)],
-      ruleSets: [set('summerMember', 'matchAll', ['summer', 'member']), set('either', 'matchAny', ['summerMember', 'summer'])],
+      rules: [
+        verified('member'),
+        scheduled('summer', '2026-06-01T00:00:00Z', '2026-08-31T00:00:00Z'),
+        verified('member', false),
+      ],
+      ruleSets: [
+        set('summerMember', 'matchAll', ['summer', 'member']),
+        set('either', 'matchAny', ['summerMember', 'summer']),
+      ],
     };
     expect(evaluateRules(tenantRules, {}, signedIn, undefined, log)).toEqual({
       member: false,
@@ -101,12 +152,18 @@ describe('evaluation pass', () => {
     ['matchAny, no names', 'matchAny', [], false],
     ['another match type counts as matchAny', 'everything', ['no', 'a'], true],
   ])('rule set %s', (_label, matchType, ruleNames, expected) => {
-    const tenantRules = { rules: [verified('a'), verified('b'), verified('no', false)], ruleSets: [set('s', matchType, ruleNames)] };
+    const tenantRules = {
+      rules: [verified('a'), verified('b'), verified('no', false)],
+      ruleSets: [set('s', matchType, ruleNames)],
+    };
     expect(evaluateRules(tenantRules, {}, signedIn)?.s).toBe(expected);
   });
 
   it('gives a set naming a later set that set’s previous result', () => {
-    const tenantRules = { rules: [verified('a')], ruleSets: [set('first', 'matchAll', ['second']), set('second', 'matchAll', ['a'])] };
+    const tenantRules = {
+      rules: [verified('a')],
+      ruleSets: [set('first', 'matchAll', ['second']), set('second', 'matchAll', ['a'])],
+    };
     const once = evaluateRules(tenantRules, {}, signedIn)!;
     expect(once).toMatchObject({ first: false, second: true });
     expect(evaluateRules(tenantRules, once, signedIn)).toMatchObject({ first: true, second: true });

@@ -141,7 +141,10 @@ describe('multibuy matcher', () => {
   });
 
   it('takes the first multibuy of the type', () => {
-    const twice = [{ iconName: 'coffee', inProgress: false }, { iconName: 'coffee', inProgress: true }];
+    const twice = [
+      { iconName: 'coffee', inProgress: false },
+      { iconName: 'coffee', inProgress: true },
+    ];
     expect(evaluateMultiBuyRule({ type: 'coffee', matchType: 'inProgress' }, twice)).toBe(false);
   });
 
@@ -177,19 +180,37 @@ describe('list forms', () => {
     const now = new Date('2026-06-15T12:00:00Z');
     expect(
       evaluateNumberRuleList(
-        { name: 'r', numberMatchList: { matchType: 'any', ruleFields: [{ matchType: 'equals', value: 1001 }, { matchType: 'equals', value: 1002 }] } },
+        {
+          name: 'r',
+          numberMatchList: {
+            matchType: 'any',
+            ruleFields: [
+              { matchType: 'equals', value: 1001 },
+              { matchType: 'equals', value: 1002 },
+            ],
+          },
+        },
         1002,
       ),
     ).toBe(true);
     expect(
       evaluateDateRangeRuleList(
-        { name: 'r', dateRangeMatchList: { matchType: 'all', ruleFields: [{ startDate: '2026-01-01T00:00:00Z' }, { endDate: '2026-01-02T00:00:00Z' }] } },
+        {
+          name: 'r',
+          dateRangeMatchList: {
+            matchType: 'all',
+            ruleFields: [{ startDate: '2026-01-01T00:00:00Z' }, { endDate: '2026-01-02T00:00:00Z' }],
+          },
+        },
         now,
       ),
     ).toBe(false);
     expect(
       evaluateMultiBuyRuleList(
-        { name: 'r', multiBuyMatchList: { matchType: 'any', ruleFields: [{ type: 'coffee', matchType: 'inProgress' }] } },
+        {
+          name: 'r',
+          multiBuyMatchList: { matchType: 'any', ruleFields: [{ type: 'coffee', matchType: 'inProgress' }] },
+        },
         [{ iconName: 'COFFEE', inProgress: true }],
       ),
     ).toBe(true);

@@ -123,7 +123,8 @@ export function evaluateMultiBuyRule(match: Maybe<MultiBuyRuleMatch>, value: unk
   if (!isRecord(match) || typeof match.type !== 'string' || !Array.isArray(value)) return false;
   const type = match.type.toLowerCase();
   const entry = value.find(
-    (e): e is Record<string, unknown> => isRecord(e) && typeof e.iconName === 'string' && e.iconName.toLowerCase() === type,
+    (e): e is Record<string, unknown> =>
+      isRecord(e) && typeof e.iconName === 'string' && e.iconName.toLowerCase() === type,
   );
   if (!entry) return false;
   const inProgress = entry.inProgress === true;
@@ -133,7 +134,12 @@ export function evaluateMultiBuyRule(match: Maybe<MultiBuyRuleMatch>, value: unk
 type Matcher<M> = (match: Maybe<M>, value: unknown) => boolean;
 
 /** "all": every record matches (none: true); anything else: at least one does (none: false). */
-export function evaluateRuleList<M>(matches: readonly unknown[], value: unknown, matcher: Matcher<M>, listMatchType: unknown): boolean {
+export function evaluateRuleList<M>(
+  matches: readonly unknown[],
+  value: unknown,
+  matcher: Matcher<M>,
+  listMatchType: unknown,
+): boolean {
   const test = (match: unknown) => matcher(match as Maybe<M>, value);
   return listMatchType === 'all' ? matches.every(test) : matches.some(test);
 }
@@ -143,8 +149,10 @@ function listForm<M>(list: Maybe<RuleMatchList<M>>, value: unknown, matcher: Mat
   return evaluateRuleList(list.ruleFields, value, matcher, list.matchType);
 }
 
-export const evaluateStringRuleList = (rule: Rule, value: unknown) => listForm(rule.stringMatchList, value, evaluateStringRule);
-export const evaluateNumberRuleList = (rule: Rule, value: unknown) => listForm(rule.numberMatchList, value, evaluateNumberRule);
+export const evaluateStringRuleList = (rule: Rule, value: unknown) =>
+  listForm(rule.stringMatchList, value, evaluateStringRule);
+export const evaluateNumberRuleList = (rule: Rule, value: unknown) =>
+  listForm(rule.numberMatchList, value, evaluateNumberRule);
 export const evaluateDateRangeRuleList = (rule: Rule, value: unknown) =>
   listForm(rule.dateRangeMatchList, value, evaluateDateRangeRule);
 export const evaluateMultiBuyRuleList = (rule: Rule, value: unknown) =>

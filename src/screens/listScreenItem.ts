@@ -6,7 +6,13 @@ import { generateRandomId } from '@/utils';
  * names its own record kinds ("COUPON", "PRODUCT" ...).
  */
 export type CardEntry = { key: string; itemType: 'CARD'; item: TenantCard; disableOpen?: boolean; index?: number };
-export type NoContentEntry = { key: string; itemType: 'NO_CONTENT'; item?: undefined; disableOpen?: boolean; index?: number };
+export type NoContentEntry = {
+  key: string;
+  itemType: 'NO_CONTENT';
+  item?: undefined;
+  disableOpen?: boolean;
+  index?: number;
+};
 export type RecordEntry<Kind extends string, Item> = {
   key: string;
   itemType: Kind;
@@ -21,7 +27,11 @@ export type ListScreenItem<Kind extends string, Item> = CardEntry | NoContentEnt
 
 /** One entry per card; a card has no identity of its own, so its key is made afresh. */
 export function cardEntries(cards: readonly TenantCard[] | null | undefined): CardEntry[] {
-  return (cards ?? []).map((card) => ({ key: `${String(card.type)}${generateRandomId()}`, itemType: 'CARD', item: card }));
+  return (cards ?? []).map((card) => ({
+    key: `${String(card.type)}${generateRandomId()}`,
+    itemType: 'CARD',
+    item: card,
+  }));
 }
 
 export const NO_CONTENT_ENTRY: NoContentEntry = { key: 'no-content', itemType: 'NO_CONTENT' };

@@ -1,6 +1,9 @@
 import { registerCardPresets } from '@/cards/presets/presetTable';
 import { AuthenticatedDrawerScreen, AuthenticatedDrawerScreens } from '@/navigation/drawer/AuthenticatedDrawerScreen';
-import { UnauthenticatedDrawerScreen, UnauthenticatedDrawerScreens } from '@/navigation/drawer/UnauthenticatedDrawerScreen';
+import {
+  UnauthenticatedDrawerScreen,
+  UnauthenticatedDrawerScreens,
+} from '@/navigation/drawer/UnauthenticatedDrawerScreen';
 import { registerScreens } from '@/navigation/screenRegistry';
 import { FEATURE_STACKS } from '@/navigation/stacks/FeatureStacks';
 import { CustomerStackScreen } from '@/navigation/tabs/CustomerStackScreen';
@@ -20,7 +23,12 @@ import {
 } from './cafe/lazyCafe';
 import { CustomerHomeScreen } from './home/CustomerHomeScreen';
 import { GuestHomeScreen } from './home/GuestHomeScreen';
-import { CustomScreenStackScreen, NewsArticleListScreen, NewsArticleScreen, NewsCardPreset } from './lazyContentScreens';
+import {
+  CustomScreenStackScreen,
+  NewsArticleListScreen,
+  NewsArticleScreen,
+  NewsCardPreset,
+} from './lazyContentScreens';
 import { lazyScreen } from './lazyScreen';
 import { MultibuyCardPreset } from './loyalty/MultibuyCardPreset';
 import { OnboardingStackScreen } from './onboarding/OnboardingStackScreen';
@@ -49,7 +57,9 @@ export function registerAppScreens(): void {
     CouponsScreen: lazyScreen(async () => (await import('./loyalty/CouponsScreen')).CouponsScreen),
     PointsStoreScreen: lazyScreen(async () => (await import('./loyalty/PointsStoreScreen')).PointsStoreScreen),
     RewardsScreen: lazyScreen(async () => (await import('./loyalty/RewardsScreen')).RewardsScreen),
-    PurchaseHistoryScreen: lazyScreen(async () => (await import('./purchases/PurchaseHistoryScreen')).PurchaseHistoryScreen),
+    PurchaseHistoryScreen: lazyScreen(
+      async () => (await import('./purchases/PurchaseHistoryScreen')).PurchaseHistoryScreen,
+    ),
     EventsListScreen: lazyScreen(async () => (await import('./events/EventsListScreen')).EventsListScreen),
   });
   // Home cards draw these on the first screen, so they come with it; their ticket sheet loads on use.

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { TenancyProvider, useCurrentTenant, useTenancyContext } from './TenancyContext';
 import { getColor } from './theme/registry';
 
-jest.mock('./config', () => ({ getConfig: () => ({ tenant: 'harrowmere' }) }));
+jest.mock('@/config', () => ({ getConfig: () => ({ tenant: 'harrowmere' }) }));
 // The provider is tested over a loader that is ready at once on the built-in document; the
 // loader itself has its own tests.
 jest.mock('./loader/useTenantLoader', () => {

@@ -3,9 +3,9 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { alertPort } from '@/platform/alert';
 
 import type { AssetMapEntry } from './assets/assetMap';
-import { getConfig } from './config';
+import { getConfig } from '@/config';
 import { useTenantLoader } from './loader/useTenantLoader';
-import type { TenantLoaderData } from './loader/types';
+import type { TenantLoaderData } from '@/tenancy/loader/types';
 import type { TenantDocument } from './model/tenantDocument';
 import { setUpTheme } from './theme/setUpTheme';
 

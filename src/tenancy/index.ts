@@ -1,8 +1,3 @@
-export {
-  TenancyProvider,
-  useTenancyContext,
-  useCurrentTenant,
-  useCurrentTenantFeatures,
-} from './TenancyContext';
-export { useTenantCurrencyFormatter } from '@/utils/useTenantCurrencyFormatter';
+export { TenancyProvider, useTenancyContext, useCurrentTenant, useCurrentTenantFeatures } from './TenancyContext';
+export { useTenantCurrencyFormatter } from '@/tenancy/useTenantCurrencyFormatter';
 export { v } from '@/utils/contentTypes';

@@ -8,8 +8,8 @@ import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { CustomSWRConfig, useCustomSWR } from '@/api/requestCache';
 import { useFetcher } from '@/api/useFetcher';
 import type { CustomerRecord } from '@/api/records';
-import { AnalyticsContext, type AnalyticsContextValue } from '@/auth/analytics/AnalyticsContext';
-import { CustomerContext, type CustomerContextValue } from '@/auth/CustomerContext';
+import { RequestClientProvider } from '@/api/RequestClientContext';
+import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 import { createAuthTokenStore } from '@/auth/tokenStore';
 import { NetworkStatusProvider } from '@/common/NetworkStatus';
 import { alertPort } from '@/platform/alert';
@@ -31,8 +31,7 @@ import { apiBase, DEMO_TENANT, tenantHolder } from './sandboxMocks';
  * sandbox. The test file must run in the node environment and mock, before anything else:
  *
  *   jest.mock('@/tenancy', () => jest.requireActual('@/testing/sandboxMocks').tenancyMock());
- *   jest.mock('@/tenancy/config', () => jest.requireActual('@/testing/sandboxMocks').configMock());
- *   and the ports secureStore, deviceStore, netStatus, appState, alert and errorReporting with their fakes.
+ *   jest.mock('@/config', () => jest.requireActual('@/testing/sandboxMocks').configMock());
  */
 
 export const DEMO_EMAIL = 'demo@harrowmere.test';
@@ -72,7 +71,7 @@ export type ApiSandbox = {
   storedCustomer(email?: string): Promise<CustomerRecord | undefined>;
   /** What the customer context gives; tests set it before rendering or re-rendering. */
   customer: { current: CustomerRecord | undefined };
-  /** The analytics context's `track`, renewed for every test. */
+  /** The analytics `track` the operations are handed, renewed for every test. */
   track: jest.Mock;
   alerts: FakeAlert;
 };
@@ -97,8 +96,7 @@ export function setUpApiSandbox(): ApiSandbox {
 
   const api: ApiSandbox = {
     admin: (pathAndQuery, body) => call(`${origin}/__sandbox${pathAndQuery}`, sandbox.adminHeaders, body),
-    recorded: async (prefix) =>
-      (await api.admin(`/requests?path=${encodeURIComponent(prefix)}`)).json as Recorded[],
+    recorded: async (prefix) => (await api.admin(`/requests?path=${encodeURIComponent(prefix)}`)).json as Recorded[],
     recordedPaths: async () => (await api.recorded('/')).map((r) => r.path),
     clearRecorded: async () => {
       await api.admin('/requests/clear', {});
@@ -168,24 +166,14 @@ const noop = () => undefined;
 /** Renders operations inside the providers the app mounts around them, with a fresh request cache. */
 export function renderOperation<T, P = undefined>(api: ApiSandbox, operation: (props: P) => T, initialProps?: P) {
   function Providers({ children }: { children?: ReactNode }) {
-    const analytics: AnalyticsContextValue = {
-      analyticsEnabled: true,
-      trackLoginHook: noop,
-      track: api.track,
-      trackScreen: noop,
-      resetAnalytics: noop,
-      optInToAnalytics: noop,
-      optOutOfAnalytics: noop,
-      disableAnalytics: noop,
-      enableAnalytics: noop,
-    };
+    const tokens = createAuthTokenStore(tenantHolder.current);
     const customer: CustomerContextValue = { customer: api.customer.current, isValidating: false, revalidate: noop };
     return (
       <NetworkStatusProvider>
         <CustomSWRConfig>
-          <AnalyticsContext.Provider value={analytics}>
+          <RequestClientProvider getAuthToken={tokens.getAuthToken} track={api.track}>
             <CustomerContext.Provider value={customer}>{children}</CustomerContext.Provider>
-          </AnalyticsContext.Provider>
+          </RequestClientProvider>
         </CustomSWRConfig>
       </NetworkStatusProvider>
     );

@@ -26,7 +26,7 @@ export function tenancyMock() {
   };
 }
 
-/** Factory body for jest.mock('@/tenancy/config'). */
+/** Factory body for jest.mock('@/config'). */
 export function configMock() {
   return {
     getConfig: () => ({ apiBaseUrl: apiBase.url }),

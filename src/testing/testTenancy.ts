@@ -6,7 +6,7 @@
  */
 import { AssetType, createAssetLookups, getAssetMapKey, type AssetMap } from '@/tenancy/assets/assetMap';
 import type { TenantDocument } from '@/tenancy/model/tenantDocument';
-import { themeTestDocument } from '@/tenancy/theme/testDocument';
+import { themeTestDocument } from '@/testing/themeDocument';
 
 export type TestAsset = { assetName: string; uri: string; type?: AssetType; source?: unknown };
 

@@ -1,6 +1,5 @@
 // The currency formatter and `v` read the tenant and the build configuration, so they are
 // offered with the tenancy exports instead.
-export { monkeyPatchConsoleLog, removeFontScaling } from '@/platform/console';
 export { hexToRgba } from './colors';
 export {
   asDate,

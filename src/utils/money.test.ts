@@ -4,7 +4,7 @@ import type { TenancyContextValue } from '@/tenancy/TenancyContext';
 import type { TenantDocument } from '@/tenancy/model/tenantDocument';
 
 import { createCurrencyFormatter, formatCurrency } from './money';
-import { useTenantCurrencyFormatter } from './useTenantCurrencyFormatter';
+import { useTenantCurrencyFormatter } from '@/tenancy/useTenantCurrencyFormatter';
 
 const mockContext: { currentTenant?: Partial<TenantDocument> } = {};
 jest.mock('@/tenancy/TenancyContext', () => ({

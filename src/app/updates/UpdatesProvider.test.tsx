@@ -7,11 +7,10 @@ import type { TenantDocument } from '@/tenancy/model';
 
 import { UpdatesProvider } from './UpdatesProvider';
 
-jest.mock('@/platform/linking', () => ({ linking: jest.requireActual('@/platform/linking/fake').createFakeLinking() }));
 const mockTenant: { current: Partial<TenantDocument> } = { current: {} };
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant.current }));
 const mockConstants = { runtimeVersion: '1.3.9' };
-jest.mock('@/tenancy/config', () => ({ getAppConstants: () => mockConstants }));
+jest.mock('@/config', () => ({ getAppConstants: () => mockConstants }));
 const opened = (linking as FakeLinking).opened;
 
 const PLAY = 'https://play.google.com/store/apps/details?id=com.harrowmere.app';

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 
 import { useCurrentTenant } from '@/tenancy';
-import { getAppConstants } from '@/tenancy/config';
+import { getAppConstants } from '@/config';
 
 import { STORE_UPDATE_DELAY_MS, type StoreUpdateOffer, storeUpdateOffer } from './storeUpdate';
 

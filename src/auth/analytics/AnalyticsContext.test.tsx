@@ -10,16 +10,9 @@ import type { FakeTrackingPermission } from '@/platform/trackingTransparency/fak
 import type { TenantDocument } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { customerRecord } from '../testing/fakeBackend';
+import { customerRecord } from '@/testing/fakeBackend';
 import { AnalyticsProvider, useAnalyticsContext, useTrackingTransparency } from './AnalyticsContext';
 
-jest.mock('@/platform/analytics', () => ({ analyticsPort: jest.requireActual('@/platform/analytics/fake').createFakeAnalytics() }));
-jest.mock('@/platform/errorReporting', () => ({
-  errorReporting: jest.requireActual('@/platform/errorReporting/fake').createFakeErrorReporting(),
-}));
-jest.mock('@/platform/trackingTransparency', () => ({
-  trackingPermission: jest.requireActual('@/platform/trackingTransparency/fake').createFakeTrackingPermission(),
-}));
 let mockTenant: TenantDocument;
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant }));
 
@@ -28,7 +21,11 @@ const reports = errorReporting as FakeErrorReporting;
 const tracking = trackingPermission as FakeTrackingPermission;
 
 function tenant(enableAnalytics: boolean, enableTrackingTransparency = false): TenantDocument {
-  const base = minimalTenant({ orvoCompanyName: 'Harrowmere Stores', useQuillmontTestServer: true, enableTrackingTransparency });
+  const base = minimalTenant({
+    orvoCompanyName: 'Harrowmere Stores',
+    useQuillmontTestServer: true,
+    enableTrackingTransparency,
+  });
   return { ...base, features: { ...base.features, analytics: { enableAnalytics } } };
 }
 
@@ -72,7 +69,7 @@ describe('analytics switched on by the tenant', () => {
     expect(console.log).toHaveBeenCalledWith('analytics.track: customer_activated', { customerNumber: 1001 });
   });
 
-  it('names the tenant\'s own company in the error-reporting user, whatever the test-company switch says', async () => {
+  it("names the tenant's own company in the error-reporting user, whatever the test-company switch says", async () => {
     const { result } = await renderAnalytics();
     await act(() => result.current.trackLoginHook(customerRecord()));
     expect(reports.user).toEqual({

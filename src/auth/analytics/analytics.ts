@@ -83,10 +83,12 @@ export function createAnalyticsOperations({ enabled, client, reporter, company }
       if (enabled) await guarded('Exception resetting analytics: ', () => client.resetAnalyticsData());
     },
     optInToAnalytics: async () => {
-      if (enabled) await guarded('Exception opting in to analytics: ', () => client.setAnalyticsCollectionEnabled(true));
+      if (enabled)
+        await guarded('Exception opting in to analytics: ', () => client.setAnalyticsCollectionEnabled(true));
     },
     optOutOfAnalytics: async () => {
-      if (enabled) await guarded('Exception opting out of analytics: ', () => client.setAnalyticsCollectionEnabled(false));
+      if (enabled)
+        await guarded('Exception opting out of analytics: ', () => client.setAnalyticsCollectionEnabled(false));
     },
   };
 }

@@ -57,7 +57,13 @@ describe('biometric start checks', () => {
       { isBiometricsAvailable: false, usingBiometrics: false },
       ['isSensorAvailable'],
     ],
-    ['the tenant switch off', (k) => (k.hasKeys = true), false, { isBiometricsAvailable: false, usingBiometrics: false }, []],
+    [
+      'the tenant switch off',
+      (k) => (k.hasKeys = true),
+      false,
+      { isBiometricsAvailable: false, usingBiometrics: false },
+      [],
+    ],
   ])('%s', async (_case, arrange, enabled, expected, calls) => {
     arrange(keys);
     expect(await runBiometricStartChecks(keys, enabled)).toMatchObject(expected);

@@ -19,7 +19,9 @@ export function EmptyCardPreset({ isLoading, background, noContentText }: Props)
     <CardContentBackground background={background}>
       <View style={styles.centre} testID="empty-card">
         {online && !isLoading ? (
-          <CardContentSectionText content={{ type: 'text', textLines: [{ text, style: { typographyName: 'welcomeTextBold' } }] }} />
+          <CardContentSectionText
+            content={{ type: 'text', textLines: [{ text, style: { typographyName: 'welcomeTextBold' } }] }}
+          />
         ) : (
           <LoadingIndicator />
         )}

@@ -37,7 +37,9 @@ export type RegisterablePreset =
 const registered = new Map<string, ComponentType<CardPresetProps>>();
 
 /** Hands the factory the drawings of preset kinds; called once at start from the screens' registration. */
-export function registerCardPresets(presets: Partial<Record<RegisterablePreset, ComponentType<CardPresetProps>>>): void {
+export function registerCardPresets(
+  presets: Partial<Record<RegisterablePreset, ComponentType<CardPresetProps>>>,
+): void {
   for (const [kind, component] of Object.entries(presets)) if (component) registered.set(kind, component);
 }
 

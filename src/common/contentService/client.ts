@@ -1,7 +1,7 @@
 import { createClient, type SanityClient } from '@sanity/client';
 import { createImageUrlBuilder, type ImageUrlBuilder } from '@sanity/image-url';
 
-import type { ContentServiceConfig } from '@/tenancy/config';
+import type { ContentServiceConfig } from '@/config';
 
 import type { ImageSource } from './imageUrls';
 

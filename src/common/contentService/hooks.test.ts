@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { ContentServiceConfig } from '@/tenancy/config';
+import type { ContentServiceConfig } from '@/config';
 
 import { useSanity, useSanityListQuery } from './hooks';
 

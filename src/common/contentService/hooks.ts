@@ -2,7 +2,7 @@ import type { SanityClient } from '@sanity/client';
 import type { ImageUrlBuilder } from '@sanity/image-url';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getConfig, type ContentServiceConfig } from '@/tenancy/config';
+import { getConfig, type ContentServiceConfig } from '@/config';
 
 import {
   createContentServiceBuilder,

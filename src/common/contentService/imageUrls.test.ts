@@ -1,4 +1,4 @@
-import type { ContentServiceConfig } from '@/tenancy/config';
+import type { ContentServiceConfig } from '@/config';
 
 import { createContentServiceHandle } from './client';
 import { imageUrlFor } from './imageUrls';

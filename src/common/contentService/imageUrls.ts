@@ -1,6 +1,6 @@
 import { createImageUrlBuilder, type ImageUrlBuilder } from '@sanity/image-url';
 
-import type { ContentServiceConfig } from '@/tenancy/config';
+import type { ContentServiceConfig } from '@/config';
 
 export type ImageSource = Parameters<ImageUrlBuilder['image']>[0];
 

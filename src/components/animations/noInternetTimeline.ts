@@ -28,7 +28,14 @@ export type LottieDocument = { fr: number; ip: number; op: number; w: number; h:
 /** Values at frames, to be interpolated linearly between them. */
 export type Track = { frames: number[]; values: number[] };
 
-export type RingPlan = { start: number; end: number; diameter: Track; opacity: Track; strokeWidth: number; color: string };
+export type RingPlan = {
+  start: number;
+  end: number;
+  diameter: Track;
+  opacity: Track;
+  strokeWidth: number;
+  color: string;
+};
 
 /** The symbol's dot and its arcs round the dot, each an upper quarter ring. */
 export type SymbolPlan = {

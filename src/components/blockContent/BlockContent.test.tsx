@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { linking } from '@/platform/linking';
-import type { ContentServiceConfig } from '@/tenancy/config';
+import type { ContentServiceConfig } from '@/config';
 
 import { BlockContent } from './BlockContent';
 
@@ -27,7 +27,9 @@ const item = (key: string, listItem: string, t: string, style = 'normal') => ({
 });
 
 beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok: (w: number, h: number) => void) => ok(100, 50)) as never);
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) => ok(100, 50)) as never);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -36,7 +38,12 @@ describe('block content', () => {
     render(
       <BlockContent
         sanityConfig={config}
-        blocks={[item('a', 'number', 'One'), item('b', 'number', 'Two'), item('c', 'number', 'Three'), item('d', 'bullet', 'Big', 'h2')]}
+        blocks={[
+          item('a', 'number', 'One'),
+          item('b', 'number', 'Two'),
+          item('c', 'number', 'Three'),
+          item('d', 'bullet', 'Big', 'h2'),
+        ]}
       />,
     );
     expect(screen.getAllByText(/^\d\.$/).map((n) => n.props.children)).toEqual(['1. ', '2. ', '3. ']);
@@ -82,7 +89,10 @@ describe('block content', () => {
     expect(links).toHaveLength(1);
     fireEvent.press(links[0]);
     expect(linking.openURL).toHaveBeenCalledWith('https://example.com/');
-    expect(screen.UNSAFE_root.findAll((n) => n.props.source?.uri === 'http://127.0.0.1:8080/content/x.png' && n.props.style).length).toBeGreaterThan(0);
+    expect(
+      screen.UNSAFE_root.findAll((n) => n.props.source?.uri === 'http://127.0.0.1:8080/content/x.png' && n.props.style)
+        .length,
+    ).toBeGreaterThan(0);
     const images = screen.UNSAFE_root.findAll((n) => n.props.source?.uri?.includes('abc-2000x1000.jpg'));
     expect(images.length).toBeGreaterThan(0);
     expect(images[0].props.source.uri).toBe('http://127.0.0.1:8080/content/images/proj/ds/abc-2000x1000.jpg');

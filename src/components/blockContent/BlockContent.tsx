@@ -3,11 +3,20 @@ import { Fragment, type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { linking } from '@/platform/linking';
-import type { ContentServiceConfig } from '@/tenancy/config';
+import type { ContentServiceConfig } from '@/config';
 import type { BlockContentNode } from '@/tenancy/model';
 import { getTypography } from '@/tenancy/theme';
 
-import { assetRefSize, type ListNode, markDefsOf, nestLists, openableLink, spansOf, type TextBlock, type WalkNode } from './blocks';
+import {
+  assetRefSize,
+  type ListNode,
+  markDefsOf,
+  nestLists,
+  openableLink,
+  spansOf,
+  type TextBlock,
+  type WalkNode,
+} from './blocks';
 import { DynamicImage } from './DynamicImage';
 
 type ImageUrlOf = (node: BlockContentNode) => string | undefined;
@@ -40,7 +49,12 @@ function renderSpans(block: TextBlock): ReactNode[] {
     }
     const link = href;
     return (
-      <Text key={i} style={styles} onPress={link ? () => open(link) : undefined} accessibilityRole={link ? 'link' : undefined}>
+      <Text
+        key={i}
+        style={styles}
+        onPress={link ? () => open(link) : undefined}
+        accessibilityRole={link ? 'link' : undefined}
+      >
         {span.text}
       </Text>
     );
@@ -80,7 +94,15 @@ export function SanityListSerializer({ level, children }: { level: number; child
   return <View style={{ paddingLeft: 5 * level, marginVertical: level === 1 ? 10 : 0 }}>{children}</View>;
 }
 
-export function SanityListItemSerializer({ node, index, nested }: { node: TextBlock; index: number; nested?: ReactNode }) {
+export function SanityListItemSerializer({
+  node,
+  index,
+  nested,
+}: {
+  node: TextBlock;
+  index: number;
+  nested?: ReactNode;
+}) {
   const spans = renderSpans(node);
   const content =
     typeof node.style === 'string' && node.style !== '' && node.style !== 'normal' ? (

@@ -35,9 +35,17 @@ describe('content links', () => {
 });
 
 describe('lists', () => {
-  const item = (key: string, listItem: string, level = 1) => ({ _type: 'block', _key: key, listItem, level, children: [] });
+  const item = (key: string, listItem: string, level = 1) => ({
+    _type: 'block',
+    _key: key,
+    listItem,
+    level,
+    children: [],
+  });
   const keys = (node: ListNode): unknown[] =>
-    node.children.map((c) => (c._type === 'list' ? { [`${(c as ListNode).listItem}@${(c as ListNode).level}`]: keys(c as ListNode) } : c._key));
+    node.children.map((c) =>
+      c._type === 'list' ? { [`${(c as ListNode).listItem}@${(c as ListNode).level}`]: keys(c as ListNode) } : c._key,
+    );
 
   it('groups runs of items, nests deeper levels and splits on a change of kind', () => {
     const out = nestLists([

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AnimatedCarousel, type AnimatedCarouselProps, useAnimatedCarouselRef } from './AnimatedCarousel';
-import { layOutEverything } from './testLayout';
+import { layOutEverything } from '@/testing/carouselLayout';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

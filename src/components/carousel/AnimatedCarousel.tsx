@@ -96,7 +96,9 @@ export function AnimatedCarousel({
         autoplay={autoPlay}
         autoplayInterval={autoPlayInterval}
         autoplayDirection={autoPlayReverse ? 'backward' : undefined}
-        animation={scrollAnimationDuration !== undefined ? { type: 'timing', duration: scrollAnimationDuration } : undefined}
+        animation={
+          scrollAnimationDuration !== undefined ? { type: 'timing', duration: scrollAnimationDuration } : undefined
+        }
         onProgressChange={progressed}
       />
       {behaviour.showDots && pager ? (

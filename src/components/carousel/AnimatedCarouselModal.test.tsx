@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AnimatedCarouselModal } from './AnimatedCarouselModal';
-import { layOutEverything } from './testLayout';
+import { layOutEverything } from '@/testing/carouselLayout';
 
 // The modal mounts its own toast host, which takes the tenant's fonts.
 jest.mock('@/tenancy', () => ({ useTenancyContext: () => ({ getFont: (name: string) => `Test-${name}` }) }));
@@ -41,7 +41,9 @@ const dotsLabel = () => screen.getByTestId('page-dots').props.accessibilityLabel
 
 describe('AnimatedCarouselModal', () => {
   it('draws nothing while closed', () => {
-    render(<AnimatedCarouselModal open={false} onClose={jest.fn()} itemCount={3} openIndex={0} renderItem={() => null} />);
+    render(
+      <AnimatedCarouselModal open={false} onClose={jest.fn()} itemCount={3} openIndex={0} renderItem={() => null} />,
+    );
     expect(screen.toJSON()).toBeNull();
   });
 

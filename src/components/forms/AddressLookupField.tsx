@@ -5,11 +5,11 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { alertPort } from '@/platform/alert';
 
 import { FieldGlyph } from './Glyph';
-import type { LookupAddress } from './lookups';
+import type { LookupAddress } from '@/api/lookups';
 import { PickerSheet } from './PickerSheet';
 import { TextField } from './TextField';
 import { ToolBar } from './ToolBar';
-import { useAddressLookup } from './useLookups';
+import { useAddressLookup } from '@/api/useLookups';
 import { WheelPicker, type WheelEntry } from './wheel/WheelPicker';
 
 export type AddressLookupFieldProps = {

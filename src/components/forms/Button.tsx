@@ -14,7 +14,15 @@ export type ButtonProps = {
 };
 
 /** The kit's button; its label takes the theme's button typography. */
-export function Button({ label, onPress, disabled = false, backgroundColor = 'primary', style, labelStyle, testID }: ButtonProps) {
+export function Button({
+  label,
+  onPress,
+  disabled = false,
+  backgroundColor = 'primary',
+  style,
+  labelStyle,
+  testID,
+}: ButtonProps) {
   const defaults = getComponentDefaults('Button');
   return (
     <Pressable
@@ -36,7 +44,13 @@ export function Button({ label, onPress, disabled = false, backgroundColor = 'pr
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 20, paddingVertical: 10, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
   label: { color: 'white' },
 });

@@ -31,7 +31,12 @@ export function CountrySelectField({
   const current = entries.find((e) => e.value === countryCode);
 
   const open = () => {
-    setSelected(Math.max(0, entries.findIndex((e) => e.value === countryCode)));
+    setSelected(
+      Math.max(
+        0,
+        entries.findIndex((e) => e.value === countryCode),
+      ),
+    );
     setVisible(true);
   };
 

@@ -10,13 +10,19 @@ const max = dayjs('2025-03-10T23:59:59');
 describe('date wheels', () => {
   it.each([
     ['a middle year offers every month and day', '1990-02-15', { months: 12, days: 28, firstDay: 1, lastDay: 28 }],
-    ['the earliest month starts at the earliest day', '1905-03-20', { months: 10, days: 22, firstDay: 10, lastDay: 31 }],
+    [
+      'the earliest month starts at the earliest day',
+      '1905-03-20',
+      { months: 10, days: 22, firstDay: 10, lastDay: 31 },
+    ],
     ['the latest month ends today', '2025-03-01', { months: 3, days: 10, firstDay: 1, lastDay: 10 }],
   ])('%s', (_label, date, expected) => {
     const { years, months, days } = dateWheelColumns(dayjs(date), min, max);
     expect(years[0]).toBe(1905);
     expect(years[years.length - 1]).toBe(2025);
-    expect({ months: months.length, days: days.length, firstDay: days[0], lastDay: days[days.length - 1] }).toEqual(expected);
+    expect({ months: months.length, days: days.length, firstDay: days[0], lastDay: days[days.length - 1] }).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -51,10 +57,14 @@ describe('DatePicker', () => {
 
   it('opens on the held date and cancels without a hand-over', () => {
     const onConfirm = jest.fn();
-    render(<DatePicker buttonText="03/05/1990" selectedDate="1990-05-03T00:00:00" onConfirm={onConfirm} testID="dob" />);
+    render(
+      <DatePicker buttonText="03/05/1990" selectedDate="1990-05-03T00:00:00" onConfirm={onConfirm} testID="dob" />,
+    );
     fireEvent.press(screen.getByText('03/05/1990'));
     expect(within(screen.getByTestId('dob-wheel-day')).getByRole('button', { selected: true })).toHaveTextContent('3');
-    expect(within(screen.getByTestId('dob-wheel-month')).getByRole('button', { selected: true })).toHaveTextContent('May');
+    expect(within(screen.getByTestId('dob-wheel-month')).getByRole('button', { selected: true })).toHaveTextContent(
+      'May',
+    );
     fireEvent.press(screen.getByText('Cancel'));
     expect(onConfirm).not.toHaveBeenCalled();
   });

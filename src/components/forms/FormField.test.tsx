@@ -4,16 +4,13 @@ import { View } from 'react-native';
 
 import { FormProvider, useFormContext, type FormContextValue } from './FormContext';
 import type { FormFieldOptions } from './FormField';
-import { createHeldFetch, setAccount } from './formTestKit';
+import { createHeldFetch, setAccount } from '@/testing/formKit';
 import type { Draft, FormFieldDescriptor } from './types';
-import { useRenderForm } from './useRenderForm';
+import { useRenderForm } from './FormField';
 import { ValidatorFlag as F } from './validators';
 
-jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/tenancy/config', () => jest.requireActual('./formTestKit').configMock);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 
 let held: ReturnType<typeof createHeldFetch>;
 beforeEach(() => {
@@ -27,9 +24,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const title: FormFieldDescriptor = { name: 'title', type: 'textfield', placeholder: 'Title', props: { required: true, maxLength: 5 } };
+const title: FormFieldDescriptor = {
+  name: 'title',
+  type: 'textfield',
+  placeholder: 'Title',
+  props: { required: true, maxLength: 5 },
+};
 const surname: FormFieldDescriptor = { name: 'surname', type: 'textfield', placeholder: 'Surname' };
-const email: FormFieldDescriptor = { name: 'email', type: 'textfield', placeholder: 'Email', validatorType: F.EMAIL, props: { required: true } };
+const email: FormFieldDescriptor = {
+  name: 'email',
+  type: 'textfield',
+  placeholder: 'Email',
+  validatorType: F.EMAIL,
+  props: { required: true },
+};
 const consent: FormFieldDescriptor = { name: 'optInEmail', type: 'check', placeholder: 'I consent to receive emails' };
 const birthday: FormFieldDescriptor = {
   name: 'dateOfBirth',
@@ -40,7 +48,15 @@ const birthday: FormFieldDescriptor = {
 
 let form: { draft: Draft | undefined; context: FormContextValue };
 
-function Form({ fields, initial, options }: { fields: FormFieldDescriptor[]; initial?: Draft; options?: FormFieldOptions }) {
+function Form({
+  fields,
+  initial,
+  options,
+}: {
+  fields: FormFieldDescriptor[];
+  initial?: Draft;
+  options?: FormFieldOptions;
+}) {
   const [draft, setDraft] = useState<Draft | undefined>(initial);
   const context = useFormContext();
   const { renderForm } = useRenderForm();
@@ -100,7 +116,9 @@ describe('text fields', () => {
     jest.useFakeTimers();
     show([email], { email: 'jo@example.test' });
     act(() => jest.advanceTimersByTime(600));
-    expect(held.calls.map((c) => c.path)).toEqual(['/lookup-email?orvoCompanyName=Harrowmere%20Stores&email=jo%40example.test']);
+    expect(held.calls.map((c) => c.path)).toEqual([
+      '/lookup-email?orvoCompanyName=Harrowmere%20Stores&email=jo%40example.test',
+    ]);
     expect(form.context.fieldErrors).toEqual({ email: 'Email address is invalid' });
   });
 });
@@ -147,7 +165,10 @@ describe('other kinds', () => {
     };
     show([password]);
     expect(form.draft).toEqual({ webPassword: '!' });
-    expect(form.context).toMatchObject({ isDirty: true, fieldErrors: { webPassword: 'Password must be at least 6 characters long' } });
+    expect(form.context).toMatchObject({
+      isDirty: true,
+      fieldErrors: { webPassword: 'Password must be at least 6 characters long' },
+    });
     fireEvent.changeText(screen.getByTestId('new-password'), 'secret1');
     fireEvent.changeText(screen.getByTestId('new-password-confirmation'), 'secret1');
     expect(form.draft).toEqual({ webPassword: 'secret1' });

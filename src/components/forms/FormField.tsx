@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { forwardRef, useEffect, useState, type Ref } from 'react';
+import { createRef, forwardRef, useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useKeyboard } from '@/common/hooks';
@@ -13,7 +13,7 @@ import { CountrySelectField } from './CountrySelectField';
 import { DatePicker } from './DatePicker';
 import { useFormContext } from './FormContext';
 import { FormFieldIndicator } from './FormFieldIndicator';
-import { lookupAddressFields, type LookupAddress } from './lookups';
+import { lookupAddressFields, type LookupAddress } from '@/api/lookups';
 import { NewPasswordTextField } from './NewPasswordTextField';
 import { SectionHeader } from './SectionHeader';
 import { TextField, type TextFieldHandle } from './TextField';
@@ -26,7 +26,6 @@ import {
   REQUIRED_MARKER,
   type UpdateDraft,
 } from './types';
-import { useRenderForm } from './useRenderForm';
 import { useControlledValidator } from './useValidator';
 import { ValidatorFlag } from './validators';
 
@@ -213,3 +212,33 @@ const styles = StyleSheet.create({
   },
   dateLabel: { flex: 1, marginRight: 12 },
 });
+
+// A section draws its own fields through the list drawing, so both live in this module.
+export type RenderForm = (
+  fields: readonly FormFieldDescriptor[],
+  draft: Draft | null | undefined,
+  updateDraft: UpdateDraft | undefined,
+  options?: FormFieldOptions,
+) => React.JSX.Element[];
+
+/** Draws a list of descriptors; a text field's return key moves the focus to the next field. */
+export function useRenderForm(): { renderForm: RenderForm } {
+  const focusRefs = useRef<RefObject<TextFieldHandle | null>[]>([]);
+  const renderForm = useCallback<RenderForm>((fields, draft, updateDraft, options) => {
+    const refs = fields.map(() => createRef<TextFieldHandle>());
+    focusRefs.current = refs;
+    return fields.map((field, i) => (
+      <FormField
+        key={`${field.type}_${field.name}`}
+        draft={draft}
+        updateDraft={updateDraft}
+        onSubmitEditing={i < fields.length - 1 ? () => focusRefs.current[i + 1]?.current?.focus() : undefined}
+        showStatusIndicator
+        {...field}
+        {...options}
+        ref={refs[i]}
+      />
+    ));
+  }, []);
+  return { renderForm };
+}

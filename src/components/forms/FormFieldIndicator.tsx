@@ -14,7 +14,13 @@ export type FormFieldIndicatorProps = {
 export type FieldStatus = 'validating' | 'error' | 'valid' | 'required' | 'neutral';
 
 /** The first condition that holds decides a field's status. */
-export function fieldStatus({ hadFocus, valueError, valueExists, isRequired, isValidating }: FormFieldIndicatorProps): FieldStatus {
+export function fieldStatus({
+  hadFocus,
+  valueError,
+  valueExists,
+  isRequired,
+  isValidating,
+}: FormFieldIndicatorProps): FieldStatus {
   if (isValidating) return 'validating';
   if (valueError && (hadFocus || valueExists)) return 'error';
   if (valueExists) return 'valid';

@@ -1,14 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setAccount } from './formTestKit';
+import { setAccount } from '@/testing/formKit';
 import { NewPasswordTextField, PASSWORD_MESSAGES } from './NewPasswordTextField';
 import { PasswordTextField } from './PasswordTextField';
 
-jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/tenancy/config', () => jest.requireActual('./formTestKit').configMock);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 
 let handed: string[];
 let validated: string[];
@@ -20,10 +17,7 @@ beforeEach(() => {
 
 function showField() {
   render(
-    <NewPasswordTextField
-      setPassword={(p) => handed.push(p)}
-      validateCurrentPassword={(p) => validated.push(p)}
-    />,
+    <NewPasswordTextField setPassword={(p) => handed.push(p)} validateCurrentPassword={(p) => validated.push(p)} />,
   );
   return {
     first: () => screen.getByTestId('new-password'),

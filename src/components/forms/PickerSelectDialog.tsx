@@ -28,7 +28,11 @@ export type PickerSelectDialogProps = {
 };
 
 /** Pressing an option: one choice replaces the answer, several toggle it in or out. */
-export function toggleAnswer(chosen: readonly QuestionOption[], option: QuestionOption, multiSelect: boolean): QuestionOption[] {
+export function toggleAnswer(
+  chosen: readonly QuestionOption[],
+  option: QuestionOption,
+  multiSelect: boolean,
+): QuestionOption[] {
   if (!multiSelect) return [option];
   return chosen.some((c) => c.value === option.value)
     ? chosen.filter((c) => c.value !== option.value)
@@ -88,7 +92,13 @@ export function PickerSelectDialog({
 
 const styles = StyleSheet.create({
   list: { maxHeight: 360 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
   label: { flex: 1 },
   footer: { padding: 20 },
 });

@@ -65,7 +65,8 @@ export type TextFieldHandle = {
   validate: () => boolean;
 };
 
-const asList = <T,>(value: T | T[] | undefined): T[] => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
+const asList = <T,>(value: T | T[] | undefined): T[] =>
+  value === undefined ? [] : Array.isArray(value) ? value : [value];
 
 function firstFailing(validators: TextFieldValidator[], value: string): number | undefined {
   const index = validators.findIndex((check) => (check === 'required' ? value.length === 0 : !check(value)));
@@ -178,7 +179,10 @@ export const TextField = forwardRef(function TextField(props: TextFieldProps, re
         {trailingAccessory ? <View style={styles.trailing}>{trailingAccessory}</View> : null}
       </View>
       {enableErrors && (message || retainValidationSpace) ? (
-        <Text style={[styles.message, defaults?.validationMessageStyle as TextStyle | undefined, validationMessageStyle]} numberOfLines={2}>
+        <Text
+          style={[styles.message, defaults?.validationMessageStyle as TextStyle | undefined, validationMessageStyle]}
+          numberOfLines={2}
+        >
           {message ?? ' '}
         </Text>
       ) : null}

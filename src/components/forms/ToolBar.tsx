@@ -75,11 +75,7 @@ export function ToolBar({
       >
         {({ pressed }) => (
           <Text
-            style={[
-              toolBarStyles.confirmText,
-              confirmStyle,
-              { opacity: pressed ? pressedOpacity(confirmStyle) : 1 },
-            ]}
+            style={[toolBarStyles.confirmText, confirmStyle, { opacity: pressed ? pressedOpacity(confirmStyle) : 1 }]}
           >
             {confirmText}
           </Text>

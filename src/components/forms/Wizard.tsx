@@ -83,7 +83,14 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'center' },
   activeStep: { flexShrink: 1 },
   connector: { width: 16, marginHorizontal: 4 },
-  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   number: { fontSize: 13 },
   label: { marginLeft: 8, flexShrink: 1 },
 });

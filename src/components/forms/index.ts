@@ -13,7 +13,7 @@ export {
   type EmailLookupResult,
   type LookupAddress,
   type MobileLookupResult,
-} from './lookups';
+} from '@/api/lookups';
 export { NewPasswordTextField, PASSWORD_MESSAGES, type NewPasswordTextFieldProps } from './NewPasswordTextField';
 export { PasswordTextField, PASSWORD_MAX_LENGTH, type PasswordTextFieldProps } from './PasswordTextField';
 export { PickerSelectDialog, type PickerSelectDialogProps, type QuestionOption } from './PickerSelectDialog';
@@ -38,8 +38,8 @@ export {
   REQUIRED_MARKER,
   type UpdateDraft,
 } from './types';
-export { useAddressLookup, useEmailLookup, useMobileLookup, type LookupHandle } from './useLookups';
-export { useRenderForm, type RenderForm } from './useRenderForm';
+export { useAddressLookup, useEmailLookup, useMobileLookup, type LookupHandle } from '@/api/useLookups';
+export { useRenderForm, type RenderForm } from './FormField';
 export { LOOKUP_DEBOUNCE_MS, useControlledValidator, useValidator, type ControlledValidator } from './useValidator';
 export {
   getValidationError,

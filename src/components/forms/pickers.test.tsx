@@ -6,16 +6,12 @@ import type { FakeAlert } from '@/platform/alert/fake';
 import { AddressLookupField, NO_ADDRESSES_FOUND } from './AddressLookupField';
 import { COUNTRIES, countryEntries } from './countries';
 import { CountrySelectField } from './CountrySelectField';
-import { createHeldFetch } from './formTestKit';
+import { createHeldFetch } from '@/testing/formKit';
 import { toggleAnswer, type QuestionOption } from './PickerSelectDialog';
 import { QuestionPicker, UNANSWERED_TEXT } from './QuestionPicker';
 
-jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/tenancy/config', () => jest.requireActual('./formTestKit').configMock);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 
 const alerts = alertPort as FakeAlert;
 let held: ReturnType<typeof createHeldFetch>;
@@ -45,7 +41,13 @@ describe('CountrySelectField', () => {
   const selectable = ['GBR', 'IRL', 'IMN'];
 
   function showCountry(countryCode: string | undefined, setCountryCode = jest.fn()) {
-    render(<CountrySelectField countryCode={countryCode} setCountryCode={setCountryCode} selectableCountryCodes={selectable} />);
+    render(
+      <CountrySelectField
+        countryCode={countryCode}
+        setCountryCode={setCountryCode}
+        selectableCountryCodes={selectable}
+      />,
+    );
     return setCountryCode;
   }
   const wheel = () => within(screen.getByTestId('country-wheel'));
@@ -111,7 +113,16 @@ describe('question picker', () => {
 
   it('an optional question saves an empty list', () => {
     const onAnswer = jest.fn();
-    render(<QuestionPicker question="Pets?" options={options} multiSelect optional initialAnswers={[bath]} onAnswer={onAnswer} />);
+    render(
+      <QuestionPicker
+        question="Pets?"
+        options={options}
+        multiSelect
+        optional
+        initialAnswers={[bath]}
+        onAnswer={onAnswer}
+      />,
+    );
     fireEvent.press(screen.getByText('Bath'));
     fireEvent.press(screen.getAllByText('Bath')[1]);
     fireEvent.press(screen.getByText('Save'));
@@ -140,7 +151,9 @@ describe('AddressLookupField', () => {
     render(<AddressLookupField setAddress={setAddress} countryCode="GBR" />);
     fireEvent.changeText(search(), 'HM1 2AB');
     fireEvent.press(screen.getByLabelText('Search'));
-    expect(held.calls[0].path).toBe('/lookup-address?orvoCompanyName=Harrowmere%20Stores&postCode=HM1%202AB&countryCode=uk');
+    expect(held.calls[0].path).toBe(
+      '/lookup-address?orvoCompanyName=Harrowmere%20Stores&postCode=HM1%202AB&countryCode=uk',
+    );
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await act(() => held.calls[0].answer({ addresses }));
     fireEvent.press(screen.getByText(addresses[1].summary));

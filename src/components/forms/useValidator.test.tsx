@@ -1,14 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createHeldFetch, setAccount, testTenant } from './formTestKit';
+import { createHeldFetch, setAccount, testTenant } from '@/testing/formKit';
 import { LOOKUP_DEBOUNCE_MS, useControlledValidator, useValidator } from './useValidator';
 import { ValidatorFlag as F } from './validators';
 
-jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/tenancy/config', () => jest.requireActual('./formTestKit').configMock);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 
 let held: ReturnType<typeof createHeldFetch>;
 beforeEach(() => {
@@ -145,7 +142,10 @@ describe('look-up verdict', () => {
         const field = emailField('jo@example.test');
         await wait(LOOKUP_DEBOUNCE_MS);
         expect(held.calls).toHaveLength(0);
-        expect(field.result.current).toMatchObject({ validatingCurrent: false, valueError: 'Email address is invalid' });
+        expect(field.result.current).toMatchObject({
+          validatingCurrent: false,
+          valueError: 'Email address is invalid',
+        });
       } finally {
         testTenant.orvoCompanyName = 'Harrowmere Stores';
       }
@@ -192,7 +192,10 @@ describe('validator without look-ups', () => {
     });
     expect(field.result.current.valueError).toBe('Password must be at least 6 characters long');
     field.rerender({ value: '' });
-    expect(field.result.current).toMatchObject({ valueExists: false, valueError: 'Password must be at least 6 characters long' });
+    expect(field.result.current).toMatchObject({
+      valueExists: false,
+      valueError: 'Password must be at least 6 characters long',
+    });
     act(() => {
       field.result.current.validateCurrent();
     });

@@ -4,7 +4,7 @@ import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolveAccountFeatures } from '@/tenancy/model';
 
 import { debounce } from './debounce';
-import { useEmailLookup, useMobileLookup, type LookupHandle } from './useLookups';
+import { useEmailLookup, useMobileLookup, type LookupHandle } from '@/api/useLookups';
 import { getValidationError, validate, ValidatorFlag } from './validators';
 
 export const LOOKUP_DEBOUNCE_MS = 600;
@@ -116,7 +116,10 @@ export function useControlledValidator(flags: number, value: Value, noAsyncValid
     launchers.email.cancel();
     launchers.mobile.cancel();
     awaiting.current = undefined;
-    for (const handle of [selection.email && latest.current.emailLookup, selection.mobile && latest.current.mobileLookup]) {
+    for (const handle of [
+      selection.email && latest.current.emailLookup,
+      selection.mobile && latest.current.mobileLookup,
+    ]) {
       if (handle && handle.isLoading) handle.dropPending();
     }
     validatingRef.current = false;

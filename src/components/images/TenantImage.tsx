@@ -1,7 +1,6 @@
 import { Image, type ImageContentFit, type ImageProps, type ImageStyle } from 'expo-image';
 import type { DimensionValue, StyleProp } from 'react-native';
 
-
 import { sourceFitMode } from './fitMode';
 import { useStoredAsset } from './useStoredAsset';
 

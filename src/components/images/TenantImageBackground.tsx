@@ -1,5 +1,3 @@
-
-
 import { FastImageBackground, type FastImageBackgroundProps } from './FastImageBackground';
 import { sourceFitMode } from './fitMode';
 import { useStoredAsset } from './useStoredAsset';

@@ -6,14 +6,15 @@ import { setTestTenancy } from '@/testing/testTenancy';
 import { AssetType } from '@/tenancy/assets/assetMap';
 import type { HeaderTitleSize, NavigationAsset } from '@/tenancy/model';
 import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
-import { themeTestDocument } from '@/tenancy/theme/testDocument';
+import { themeTestDocument } from '@/testing/themeDocument';
 
 import { TenantHeaderTitle, type TenantHeaderTitleProps } from './TenantHeaderTitle';
 import { TenantNavigationAsset } from './TenantNavigationAsset';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 
-const ICON_SVG = '<svg width="1em" height="1em" viewBox="0 0 16 16"><path fill="currentColor" d="M1 1h14v14H1z"/></svg>';
+const ICON_SVG =
+  '<svg width="1em" height="1em" viewBox="0 0 16 16"><path fill="currentColor" d="M1 1h14v14H1z"/></svg>';
 const FREE_SVG = '<svg viewBox="0 0 32 32"><path stroke="currentColor" d="M0 16h32"/></svg>';
 const ASSETS = [
   { assetName: 'tabPicture', uri: 'file:///docs/TestCo-tabPicture', source: { resizeMode: 'contain' } },
@@ -69,8 +70,16 @@ describe('TenantNavigationAsset', () => {
   it.each<[string, NavigationAsset, string | undefined]>([
     ['icon over everything', { icon, imageAssetName: 'tabPicture', svgPresetName: 'home' }, 'svg 0 0 16 16'],
     ['image asset over image', { imageAssetName: 'tabPicture', image }, 'picture file:///docs/TestCo-tabPicture'],
-    ['image over svg text and preset', { image, svgString: FREE_SVG, svgPresetName: 'home' }, 'picture file:///docs/TestCo-navPicture'],
-    ['svg text over preset', { svgString: FREE_SVG, svgPresetName: 'home', lottieAssetName: 'sparkle' }, 'svg 0 0 32 32'],
+    [
+      'image over svg text and preset',
+      { image, svgString: FREE_SVG, svgPresetName: 'home' },
+      'picture file:///docs/TestCo-navPicture',
+    ],
+    [
+      'svg text over preset',
+      { svgString: FREE_SVG, svgPresetName: 'home', lottieAssetName: 'sparkle' },
+      'svg 0 0 32 32',
+    ],
     ['preset over animation', { svgPresetName: 'home', lottieAssetName: 'sparkle' }, 'svg 0 0 28 28'],
     ['animation', { lottieAssetName: 'sparkle' }, 'animation file:///docs/TestCo-sparkle'],
     ['an icon without svg text: nothing, no fall-through', { icon: { name: 'x' }, svgPresetName: 'home' }, undefined],
@@ -100,7 +109,15 @@ describe('TenantNavigationAsset', () => {
   });
 
   it('scales a given size', () => {
-    render(<TenantNavigationAsset asset={{ imageAssetName: 'tabPicture' }} width={20} height={10} sizeScale={2} testID="asset" />);
+    render(
+      <TenantNavigationAsset
+        asset={{ imageAssetName: 'tabPicture' }}
+        width={20}
+        height={10}
+        sizeScale={2}
+        testID="asset"
+      />,
+    );
     expect(drawn()?.props.style).toMatchObject({ width: 40, height: 20 });
     expect(drawn()?.props.contentFit).toBe('contain');
   });
@@ -108,19 +125,37 @@ describe('TenantNavigationAsset', () => {
   it.each([
     ['focused, no names: primary', { svgPresetName: 'home' }, { focused: true }, '#1f3b2d'],
     ['unfocused, no names: darkBackground', { svgPresetName: 'home' }, {}, '#c0c0c0'],
-    ['the asset names its focused colour', { svgPresetName: 'home', focusedColor: 'secondary' }, { focused: true }, '#b5651d'],
-    ['an override wins over focus', { icon, color: 'secondary' }, { currentColorOverride: 'headerDecoration' }, '#8a2be2'],
+    [
+      'the asset names its focused colour',
+      { svgPresetName: 'home', focusedColor: 'secondary' },
+      { focused: true },
+      '#b5651d',
+    ],
+    [
+      'an override wins over focus',
+      { icon, color: 'secondary' },
+      { currentColorOverride: 'headerDecoration' },
+      '#8a2be2',
+    ],
     ['a hex override is ignored', { icon }, { focused: true, currentColorOverride: '#ff0000' }, '#1f3b2d'],
     [
       'tab overrides replace the asset colours (focused)',
       { svgString: FREE_SVG, color: 'secondary', focusedColor: 'secondary' },
-      { focused: true, focusedColorOverride: 'tabBarActiveTintColor', unfocusedColorOverride: 'tabBarInactiveTintColor' },
+      {
+        focused: true,
+        focusedColorOverride: 'tabBarActiveTintColor',
+        unfocusedColorOverride: 'tabBarInactiveTintColor',
+      },
       '#0000ff',
     ],
     [
       'tab overrides replace the asset colours (unfocused)',
       { svgString: FREE_SVG, color: 'secondary', focusedColor: 'secondary' },
-      { focused: false, focusedColorOverride: 'tabBarActiveTintColor', unfocusedColorOverride: 'tabBarInactiveTintColor' },
+      {
+        focused: false,
+        focusedColorOverride: 'tabBarActiveTintColor',
+        unfocusedColorOverride: 'tabBarInactiveTintColor',
+      },
       '#65696c',
     ],
   ])('paints %s', (_, asset, props, color) => {
@@ -129,8 +164,12 @@ describe('TenantNavigationAsset', () => {
   });
 
   it('draws the built-in store card by its outline only', () => {
-    render(<TenantNavigationAsset asset={{ svgPresetName: 'storeCard' }} focused width={24} height={24} testID="asset" />);
-    const group = drawn()!.findAll((n) => (n.type as unknown) === 'RNSVGGroup' && n.props.propList?.includes('stroke'))[0];
+    render(
+      <TenantNavigationAsset asset={{ svgPresetName: 'storeCard' }} focused width={24} height={24} testID="asset" />,
+    );
+    const group = drawn()!.findAll(
+      (n) => (n.type as unknown) === 'RNSVGGroup' && n.props.propList?.includes('stroke'),
+    )[0];
     expect(group.props.fill).toBeNull();
     expect(group.props.stroke.payload).toBe(processColor('#1f3b2d'));
     for (const path of group.findAll((n) => (n.type as unknown) === 'RNSVGPath')) {
@@ -140,7 +179,12 @@ describe('TenantNavigationAsset', () => {
 
   it.each<[string, NavigationAsset, string, string | undefined]>([
     ['an image asset', { imageAssetName: 'gone' }, 'TenantNavigationImage getAsset failed for:', 'gone'],
-    ['a picture record', { image: { url: 'https://x', assetId: 'gone' } }, 'TenantNavigationImage getAsset failed for:', 'gone'],
+    [
+      'a picture record',
+      { image: { url: 'https://x', assetId: 'gone' } },
+      'TenantNavigationImage getAsset failed for:',
+      'gone',
+    ],
     ['an animation', { lottieAssetName: 'gone' }, 'TenantNavigationLottie getAsset failed for:', 'gone'],
   ])('draws nothing and logs one line for %s the tenant lacks', (_, asset, line, name) => {
     render(<TenantNavigationAsset asset={asset} testID="asset" />);

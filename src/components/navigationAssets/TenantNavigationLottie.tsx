@@ -1,4 +1,3 @@
-
 import { useStoredAsset } from '@/components/images';
 import { LazyLottiePlayer } from '@/components/lottie/LazyLottiePlayer';
 import type { LottiePlayerProps } from '@/components/lottie/types';

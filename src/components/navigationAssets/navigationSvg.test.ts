@@ -91,7 +91,11 @@ describe('navigationAssetKind', () => {
     ['svg text before preset', { svgString: '<svg/>', svgPresetName: 'home', lottieAssetName: 'a' }, 'svgString'],
     ['preset before animation', { svgPresetName: 'home', lottieAssetName: 'a' }, 'svgPresetName'],
     ['animation last', { lottieAssetName: 'a', color: 'primary' }, 'lottieAssetName'],
-    ['empty texts and nulls are skipped', { icon: null, imageAssetName: '', svgString: '', svgPresetName: 'news' }, 'svgPresetName'],
+    [
+      'empty texts and nulls are skipped',
+      { icon: null, imageAssetName: '', svgString: '', svgPresetName: 'news' },
+      'svgPresetName',
+    ],
     ['colours alone draw nothing', { color: 'primary', focusedColor: 'secondary' }, undefined],
     ['no asset', undefined, undefined],
   ])('%s', (_, asset, kind) => {

@@ -65,12 +65,7 @@ export function resolveNavigationColor({
 }
 
 export type NavigationAssetKind =
-  | 'icon'
-  | 'imageAssetName'
-  | 'image'
-  | 'svgString'
-  | 'svgPresetName'
-  | 'lottieAssetName';
+  'icon' | 'imageAssetName' | 'image' | 'svgString' | 'svgPresetName' | 'lottieAssetName';
 
 const KIND_ORDER: readonly NavigationAssetKind[] = [
   'icon',

@@ -95,7 +95,10 @@ export function ParallaxHeader({
 
   return (
     <View style={[styles.container, containerStyle]}>
-      <StatusBar backgroundColor={(statusBarColor ?? navbarColor) as string} translucent={statusBarColor === 'transparent'} />
+      <StatusBar
+        backgroundColor={(statusBarColor ?? navbarColor) as string}
+        translucent={statusBarColor === 'transparent'}
+      />
       <ScrollView
         style={[styles.fill, scrollViewStyle]}
         contentContainerStyle={contentContainerStyle}

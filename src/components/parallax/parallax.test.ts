@@ -26,11 +26,21 @@ describe('parallax header frame', () => {
   });
 
   it('the article header: 250 to nothing, image up by a fifth of the scroll, 270 at full pull', () => {
-    const limits = { ...PARALLAX_DEFAULTS, headerMaxHeight: 250, headerMinHeight: 0, extraScrollHeight: 20, backgroundImageScale: 1.2 };
+    const limits = {
+      ...PARALLAX_DEFAULTS,
+      headerMaxHeight: 250,
+      headerMinHeight: 0,
+      extraScrollHeight: 20,
+      backgroundImageScale: 1.2,
+    };
     expect(parallaxFrame(125, limits)).toMatchObject({ headerHeight: 125, imageTranslateY: -25 });
     expect(parallaxFrame(250, limits).headerHeight).toBe(0);
     expect(parallaxFrame(400, limits).imageOpacity).toBe(0);
-    expect(parallaxFrame(-20, limits)).toMatchObject({ headerHeight: 270, colorLayerOpacity: 0, plainHeaderScale: 1.2 });
+    expect(parallaxFrame(-20, limits)).toMatchObject({
+      headerHeight: 270,
+      colorLayerOpacity: 0,
+      plainHeaderScale: 1.2,
+    });
   });
 
   it.each([

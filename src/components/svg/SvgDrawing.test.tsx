@@ -10,7 +10,8 @@ import { getSvgPreset, SVG_PRESET_NAMES } from './svgPresets';
 const fixture = (name: string) =>
   fs.readFileSync(path.join(__dirname, '..', 'navigationAssets', 'fixtures', name), 'utf8').trim();
 
-const shapes = () => screen.getByTestId('svg').findAll((n) => typeof n.type === 'string' && /^RNSVG(Path|Circle)$/.test(n.type));
+const shapes = () =>
+  screen.getByTestId('svg').findAll((n) => typeof n.type === 'string' && /^RNSVG(Path|Circle)$/.test(n.type));
 
 describe('SvgDrawing', () => {
   it('keeps the glyph grid of the text and draws it at the given size', () => {
@@ -29,7 +30,9 @@ describe('SvgDrawing', () => {
   });
 
   it('reads element names in any letter case', () => {
-    render(<SvgDrawing xml={'<SVG viewBox="0 0 4 4"><G><PATH d="M0 0h4"/></G></SVG>'} width={8} height={8} testID="svg" />);
+    render(
+      <SvgDrawing xml={'<SVG viewBox="0 0 4 4"><G><PATH d="M0 0h4"/></G></SVG>'} width={8} height={8} testID="svg" />,
+    );
     expect(shapes()).toHaveLength(1);
   });
 
@@ -43,7 +46,14 @@ describe('SvgDrawing', () => {
   });
 
   it.each(SVG_PRESET_NAMES)('draws the built-in "%s" icon', (name) => {
-    render(<SvgDrawing xml={rewriteNavigationSvg(getSvgPreset(name)!, '#000000', 24, 24)} width={24} height={24} testID="svg" />);
+    render(
+      <SvgDrawing
+        xml={rewriteNavigationSvg(getSvgPreset(name)!, '#000000', 24, 24)}
+        width={24}
+        height={24}
+        testID="svg"
+      />,
+    );
     expect(shapes().length).toBeGreaterThan(0);
   });
 });

@@ -3,10 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CustomerContext, type CustomerContextValue } from '@/auth/CustomerContext';
+import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 import { setTestTenancy } from '@/testing/testTenancy';
 import { loadTypographies, resetThemeRegistries } from '@/tenancy/theme/registry';
-import { themeTestDocument } from '@/tenancy/theme/testDocument';
+import { themeTestDocument } from '@/testing/themeDocument';
 
 import { TenantText } from './TenantText';
 

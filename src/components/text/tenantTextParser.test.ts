@@ -26,7 +26,12 @@ describe('parseTenantText', () => {
     ['a zero balance', '{{customer.loyaltyPoints}} points', customer, '0 points'],
     ['a zero point value', 'worth {{customer.singleLoyaltyPointValue}}', customer, 'worth ...'],
     ['a missing balance', '{{customer.loyaltyPoints}}', { ...customer, loyaltyPoints: undefined }, '...'],
-    ['a fractional value', '{{customer.singleLoyaltyPointValue}}', { ...customer, singleLoyaltyPointValue: 2.5 }, '2.5'],
+    [
+      'a fractional value',
+      '{{customer.singleLoyaltyPointValue}}',
+      { ...customer, singleLoyaltyPointValue: 2.5 },
+      '2.5',
+    ],
     ['the date of birth as stored', '{{customer.dateOfBirth}}', customer, '1990-04-01T00:00:00'],
     ['an unknown field', '{{customer.nickname}}', customer, '...'],
     ['a capital scope word', '{{Customer.firstName}}', customer, '...'],

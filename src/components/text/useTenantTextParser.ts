@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useCustomerContext } from '@/auth/CustomerContext';
+import { useCustomerContext } from '@/api/CustomerContext';
 import { useCurrentTenant } from '@/tenancy';
 
 import { parseTenantText } from './tenantTextParser';

@@ -38,7 +38,12 @@ export function AuthenticatedDrawerContent() {
           <DrawerNavContentItems drawerNavLinks={navigation?.drawerMenuAuthenticated} />
         </DrawerNavContentContainer>
       }
-      foot={<SignOutItem logoutIcon={logoutIcon && typeof logoutIcon === 'object' ? logoutIcon : undefined} onPress={askSignOut} />}
+      foot={
+        <SignOutItem
+          logoutIcon={logoutIcon && typeof logoutIcon === 'object' ? logoutIcon : undefined}
+          onPress={askSignOut}
+        />
+      }
     />
   );
 }

@@ -44,7 +44,10 @@ type DrawerFrameProps = {
 
 /** A side drawer over the app's gradient, with its one route "Drawer". */
 export function DrawerFrame({ main, Content }: DrawerFrameProps) {
-  const colors = [getColor('gradientSecondary') ?? 'transparent', getColor('gradientPrimary') ?? 'transparent'] as const;
+  const colors = [
+    getColor('gradientSecondary') ?? 'transparent',
+    getColor('gradientPrimary') ?? 'transparent',
+  ] as const;
   return (
     <View style={styles.fill}>
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />

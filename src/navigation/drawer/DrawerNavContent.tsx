@@ -113,10 +113,21 @@ export function DrawerNavContentItems({ drawerNavLinks }: { drawerNavLinks?: Dra
 }
 
 /** The menu's frame between the panel's head and foot: scrolling, or a centred column. */
-export function DrawerNavContentContainer({ scrollEnabled, children }: { scrollEnabled: boolean; children?: ReactNode }) {
+export function DrawerNavContentContainer({
+  scrollEnabled,
+  children,
+}: {
+  scrollEnabled: boolean;
+  children?: ReactNode;
+}) {
   if (scrollEnabled) {
     return (
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false} testID="drawer-menu">
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        testID="drawer-menu"
+      >
         {children}
       </ScrollView>
     );

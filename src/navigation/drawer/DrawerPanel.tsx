@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDiagnosticInfo } from '@/common/diagnostics';
+import { useDiagnosticInfo } from '@/tenancy/diagnostics';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { useTenancyContext } from '@/tenancy';
 import type { NavigationAsset } from '@/tenancy/model';

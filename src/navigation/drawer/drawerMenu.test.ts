@@ -32,11 +32,27 @@ function outline(entries: DrawerMenuEntry[]): string[] {
 
 describe('grouping of the drawer links', () => {
   it.each<[string, DrawerNavigationLink[], string[]]>([
-    ['a plain link closes the section', [section('S'), nested('A'), nested('B'), link('C'), nested('D')], ['S(A,B)', 'C', 'D']],
+    [
+      'a plain link closes the section',
+      [section('S'), nested('A'), nested('B'), link('C'), nested('D')],
+      ['S(A,B)', 'C', 'D'],
+    ],
     ['a nested link before any section stands alone', [nested('A'), section('S')], ['A', 'S()']],
-    ['a section closes the one before it', [section('S1'), nested('A'), section('S2'), nested('B')], ['S1(A)', 'S2(B)']],
-    ['a uri link can be nested', [section('S'), nested('A', { type: 'uri', targetUri: 'https://x.example' })], ['S(A)']],
-    ['a link without a type is a screen link', [section('S'), { title: 'A', isNested: true }, { title: 'B' }], ['S(A)', 'B']],
+    [
+      'a section closes the one before it',
+      [section('S1'), nested('A'), section('S2'), nested('B')],
+      ['S1(A)', 'S2(B)'],
+    ],
+    [
+      'a uri link can be nested',
+      [section('S'), nested('A', { type: 'uri', targetUri: 'https://x.example' })],
+      ['S(A)'],
+    ],
+    [
+      'a link without a type is a screen link',
+      [section('S'), { title: 'A', isNested: true }, { title: 'B' }],
+      ['S(A)', 'B'],
+    ],
     ['isNested other than true is not nested', [section('S'), link('A', { isNested: 'yes' as never })], ['S()', 'A']],
     ['an empty list', [], []],
   ])('%s', (_, links, expected) => {
@@ -92,7 +108,12 @@ describe('routes of the drawer screens stack', () => {
     ],
     [
       'links without a target and modal custom screens get none',
-      [link('A', { targetScreen: '' }), link('B', { targetScreen: null }), link('C', { targetScreen: 3 as never }), link('Offers')],
+      [
+        link('A', { targetScreen: '' }),
+        link('B', { targetScreen: null }),
+        link('C', { targetScreen: 3 as never }),
+        link('Offers'),
+      ],
       [],
     ],
     [
@@ -145,7 +166,12 @@ describe('pressing a drawer entry', () => {
       'a screen link opens its drawer route with the back button flag',
       link('Account'),
       true,
-      { kind: 'navigate', within: 'drawer', name: 'DrawerScreens', params: { screen: 'DrawerAccount', params: { openedFromDrawer: true } } },
+      {
+        kind: 'navigate',
+        within: 'drawer',
+        name: 'DrawerScreens',
+        params: { screen: 'DrawerAccount', params: { openedFromDrawer: true } },
+      },
     ],
     [
       'a screen link with a tab opens the custom screen at that tab',
@@ -162,7 +188,12 @@ describe('pressing a drawer entry', () => {
       'a main-stack link selects the customer tab',
       link('StoreCard', { openScreenInMainStack: true }),
       true,
-      { kind: 'navigate', within: 'drawer', name: 'Customer', params: { screen: 'StoreCard', params: { openedFromDrawer: false } } },
+      {
+        kind: 'navigate',
+        within: 'drawer',
+        name: 'Customer',
+        params: { screen: 'StoreCard', params: { openedFromDrawer: false } },
+      },
     ],
     [
       'a main-stack link of a guest selects the guest tab, at its top tab',
@@ -185,7 +216,12 @@ describe('pressing a drawer entry', () => {
       'a modal custom screen at a tab',
       link('HowItWorks', { targetScreenTab: 'steps' }),
       false,
-      { kind: 'navigate', within: 'root', name: 'HowItWorks', params: { openedFromDrawer: true, ...toTab('steps', true) } },
+      {
+        kind: 'navigate',
+        within: 'root',
+        name: 'HowItWorks',
+        params: { openedFromDrawer: true, ...toTab('steps', true) },
+      },
     ],
     [
       'a screen link without a target is refused',
@@ -199,12 +235,25 @@ describe('pressing a drawer entry', () => {
 
   it.each<[string, Partial<DrawerNavigationLink>, unknown]>([
     ['without an address it logs', {}, { kind: 'error', message: 'DrawerMenuItem: No targetUri specified for link:' }],
-    ['the system browser by default', { targetUri: 'https://careers.example/jobs' }, { kind: 'browser', url: 'https://careers.example/jobs' }],
-    ['e-mail and phone addresses go to the system', { targetUri: 'mailto:help@shop.example' }, { kind: 'browser', url: 'mailto:help@shop.example' }],
+    [
+      'the system browser by default',
+      { targetUri: 'https://careers.example/jobs' },
+      { kind: 'browser', url: 'https://careers.example/jobs' },
+    ],
+    [
+      'e-mail and phone addresses go to the system',
+      { targetUri: 'mailto:help@shop.example' },
+      { kind: 'browser', url: 'mailto:help@shop.example' },
+    ],
     [
       'the web modal for a page the web view may show',
       { targetUri: 'https://shop.example/basket', openUriInModal: true },
-      { kind: 'navigate', within: 'root', name: 'WebModal', params: { url: 'https://shop.example/basket', headerTitle: 'Shop' } },
+      {
+        kind: 'navigate',
+        within: 'root',
+        name: 'WebModal',
+        params: { url: 'https://shop.example/basket', headerTitle: 'Shop' },
+      },
     ],
     [
       'a page the web view may not show opens in the system browser instead',

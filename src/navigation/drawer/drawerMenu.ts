@@ -4,11 +4,7 @@
  * an entry does. The drawer components only draw and dispatch what these return.
  */
 import { isEntryGranted, type GrantedMap } from '@/rules/RulesContext';
-import {
-  DrawerNavigationLinkType,
-  resolveDrawerNavigationLink,
-  type DrawerNavigationLink,
-} from '@/tenancy/model';
+import { DrawerNavigationLinkType, resolveDrawerNavigationLink, type DrawerNavigationLink } from '@/tenancy/model';
 
 import { drawerRouteName, ROUTES } from '../routes';
 
@@ -193,6 +189,9 @@ export function drawerLinkPress(link: DrawerNavigationLink, ctx: DrawerPressCont
     kind: 'navigate',
     within: 'drawer',
     name: ROUTES.DrawerScreens,
-    params: { screen: drawerRouteName(target), params: { openedFromDrawer: true, ...tabParams(targetScreenTab, true) } },
+    params: {
+      screen: drawerRouteName(target),
+      params: { openedFromDrawer: true, ...tabParams(targetScreenTab, true) },
+    },
   };
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { Context } from 'react';
 import { Text } from 'react-native';
 
-import { CustomerContext, type CustomerContextValue } from '@/auth/CustomerContext';
+import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 import { alertPort } from '@/platform/alert';
 import type { FakeAlert } from '@/platform/alert/fake';
 import { linking } from '@/platform/linking';
@@ -75,7 +75,10 @@ function drawApp({ signedIn = false, guestMenu = [], customerMenu = [], drawer, 
   mockAuth.isAuthenticated = signedIn;
   const tenant: TenantDocument = minimalTenant({
     navigation: {
-      bottomTabsAuthenticated: [{ title: 'Home', targetScreen: 'Home' }, { title: 'Card', targetScreen: 'StoreCard' }],
+      bottomTabsAuthenticated: [
+        { title: 'Home', targetScreen: 'Home' },
+        { title: 'Card', targetScreen: 'StoreCard' },
+      ],
       bottomTabsUnauthenticated: [],
       drawerMenuUnauthenticated: guestMenu,
       drawerMenuAuthenticated: customerMenu,
@@ -109,7 +112,8 @@ function drawApp({ signedIn = false, guestMenu = [], customerMenu = [], drawer, 
 /** The focused route names from the root down. */
 function focusedPath(): string[] {
   const names: string[] = [];
-  let state = navigationRef.getRootState() as { index?: number; routes: Array<{ name: string; state?: unknown }> } | undefined;
+  let state = navigationRef.getRootState() as
+    { index?: number; routes: Array<{ name: string; state?: unknown }> } | undefined;
   while (state) {
     const route = state.routes[state.index ?? 0];
     names.push(route.name);
@@ -120,7 +124,8 @@ function focusedPath(): string[] {
 
 /** The params of the focused route at this depth (0 is the root). */
 function focusedParams(depth: number): unknown {
-  let state = navigationRef.getRootState() as { index?: number; routes: Array<{ params?: unknown; state?: unknown }> } | undefined;
+  let state = navigationRef.getRootState() as
+    { index?: number; routes: Array<{ params?: unknown; state?: unknown }> } | undefined;
   for (let level = 0; state; level += 1) {
     const route = state.routes[state.index ?? 0];
     if (level === depth) return route.params;
@@ -151,7 +156,13 @@ beforeEach(() => {
     AccountStackScreen: ({ route }: { route?: { params?: unknown } }) => (
       <Text>account stack {JSON.stringify(route?.params)}</Text>
     ),
-    CustomScreenStackScreen: ({ route, customScreen }: { route?: { params?: unknown }; customScreen: { name: string } }) => (
+    CustomScreenStackScreen: ({
+      route,
+      customScreen,
+    }: {
+      route?: { params?: unknown };
+      customScreen: { name: string };
+    }) => (
       <Text>
         custom {customScreen.name} {JSON.stringify(route?.params)}
       </Text>

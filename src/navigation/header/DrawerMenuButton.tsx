@@ -26,7 +26,12 @@ export function DrawerMenuButton({ color }: DrawerMenuButtonProps) {
   // The action travels up to the closest drawer navigator.
   const openDrawer = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={openDrawer} testID="drawer-menu-button">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      onPress={openDrawer}
+      testID="drawer-menu-button"
+    >
       {menuIcon ? (
         <TenantNavigationAsset
           asset={menuIcon}

@@ -67,7 +67,13 @@ export function HeaderLeft({ iconText, Icon, handleGoBack }: HeaderLeftProps) {
         />
       ));
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.row} testID="header-back">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={goBack}
+        style={styles.row}
+        testID="header-back"
+      >
         {icon}
         {iconText ? <Text style={{ color: getColor('headerDecoration') }}>{iconText}</Text> : null}
       </Pressable>

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { useDiagnosticInfo } from '@/common/diagnostics';
+import { useDiagnosticInfo } from '@/tenancy/diagnostics';
 import { TenantHeaderTitle } from '@/components/navigationAssets/TenantHeaderTitle';
 
 /** The tenant's logo as the header title; a long press shows which build and data this is. */

@@ -19,7 +19,6 @@ import { buildNavigationOptions, useNavigationOptions } from './useNavigationOpt
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 let mockSignedIn = false;
 jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn }) }));
 
@@ -210,7 +209,9 @@ describe('navigator options', () => {
     expect(heightOf(after.getScreenOptions({ route: { name: 'Home' } }).headerStyle)).toBe(
       heightOf(before.getScreenOptions({ route: { name: 'Home' } }).headerStyle),
     );
-    expect(heightOf(after.getBottomTabBarOptions().tabBarStyle)).toBe(heightOf(before.getBottomTabBarOptions().tabBarStyle));
+    expect(heightOf(after.getBottomTabBarOptions().tabBarStyle)).toBe(
+      heightOf(before.getBottomTabBarOptions().tabBarStyle),
+    );
   });
 
   it('draws the modal back glyph small', async () => {

@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy } from '@/testing/testTenancy';
 import type { TenantCard, TenantDocument } from '@/tenancy/model';
@@ -34,7 +34,9 @@ describe('stack routes', () => {
     [false, ['Home', 'NewsArticle', 'StoreCard', 'Cafe']],
     [true, ['Home', 'NewsArticle', 'StoreCard']],
   ])('the signed-in home stack with excludeCafe %s', (excludeCafe, names) => {
-    expect(fixedRoutes('CustomerHomeStackScreen', { headerShown: true, excludeCafe }).map((r) => r.name)).toEqual(names);
+    expect(fixedRoutes('CustomerHomeStackScreen', { headerShown: true, excludeCafe }).map((r) => r.name)).toEqual(
+      names,
+    );
   });
 
   it('hides the stack header of the account stack’s contact form and password reset', () => {

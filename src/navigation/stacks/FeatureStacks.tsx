@@ -9,7 +9,13 @@ import { NoComponentScreen } from '../NoComponentScreen';
 import { getScreenComponentFor } from '../screenFactory';
 import { getRegisteredScreen, type RegisteredScreenName, type StackScreenProps } from '../screenRegistry';
 import { useCustomScreens } from '../useCustomScreens';
-import { cardsForDerivedRoutes, derivedRouteNames, fixedRoutes, type FeatureStackName, type FixedRoute } from './stackTables';
+import {
+  cardsForDerivedRoutes,
+  derivedRouteNames,
+  fixedRoutes,
+  type FeatureStackName,
+  type FixedRoute,
+} from './stackTables';
 
 const screens = new Map<RegisteredScreenName, ComponentType<object>>();
 

@@ -27,7 +27,12 @@ const storeCard = (header: RouteHeader = 'headerShown'): FixedRoute => ({
   title: STORE_CARD_TITLE,
   header,
 });
-const newsArticle: FixedRoute = { name: ROUTES.NewsArticle, screen: 'NewsArticleScreen', title: ARTICLE_TITLE, header: 'headerShown' };
+const newsArticle: FixedRoute = {
+  name: ROUTES.NewsArticle,
+  screen: 'NewsArticleScreen',
+  title: ARTICLE_TITLE,
+  header: 'headerShown',
+};
 
 /** The fixed routes of each stack, its first route the initial one. */
 export function fixedRoutes(stack: FeatureStackName, props: StackScreenProps): FixedRoute[] {
@@ -45,7 +50,10 @@ export function fixedRoutes(stack: FeatureStackName, props: StackScreenProps): F
         { name: ROUTES.Cafe, screen: 'CafeWebScreen', header: 'headerShown' },
       ];
     case 'ContactStackScreen':
-      return [{ name: ROUTES.Contact, screen: 'ContactScreen', header: 'headerShown' }, storeCard('headerShownNoRight')];
+      return [
+        { name: ROUTES.Contact, screen: 'ContactScreen', header: 'headerShown' },
+        storeCard('headerShownNoRight'),
+      ];
     case 'EventsStackScreen':
       return [{ name: ROUTES.Event, screen: 'EventsListScreen', header: 'headerShown' }];
     case 'CustomerHomeStackScreen':
@@ -56,7 +64,9 @@ export function fixedRoutes(stack: FeatureStackName, props: StackScreenProps): F
         // With a café bottom tab, navigations to "Cafe" are left to that tab's own stack.
         ...(props.excludeCafe
           ? []
-          : [{ name: ROUTES.Cafe, screen: 'CafeWebScreen', title: 'Cafe', header: 'headerShown' } satisfies FixedRoute]),
+          : [
+              { name: ROUTES.Cafe, screen: 'CafeWebScreen', title: 'Cafe', header: 'headerShown' } satisfies FixedRoute,
+            ]),
       ];
     case 'GuestHomeStackScreen':
       return [{ name: ROUTES.Home, screen: 'GuestHomeScreen', header: 'headerShown' }, newsArticle];
@@ -78,7 +88,11 @@ type Features = Partial<TenantFeatures> | null | undefined;
 const cards = (value: unknown): TenantCard[] => (Array.isArray(value) ? (value as TenantCard[]) : []);
 
 /** The list cards whose custom screens become extra routes of a stack, joined in order. */
-export function cardsForDerivedRoutes(stack: FeatureStackName, features: Features, isAuthenticated: boolean): TenantCard[] {
+export function cardsForDerivedRoutes(
+  stack: FeatureStackName,
+  features: Features,
+  isAuthenticated: boolean,
+): TenantCard[] {
   switch (stack) {
     case 'AccountStackScreen':
       return [...cards(features?.purchases?.listScreenTopCards), ...cards(features?.purchases?.listScreenBottomCards)];

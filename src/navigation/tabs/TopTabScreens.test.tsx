@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import type { GrantedMap } from '@/rules/RulesContext';
 import type { LoyaltyFeatures } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';
@@ -37,7 +37,11 @@ const named = (text: string) => () => <Text>{text}</Text>;
 beforeEach(() => {
   mockGranted = {};
   resetScreenRegistry();
-  registerScreens({ CouponsScreen: named('coupons list'), RewardsScreen: named('offers list'), PointsStoreScreen: named('points store') });
+  registerScreens({
+    CouponsScreen: named('coupons list'),
+    RewardsScreen: named('offers list'),
+    PointsStoreScreen: named('points store'),
+  });
 });
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '');

@@ -21,7 +21,11 @@ export function AccountTabScreen() {
   const { getTopTabBarOptions } = useNavigationOptions();
   return (
     <AccountTabs.Navigator screenOptions={getTopTabBarOptions} initialRouteName={ROUTES.PurchaseHistory}>
-      <AccountTabs.Screen name={ROUTES.PurchaseHistory} component={PurchaseHistoryTab} options={{ title: 'Purchases' }} />
+      <AccountTabs.Screen
+        name={ROUTES.PurchaseHistory}
+        component={PurchaseHistoryTab}
+        options={{ title: 'Purchases' }}
+      />
       <AccountTabs.Screen name={ROUTES.Account} component={AccountDetailsTab} options={{ title: 'Details' }} />
     </AccountTabs.Navigator>
   );
@@ -43,7 +47,12 @@ export function LoyaltyTabScreen() {
   return (
     <LoyaltyTabs.Navigator screenOptions={getTopTabBarOptions} initialRouteName={initialRouteName}>
       {tabs.map((tab) => (
-        <LoyaltyTabs.Screen key={tab.name} name={tab.name} component={LOYALTY_TAB_SCREENS[tab.name]} options={{ title: tab.label }} />
+        <LoyaltyTabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={LOYALTY_TAB_SCREENS[tab.name]}
+          options={{ title: tab.label }}
+        />
       ))}
     </LoyaltyTabs.Navigator>
   );

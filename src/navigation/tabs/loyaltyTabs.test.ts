@@ -14,8 +14,18 @@ describe('loyaltyTabs', () => {
     ['a coupons label', { couponsTabBarLabel: 'Vouchers' }, ['Coupons:Vouchers', 'Rewards:Offers'], 'Coupons'],
     ['the offers tab hidden', { hideOffersTab: true }, ['Coupons:Coupons'], 'Coupons'],
     ['offers shown first', { initialLoyaltyTabRoute: 'Rewards' }, ['Coupons:Coupons', 'Rewards:Offers'], 'Rewards'],
-    ['a first tab that is hidden', { initialLoyaltyTabRoute: 'Rewards', hideOffersTab: true }, ['Coupons:Coupons'], 'Coupons'],
-    ['a first tab the fixed tabs lack', { initialLoyaltyTabRoute: 'PointsStore' }, ['Coupons:Coupons', 'Rewards:Offers'], 'Coupons'],
+    [
+      'a first tab that is hidden',
+      { initialLoyaltyTabRoute: 'Rewards', hideOffersTab: true },
+      ['Coupons:Coupons'],
+      'Coupons',
+    ],
+    [
+      'a first tab the fixed tabs lack',
+      { initialLoyaltyTabRoute: 'PointsStore' },
+      ['Coupons:Coupons', 'Rewards:Offers'],
+      'Coupons',
+    ],
   ])('gives the fixed tabs for %s', (_label, loyalty, tabs, initial) => {
     expect(tabsOf(loyalty as LoyaltyFeatures | undefined)).toEqual({ tabs, initialRouteName: initial });
   });
@@ -41,7 +51,10 @@ describe('loyaltyTabs', () => {
 
   it('shows a custom tab with a rule only once the rule is granted', () => {
     const loyalty: LoyaltyFeatures = {
-      customTabs: [{ screen: 'Coupons', title: 'Vouchers' }, { screen: 'PointsStore', title: 'Points Store', visibilityRule: 'showPointsStore' }],
+      customTabs: [
+        { screen: 'Coupons', title: 'Vouchers' },
+        { screen: 'PointsStore', title: 'Points Store', visibilityRule: 'showPointsStore' },
+      ],
     };
     expect(tabsOf(loyalty).tabs).toEqual(['Coupons:Vouchers']);
     expect(tabsOf(loyalty, { showPointsStore: false }).tabs).toEqual(['Coupons:Vouchers']);

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Context } from 'react';
 import { Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import type { GrantedMap } from '@/rules/RulesContext';
 import { minimalTenant } from '@/testing/minimalTenant';
@@ -38,7 +38,13 @@ const guestCustomer = { isValidating: false, revalidate: () => undefined };
 const PRESET = { svgPresetName: 'home' } as const;
 const home: NavigationItem = { ...PRESET, title: 'Home', targetScreen: 'Home' };
 const news: NavigationItem = { ...PRESET, title: 'News', targetScreen: 'News', visibilityRule: 'readsNews' };
-const account: NavigationItem = { ...PRESET, title: 'Me', targetScreen: 'Account', focusedColor: 'highlight', iconSizeScale: 1.5 };
+const account: NavigationItem = {
+  ...PRESET,
+  title: 'Me',
+  targetScreen: 'Account',
+  focusedColor: 'highlight',
+  iconSizeScale: 1.5,
+};
 
 const ref = createNavigationContainerRef<ParamListBase>();
 const tabNames = () => {
@@ -134,7 +140,9 @@ describe('customer tabs', () => {
   it('colours icons as the entry says and scales them', async () => {
     drawTabs(CustomerStackScreen, [account, home]);
     await screen.findByText('account stack');
-    const icon = screen.UNSAFE_getAllByType(TenantNavigationAsset).find((i) => i.props.asset.targetScreen === 'Account')!;
+    const icon = screen
+      .UNSAFE_getAllByType(TenantNavigationAsset)
+      .find((i) => i.props.asset.targetScreen === 'Account')!;
     expect(icon.props).toMatchObject({
       focused: true,
       focusedColorOverride: 'highlight',

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { useCurrentTenantFeatures } from '@/tenancy';
-import { getConfig } from '@/tenancy/config';
+import { getConfig } from '@/config';
 import { resolveWebFeatures } from '@/tenancy/model';
 
 import { renderWebView } from './renderWebView';
@@ -12,7 +12,8 @@ export type WebScreenProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'setOptions'>;
 };
 
-export const routeUrlOf = (route: WebScreenProps['route']): unknown => (route.params as { url?: unknown } | undefined)?.url;
+export const routeUrlOf = (route: WebScreenProps['route']): unknown =>
+  (route.params as { url?: unknown } | undefined)?.url;
 
 /** The tenant's web site, or a given page of it, in a plain web view. */
 export function UnauthenticatedWebScreen({ route, navigation }: WebScreenProps) {

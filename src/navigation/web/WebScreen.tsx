@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { useCustomerContext } from '@/auth/CustomerContext';
+import { useCustomerContext } from '@/api/CustomerContext';
 import { useCurrentTenant } from '@/tenancy';
-import { getConfig } from '@/tenancy/config';
+import { getConfig } from '@/config';
 import { resolveWebFeatures } from '@/tenancy/model';
 
 import { renderWebView } from './renderWebView';
@@ -36,7 +36,8 @@ export function WebScreen({ route, navigation }: WebScreenProps) {
       setHash('');
       return;
     }
-    const renew = () => setHash(shopSignInHash(shopHashInput(customerNumber, new Date(), company, getConfig().shopSignInKey)));
+    const renew = () =>
+      setHash(shopSignInHash(shopHashInput(customerNumber, new Date(), company, getConfig().shopSignInKey)));
     renew();
     return (navigation as Focusable).addListener?.('focus', renew);
   }, [customer, customerNumber, company, navigation]);

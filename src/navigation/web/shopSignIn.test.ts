@@ -7,7 +7,12 @@ const KEY = '0123456789abcdef0123456';
 describe('shop sign-in', () => {
   it.each([
     ['the hour with literal minutes', 42, new Date(2024, 2, 5, 14, 37), '42,05/03/2024 14:00Harrowmere Stores' + KEY],
-    ['midnight and single digits padded', 7, new Date(2025, 0, 9, 0, 59, 59), '7,09/01/2025 00:00Harrowmere Stores' + KEY],
+    [
+      'midnight and single digits padded',
+      7,
+      new Date(2025, 0, 9, 0, 59, 59),
+      '7,09/01/2025 00:00Harrowmere Stores' + KEY,
+    ],
     ['the next hour', 42, new Date(2024, 2, 5, 15, 2), '42,05/03/2024 15:00Harrowmere Stores' + KEY],
   ])('hash input: %s', (_name, customer, now, expected) => {
     expect(shopHashInput(customer, now, 'Harrowmere Stores', KEY)).toBe(expected);
@@ -32,7 +37,11 @@ describe('shop sign-in', () => {
       { websiteUrl: 'https://site.test' },
       'https://site.test/shop/auto-signin.html?CustomerID=42&Hash=ab%2B%2Fcd%3D%3D&target=%2F&failure=%2F',
     ],
-    ['a given address unchanged', { routeUrl: 'https://site.test/a?b=c', websiteUrl: 'https://site.test' }, 'https://site.test/a?b=c'],
+    [
+      'a given address unchanged',
+      { routeUrl: 'https://site.test/a?b=c', websiteUrl: 'https://site.test' },
+      'https://site.test/a?b=c',
+    ],
     ['neither shop nor site: the default page, no customer number', {}, 'https://default.test/'],
     ['empty texts count as unset', { websiteShopUrl: '', websiteUrl: '' }, 'https://default.test/'],
   ])('address: %s', (_name, input, expected) => {

@@ -38,7 +38,14 @@ export type ShopAddressInput = {
  * the customer's number and hash. A tenant with neither a shop nor a web site gets the build's
  * default page without the sign-in query: the customer number goes only to the tenant's own shop.
  */
-export function shopSignInAddress({ routeUrl, websiteShopUrl, websiteUrl, defaultWebPage, customerNumber, hash }: ShopAddressInput): string {
+export function shopSignInAddress({
+  routeUrl,
+  websiteShopUrl,
+  websiteUrl,
+  defaultWebPage,
+  customerNumber,
+  hash,
+}: ShopAddressInput): string {
   if (routeUrl) return routeUrl;
   const base = websiteShopUrl || (websiteUrl ? `${websiteUrl}${SHOP_SIGN_IN_PATH}` : undefined);
   if (!base) return defaultWebPage;

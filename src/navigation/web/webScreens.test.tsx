@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 
-import { CustomerContext, type CustomerContextValue } from '@/auth/CustomerContext';
+import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 import { NetworkStatusProvider } from '@/common/NetworkStatus';
 import type { FakeNetStatus } from '@/platform/netStatus/fake';
 import { fakeWebViews } from '@/platform/webView/fake';
@@ -18,10 +18,16 @@ import { WebScreen } from './WebScreen';
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
+jest.mock('@/platform/netStatus', () => ({
+  netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus(),
+}));
 jest.mock('@/platform/linking', () => ({ linking: { createURL: (path: string) => `harrowmere://${path}` } }));
-jest.mock('@/tenancy/config', () => ({
-  getConfig: () => ({ shopSignInKey: 'k'.repeat(23), defaultWebPage: 'https://default.test/', apiBaseUrl: 'https://api.test/prod' }),
+jest.mock('@/config', () => ({
+  getConfig: () => ({
+    shopSignInKey: 'k'.repeat(23),
+    defaultWebPage: 'https://default.test/',
+    apiBaseUrl: 'https://api.test/prod',
+  }),
 }));
 
 const net = (jest.requireMock('@/platform/netStatus') as { netStatus: FakeNetStatus }).netStatus;
@@ -47,7 +53,10 @@ function fakeNavigation() {
 const lastOption = (navigation: { setOptions: jest.Mock }, name: string) =>
   [...navigation.setOptions.mock.calls].reverse().find((c) => name in c[0])?.[0][name] as (() => ReactNode) | undefined;
 
-function withProviders(children: ReactNode, customer: CustomerContextValue = { isValidating: false, revalidate: () => undefined }) {
+function withProviders(
+  children: ReactNode,
+  customer: CustomerContextValue = { isValidating: false, revalidate: () => undefined },
+) {
   return (
     <NetworkStatusProvider>
       <CustomerContext.Provider value={customer}>{children}</CustomerContext.Provider>
@@ -66,7 +75,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('guest web screen', () => {
   it.each([
-    ['the given page of a tenant site', { websiteShopUrl: `${SITE}/shop`, websiteUrl: SITE }, `${SITE}/news`, `${SITE}/news`],
+    [
+      'the given page of a tenant site',
+      { websiteShopUrl: `${SITE}/shop`, websiteUrl: SITE },
+      `${SITE}/news`,
+      `${SITE}/news`,
+    ],
     ['the shop', { websiteShopUrl: `${SITE}/shop`, websiteUrl: SITE }, undefined, `${SITE}/shop`],
     ['the web site without a shop', { websiteUrl: SITE }, undefined, SITE],
     ['the default page without either', {}, undefined, 'https://default.test/'],
@@ -122,7 +136,9 @@ describe('signed-in shop', () => {
     const company = minimalTenant().orvoCompanyName;
     const navigation = fakeNavigation();
     const record = customer(42);
-    const { rerender } = render(withProviders(<WebScreen route={{ params: undefined }} navigation={navigation} />, record));
+    const { rerender } = render(
+      withProviders(<WebScreen route={{ params: undefined }} navigation={navigation} />, record),
+    );
     await act(async () => undefined);
     expect(shown()).toBe(expectedAddress(42, new Date(2024, 2, 5, 14, 0), company));
 
@@ -156,7 +172,12 @@ describe('web view renderer', () => {
       </NetworkStatusProvider>
     );
     function Probe() {
-      return renderWebView({ uri: SITE, webViewRef: ref, handleOnNavigate: () => undefined, isConnected: netConnected });
+      return renderWebView({
+        uri: SITE,
+        webViewRef: ref,
+        handleOnNavigate: () => undefined,
+        isConnected: netConnected,
+      });
     }
     let netConnected = false;
     const { rerender } = render(<Page />);

@@ -20,11 +20,7 @@ export function AlertHost() {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => cancelable && close()}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => cancelable && close()}
-        accessibilityLabel="Alert backdrop"
-      >
+      <Pressable style={styles.backdrop} onPress={() => cancelable && close()} accessibilityLabel="Alert backdrop">
         <Pressable style={styles.sheet} accessibilityRole="alert" onPress={() => undefined}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}

@@ -111,7 +111,11 @@ describe('web sign-in key', () => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['the user is not verified at enrolment', async () => void (authenticator.userVerifies = false), 'User cancellation'],
+    [
+      'the user is not verified at enrolment',
+      async () => void (authenticator.userVerifies = false),
+      'User cancellation',
+    ],
     [
       'the user is not verified later',
       async () => {
@@ -161,7 +165,11 @@ describe('web sign-in key', () => {
   it.each([
     ['WebCrypto', () => create(undefined, authenticator, memory, () => true), true],
     ['IndexedDB', () => create(webCrypto, authenticator, memory, () => false), true],
-    ['a platform authenticator that verifies its user', () => createWebBiometrics({ ...authenticator, isAvailable: async () => false }), false],
+    [
+      'a platform authenticator that verifies its user',
+      () => createWebBiometrics({ ...authenticator, isAvailable: async () => false }),
+      false,
+    ],
   ])('is unavailable without %s', async (_case, make, noKeyStore) => {
     const keys = make();
     expect(await keys.isSensorAvailable()).toEqual({ available: false });
@@ -183,7 +191,10 @@ describe('WebAuthn user verification', () => {
   const UV = 0x04;
 
   type Answer = { flags?: number; type?: string; error?: string; otherChallenge?: boolean };
-  function environment(answer: Answer = {}, publicKeyCredential: object = { isUserVerifyingPlatformAuthenticatorAvailable: async () => true }) {
+  function environment(
+    answer: Answer = {},
+    publicKeyCredential: object = { isUserVerifyingPlatformAuthenticatorAvailable: async () => true },
+  ) {
     const asked: { create: CredentialCreationOptions[]; get: CredentialRequestOptions[] } = { create: [], get: [] };
     const respond = (kind: 'create' | 'get', challenge: BufferSource) => {
       if (answer.error) throw Object.assign(new Error(answer.error), { name: answer.error });
@@ -196,7 +207,9 @@ describe('WebAuthn user verification', () => {
         type: 'public-key',
         rawId: new Uint8Array([7, 7]).buffer,
         response:
-          kind === 'create' ? { clientDataJSON, getAuthenticatorData: () => data } : { clientDataJSON, authenticatorData: data },
+          kind === 'create'
+            ? { clientDataJSON, getAuthenticatorData: () => data }
+            : { clientDataJSON, authenticatorData: data },
       } as unknown as Credential;
     };
     const env: WebAuthnEnvironment = {
@@ -254,11 +267,18 @@ describe('WebAuthn user verification', () => {
   it.each<[string, object, boolean]>([
     ['says so', { isUserVerifyingPlatformAuthenticatorAvailable: async () => true }, true],
     ['says there is none', { isUserVerifyingPlatformAuthenticatorAvailable: async () => false }, false],
-    ['cannot tell', { isUserVerifyingPlatformAuthenticatorAvailable: () => Promise.reject(new Error('SecurityError')) }, false],
+    [
+      'cannot tell',
+      { isUserVerifyingPlatformAuthenticatorAvailable: () => Promise.reject(new Error('SecurityError')) },
+      false,
+    ],
     ['offers no such check', {}, false],
-  ])('counts a platform authenticator as there only when the browser %s', async (_case, publicKeyCredential, available) => {
-    expect(await webAuthnVerifier(environment({}, publicKeyCredential).env).isAvailable()).toBe(available);
-  });
+  ])(
+    'counts a platform authenticator as there only when the browser %s',
+    async (_case, publicKeyCredential, available) => {
+      expect(await webAuthnVerifier(environment({}, publicKeyCredential).env).isAvailable()).toBe(available);
+    },
+  );
 
   it('counts none without the credentials interface', async () => {
     expect(await webAuthnVerifier({ ...environment().env, credentials: undefined }).isAvailable()).toBe(false);

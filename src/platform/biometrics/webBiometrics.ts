@@ -221,7 +221,9 @@ export function createWebBiometrics(
 
   return {
     isSensorAvailable: async () =>
-      usable() && (await verifier.isAvailable()) ? { available: true, biometryType: 'Biometrics' } : { available: false },
+      usable() && (await verifier.isAvailable())
+        ? { available: true, biometryType: 'Biometrics' }
+        : { available: false },
     keysExist: async () => (await readKey()) !== undefined,
     createKeys: async () => {
       if (!usable()) throw new Error(UNAVAILABLE);

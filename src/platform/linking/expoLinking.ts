@@ -2,7 +2,6 @@ import * as Linking from 'expo-linking';
 
 import type { LinkingPort } from './types';
 
-
 // expo-linking has its own browser implementation, so phone and web share these.
 export const expoLinking: Omit<LinkingPort, 'forgetReloadedPath' | 'openInBrowser'> = {
   getInitialURL: () => Linking.getInitialURL(),

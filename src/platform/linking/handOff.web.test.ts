@@ -22,7 +22,11 @@ const LINK = 'http://localhost:8080/web-redirect/identify/YWRhfnRvaw==';
 describe('set-password link hand-off between tabs', () => {
   it('hands the link to the waiting tab and drops it from its own address', () => {
     const hub = channelHub();
-    const waiting = setUpLinkHandOff({ href: 'http://localhost:8080/', replaceAddress: jest.fn(), openChannel: hub.make });
+    const waiting = setUpLinkHandOff({
+      href: 'http://localhost:8080/',
+      replaceAddress: jest.fn(),
+      openChannel: hub.make,
+    });
     const received: string[] = [];
     const stop = waiting.listen((url) => received.push(url));
 

@@ -2,6 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { secureStore } from './index';
 
+// The real port, over a stand-in for the native module.
+jest.unmock('./index');
 // The accessibility constants come from the native module; named texts make the choice visible.
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED: 'WHEN_UNLOCKED',

@@ -32,7 +32,10 @@ function done(tx: IDBTransaction): Promise<void> {
  * a key that WebCrypto created as non-extractable: script can use the key but never read it,
  * and nothing is ever written in the clear.
  */
-export function createWebSecureStore(idb: IDBFactory | undefined, webCrypto: WebCryptoLike | undefined): SecureStorePort {
+export function createWebSecureStore(
+  idb: IDBFactory | undefined,
+  webCrypto: WebCryptoLike | undefined,
+): SecureStorePort {
   let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
 
@@ -61,8 +64,7 @@ export function createWebSecureStore(idb: IDBFactory | undefined, webCrypto: Web
 
   const readKey = async (db: IDBDatabase) =>
     (await promised(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(CREDENTIAL_KEY_ID))) as
-      | CryptoKey
-      | undefined;
+      CryptoKey | undefined;
 
   const loadKey = async (): Promise<CryptoKey> => {
     const { subtle } = available();

@@ -15,10 +15,20 @@ const VIEWPORT_SCRIPT = `(function () {
 true;`;
 
 /** The phone's web view. Every origin stays inside it: no link is handed to the system browser. */
-export function PlatformWebView({ ref, uri, onNavigationStateChange, renderLoading, backgroundColor }: PlatformWebViewProps) {
+export function PlatformWebView({
+  ref,
+  uri,
+  onNavigationStateChange,
+  renderLoading,
+  backgroundColor,
+}: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
   const [loading, setLoading] = useState(true);
-  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack(), goForward: () => view.current?.goForward() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ goBack: () => view.current?.goBack(), goForward: () => view.current?.goForward() }),
+    [],
+  );
   return (
     <View style={styles.fill}>
       <WebView

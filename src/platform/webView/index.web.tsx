@@ -8,7 +8,9 @@ export type { PlatformWebViewProps, WebViewHandle, WebViewNavigationState } from
 type PageList = { pages: string[]; index: number; steppingTo: number | undefined };
 
 /** The frame's own address and document, or nothing for a page of another origin. */
-function sameOriginPage(frame: HTMLIFrameElement | null): { href: string; document: Document; window: Window } | undefined {
+function sameOriginPage(
+  frame: HTMLIFrameElement | null,
+): { href: string; document: Document; window: Window } | undefined {
   try {
     const win = frame?.contentWindow;
     const href = win?.location.href;

@@ -16,9 +16,16 @@ import { AccountScreen } from './AccountScreen';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/tenancy/config', () => ({
-  ...jest.requireActual('@/tenancy/config'),
-  getAppConstants: () => ({ name: 'Harrowmere', version: '2.4.0', runtimeVersion: '2.4', sdkVersion: '56.0.0', scheme: 'x', release: 'x' }),
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
+  getAppConstants: () => ({
+    name: 'Harrowmere',
+    version: '2.4.0',
+    runtimeVersion: '2.4',
+    sdkVersion: '56.0.0',
+    scheme: 'x',
+    release: 'x',
+  }),
   getConfig: () => ({ makerSiteUrl: 'https://maker.example.com/' }),
 }));
 
@@ -33,7 +40,9 @@ function setCustomerState(next: Partial<CustomerState>) {
   });
 }
 jest.mock('@/auth', () => {
-  const { useSyncExternalStore: useStore } = jest.requireActual('react') as { useSyncExternalStore: typeof useSyncExternalStore };
+  const { useSyncExternalStore: useStore } = jest.requireActual('react') as {
+    useSyncExternalStore: typeof useSyncExternalStore;
+  };
   const subscribe = (l: () => void) => {
     mockListeners.add(l);
     return () => mockListeners.delete(l);
@@ -52,7 +61,7 @@ const mockFetcher = jest.fn(async (path: string, options?: { body?: unknown }): 
   sent.push({ path, body: options?.body });
   return { ok: true, status: 200, getHeader: () => null, body: {}, ...amendAnswer };
 });
-jest.mock('@/auth/analytics/AnalyticsContext', () => ({ useAnalyticsContext: () => ({ track: mockTrack }) }));
+jest.mock('@/api/RequestClientContext', () => ({ useRequestClientSetup: () => ({ track: mockTrack }) }));
 jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
 
 const alerts = alertPort as FakeAlert;
@@ -60,7 +69,9 @@ const Stack = createNativeStackNavigator();
 const Other = () => <Text>other screen</Text>;
 
 function renderAccount() {
-  setTestTenancy({ tenant: minimalTenant({ features: { account: { consentOptions: { showEmail: true } } } as never }) });
+  setTestTenancy({
+    tenant: minimalTenant({ features: { account: { consentOptions: { showEmail: true } } } as never }),
+  });
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
@@ -86,7 +97,12 @@ beforeEach(() => {
 
 describe('account details', () => {
   it('saves every field of the record, hidden ones and a missing country as "GBR", then shows the amended record clean', async () => {
-    mockCustomer.customer = customerFixture({ optInEmail: true, countryCode: undefined, middleInitials: 'Q', webEnabled: true });
+    mockCustomer.customer = customerFixture({
+      optInEmail: true,
+      countryCode: undefined,
+      middleInitials: 'Q',
+      webEnabled: true,
+    });
     const amended = customerFixture({ optInEmail: true, firstName: 'Grace', countryCode: 'GBR' });
     amendAnswer = { body: { customer: amended } };
     renderAccount();

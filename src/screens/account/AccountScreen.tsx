@@ -9,13 +9,13 @@ import { useAuth, useCustomerContext } from '@/auth';
 import { Button } from '@/components/forms/Button';
 import { FormProvider, useFormContext } from '@/components/forms/FormContext';
 import type { Draft, UpdateDraft } from '@/components/forms/types';
-import { useRenderForm } from '@/components/forms/useRenderForm';
+import { useRenderForm } from '@/components/forms/FormField';
 import { Layout } from '@/components/Layout';
 import { ROUTES } from '@/navigation/routes';
 import { alertPort } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { useCurrentTenant } from '@/tenancy';
-import { getAppConstants, getConfig } from '@/tenancy/config';
+import { getAppConstants, getConfig } from '@/config';
 import { resolveAccountFeatures } from '@/tenancy/model';
 import { getTypography } from '@/tenancy/theme';
 
@@ -53,7 +53,9 @@ export function AmendCustomerForm() {
   const account = resolveAccountFeatures(useCurrentTenant().features?.account);
   const { width } = useWindowDimensions();
   // Filled before the first drawing of the fields: a field drawn empty would take the focus.
-  const [values, setValues] = useState<CustomerDraft | undefined>(() => (customer ? formValuesFromCustomer(customer) : undefined));
+  const [values, setValues] = useState<CustomerDraft | undefined>(() =>
+    customer ? formValuesFromCustomer(customer) : undefined,
+  );
   const [refreshing, setRefreshing] = useState(false);
 
   // The only way the form turns clean: its values rebuilt from a record.
@@ -107,17 +109,21 @@ export function AmendCustomerForm() {
     const offRemove = navigation.addListener('beforeRemove', (e) => {
       if (!latest.current.isDirty) return;
       e.preventDefault();
-      alertPort.alert('Discard changes?', 'You have unsaved changes. Are you sure to discard them and leave the screen?', [
-        { text: "Don't leave", style: 'cancel' },
-        {
-          text: 'Discard',
-          style: 'destructive',
-          onPress: () => {
-            discarding.current = true;
-            navigation.dispatch(e.data.action);
+      alertPort.alert(
+        'Discard changes?',
+        'You have unsaved changes. Are you sure to discard them and leave the screen?',
+        [
+          { text: "Don't leave", style: 'cancel' },
+          {
+            text: 'Discard',
+            style: 'destructive',
+            onPress: () => {
+              discarding.current = true;
+              navigation.dispatch(e.data.action);
+            },
           },
-        },
-      ]);
+        ],
+      );
     });
     return () => {
       offFocus();
@@ -150,21 +156,44 @@ export function AmendCustomerForm() {
   const makerSite = getConfig().makerSiteUrl;
 
   return (
-    <Layout loading={!customer || !values || loading} avoidKeyboard scrollEnabled refreshing={refreshing} onRefresh={onRefresh}>
+    <Layout
+      loading={!customer || !values || loading}
+      avoidKeyboard
+      scrollEnabled
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       <View style={styles.content}>
         {isDirty ? (
-          <Button label="Save Changes" testID="account-save-top" disabled={!saveEnabled} onPress={save} style={styles.button} />
+          <Button
+            label="Save Changes"
+            testID="account-save-top"
+            disabled={!saveEnabled}
+            onPress={save}
+            style={styles.button}
+          />
         ) : null}
         {renderForm(amendCustomerFieldsWithSectionHeaders, values, updateDraft, {
           noAsyncValidation: true,
           showStatusIndicator: isDirty,
         })}
-        <Button label="Save Changes" testID="account-save" disabled={!saveEnabled} onPress={save} style={styles.button} />
+        <Button
+          label="Save Changes"
+          testID="account-save"
+          disabled={!saveEnabled}
+          onPress={save}
+          style={styles.button}
+        />
         {customer?.email ? (
           <ForgottenPasswordButton email={customer.email} label="Change Password" style={styles.button} />
         ) : null}
         {account.showContactUsOnAccountScreen ? (
-          <Button label="Contact Us" testID="account-contact" onPress={() => navigation.navigate(ROUTES.Contact)} style={styles.button} />
+          <Button
+            label="Contact Us"
+            testID="account-contact"
+            onPress={() => navigation.navigate(ROUTES.Contact)}
+            style={styles.button}
+          />
         ) : null}
         <Button label="Logout" testID="account-logout" onPress={() => void logout()} style={styles.button} />
         <AccountLink label="Terms & Conditions" url={account.termsAndConditionsUrl} />

@@ -19,9 +19,15 @@ jest.mock('@/platform/linking', () => ({ linking: jest.requireActual('@/platform
 let mockSignedIn = true;
 jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn }) }));
 const mockTrack = jest.fn();
-jest.mock('@/auth/analytics/AnalyticsContext', () => ({ useAnalyticsContext: () => ({ track: mockTrack }) }));
+jest.mock('@/api/RequestClientContext', () => ({ useRequestClientSetup: () => ({ track: mockTrack }) }));
 let answer: Partial<FetchResult> = {};
-const mockFetcher = jest.fn(async (): Promise<FetchResult> => ({ ok: true, status: 200, getHeader: () => null, body: {}, ...answer }));
+const mockFetcher = jest.fn(async (): Promise<FetchResult> => ({
+  ok: true,
+  status: 200,
+  getHeader: () => null,
+  body: {},
+  ...answer,
+}));
 jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
 
 const alerts = alertPort as FakeAlert;
@@ -54,10 +60,13 @@ beforeEach(() => {
 });
 
 describe('contact screen', () => {
-  it.each([[undefined], [{}], [{ telephone: '' }], [{ telephone: null }]])('has no telephone button for contact %p', (contact) => {
-    openContact(contact);
-    expect(screen.queryByTestId('contact-telephone')).toBeNull();
-  });
+  it.each([[undefined], [{}], [{ telephone: '' }], [{ telephone: null }]])(
+    'has no telephone button for contact %p',
+    (contact) => {
+      openContact(contact);
+      expect(screen.queryByTestId('contact-telephone')).toBeNull();
+    },
+  );
 
   it('dials the tenant number', () => {
     openContact({ telephone: '0161 496 0321' });
@@ -72,7 +81,10 @@ describe('contact screen', () => {
     fireEvent.changeText(message(), '  Hello there  ');
     fireEvent.press(screen.getByTestId('contact-submit'));
     await settle();
-    expect(mockFetcher).toHaveBeenCalledWith('/contact-form', expect.objectContaining({ body: { message: '  Hello there  ' } }));
+    expect(mockFetcher).toHaveBeenCalledWith(
+      '/contact-form',
+      expect.objectContaining({ body: { message: '  Hello there  ' } }),
+    );
     expect(alerts.last()?.message).toBe('Your message has been sent, you will receive a response by email.');
     act(() => alerts.press('OK'));
     expect(ref.getCurrentRoute()?.name).toBe('Account');

@@ -41,7 +41,12 @@ function DeleteCustomer({ text }: { text: string }) {
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
         <View style={styles.root}>
-          <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" testID="delete-account-backdrop" />
+          <Pressable
+            style={styles.backdrop}
+            onPress={close}
+            accessibilityLabel="Close"
+            testID="delete-account-backdrop"
+          />
           <View style={styles.dialog} accessibilityRole="alert" testID="delete-account-dialog">
             <Text style={[getTypography('subheading'), styles.title]} accessibilityRole="header">
               Are you sure?

@@ -27,7 +27,11 @@ export function VerifyAccountCardPreset({ card }: CardPresetProps) {
     <CardContentBackground background={config?.background}>
       <View style={styles.row} testID="verify-account-card">
         <View style={styles.left}>
-          {view.left === 'loading' ? <LoadingIndicator /> : view.left ? <CardContentSection section={view.left} /> : null}
+          {view.left === 'loading' ? (
+            <LoadingIndicator />
+          ) : view.left ? (
+            <CardContentSection section={view.left} />
+          ) : null}
         </View>
         {view.right ? (
           <View style={styles.right}>
@@ -39,7 +43,9 @@ export function VerifyAccountCardPreset({ card }: CardPresetProps) {
         <View style={styles.verifyRow}>
           <View style={styles.status}>
             <Octicons name="unverified" size={height * 0.03} color={foreground} />
-            <Text style={[getTypography('buttonLabelSmall'), styles.statusText, { color: foreground }]}>Not verified</Text>
+            <Text style={[getTypography('buttonLabelSmall'), styles.statusText, { color: foreground }]}>
+              Not verified
+            </Text>
           </View>
           <Pressable
             accessibilityRole="button"

@@ -1,5 +1,9 @@
 import { customerFixture } from '@/testing/customerFixture';
-import { DEFAULT_DELETE_ACCOUNT_CONFIRM_TEXT, resolveAccountFeatures, resolveVerifyAccountCardConfig } from '@/tenancy/model';
+import {
+  DEFAULT_DELETE_ACCOUNT_CONFIRM_TEXT,
+  resolveAccountFeatures,
+  resolveVerifyAccountCardConfig,
+} from '@/tenancy/model';
 
 import { ACCOUNT_FORM_FIELDS, formValuesFromCustomer, isWebAddress } from './accountForm';
 import { canDelete } from './deleteAccount';
@@ -60,7 +64,12 @@ describe('verify-account card', () => {
   const unverified = customerFixture({ emailAddressVerified: false });
 
   it.each([
-    ['verified, hidden when verified', { hideWhenVerified: true, leftContentUnverified: L }, verified, { hidden: true }],
+    [
+      'verified, hidden when verified',
+      { hideWhenVerified: true, leftContentUnverified: L },
+      verified,
+      { hidden: true },
+    ],
     [
       'verified: verified sections, the unverified one standing in',
       { leftContentVerified: LV, rightContentUnverified: R },

@@ -41,10 +41,19 @@ describe('customer field lists', () => {
     ]);
     for (const list of [registrationWizardFields, amendCustomerFieldsWithSectionHeaders]) {
       expect(list.filter((f) => f.type === FieldKind.Section).every((f) => f.props?.noMargin === false)).toBe(true);
-      expect(field(list, 'daytimeTel')).toMatchObject({ validatorType: ValidatorFlag.TELEPHONE, props: { required: false } });
+      expect(field(list, 'daytimeTel')).toMatchObject({
+        validatorType: ValidatorFlag.TELEPHONE,
+        props: { required: false },
+      });
     }
-    expect(field(registrationWizardFields, 'email')?.props).toMatchObject({ keyboardType: 'email-address', required: true });
-    expect(field(amendCustomerFieldsWithSectionHeaders, 'email')?.props).toMatchObject({ disabled: true, editable: false });
+    expect(field(registrationWizardFields, 'email')?.props).toMatchObject({
+      keyboardType: 'email-address',
+      required: true,
+    });
+    expect(field(amendCustomerFieldsWithSectionHeaders, 'email')?.props).toMatchObject({
+      disabled: true,
+      editable: false,
+    });
     expect(field(registrationWizardFields, 'webPassword')).toMatchObject({
       type: FieldKind.Password,
       validatorType: ValidatorFlag.PASSWORD,
@@ -101,7 +110,10 @@ describe('customer field lists', () => {
 
   it('the country picker leads the wizard address, before the look-up; it ends the account form address', () => {
     const lists = buildCustomerFields({ showCountrySelector: true, enableAddressLookup: true });
-    expect(outline(lists.registrationWizardFields)[2]).toEqual(['Address', ['countryCode', '_addressLookup', ...ADDRESS]]);
+    expect(outline(lists.registrationWizardFields)[2]).toEqual([
+      'Address',
+      ['countryCode', '_addressLookup', ...ADDRESS],
+    ]);
     const amend = outline(lists.amendCustomerFieldsWithSectionHeaders);
     expect(amend.slice(-3)).toEqual(['postCode', 'countryCode', ['Consent', THREE_CONSENTS]]);
     expect(amend).not.toContain('_addressLookup');
@@ -115,7 +127,12 @@ describe('customer field lists', () => {
 
   it('a hidden consent step leaves four wizard steps; the account form keeps its consent section', () => {
     const lists = buildCustomerFields({ consentOptions: { hideRegistrationStep: true } });
-    expect(lists.registrationWizardFields.map((s) => s.name)).toEqual(['Identity', 'Contact Details', 'Address', 'Password']);
+    expect(lists.registrationWizardFields.map((s) => s.name)).toEqual([
+      'Identity',
+      'Contact Details',
+      'Address',
+      'Password',
+    ]);
     expect(outline(lists.amendCustomerFieldsWithSectionHeaders).at(-1)).toEqual(['Consent', THREE_CONSENTS]);
   });
 

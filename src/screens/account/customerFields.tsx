@@ -135,7 +135,9 @@ const addressLines = (): FormFieldDescriptor[] => [
 ];
 
 const countryField = (account: AccountSettings): FormFieldDescriptor[] =>
-  account.showCountrySelector ? [{ name: 'countryCode', type: FieldKind.CountrySelect, placeholder: 'Select Country' }] : [];
+  account.showCountrySelector
+    ? [{ name: 'countryCode', type: FieldKind.CountrySelect, placeholder: 'Select Country' }]
+    : [];
 
 /**
  * Both customer field lists for the tenant's account features. Built afresh at every call: the
@@ -157,7 +159,13 @@ export function buildCustomerFields(features: AccountFeatures | null | undefined
       ...addressLines(),
     ]),
     section('Password', [
-      { name: 'webPassword', type: FieldKind.Password, placeholder: 'Password', validatorType: ValidatorFlag.PASSWORD, props: { required: true } },
+      {
+        name: 'webPassword',
+        type: FieldKind.Password,
+        placeholder: 'Password',
+        validatorType: ValidatorFlag.PASSWORD,
+        props: { required: true },
+      },
     ]),
     ...(account.consentOptions.hideRegistrationStep ? [] : [section('Consent', getConsentFields(consentOptions))]),
   ];

@@ -12,7 +12,13 @@ jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform
 let mockCustomer: CustomerRecord | undefined;
 jest.mock('@/auth', () => ({ useCustomerContext: () => ({ customer: mockCustomer }) }));
 let answer: Partial<FetchResult> = {};
-const mockFetcher = jest.fn(async (): Promise<FetchResult> => ({ ok: true, status: 200, getHeader: () => null, body: {}, ...answer }));
+const mockFetcher = jest.fn(async (): Promise<FetchResult> => ({
+  ok: true,
+  status: 200,
+  getHeader: () => null,
+  body: {},
+  ...answer,
+}));
 jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
 
 const alerts = alertPort as FakeAlert;
@@ -28,7 +34,12 @@ beforeEach(() => {
 describe('useVerifyAccount', () => {
   it.each([
     ['success', {}, 'Verify Account', `Verification email sent to ${EMAIL}`],
-    ['an error text', { ok: false, status: 400, body: null, error: 'Already verified' }, 'Unable to Verify', 'Already verified'],
+    [
+      'an error text',
+      { ok: false, status: 400, body: null, error: 'Already verified' },
+      'Unable to Verify',
+      'Already verified',
+    ],
   ])('asks first, then tells the outcome: %s', async (_name, reply, title, message) => {
     answer = reply;
     const { result } = renderHook(() => useVerifyAccount());

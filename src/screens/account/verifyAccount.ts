@@ -18,7 +18,10 @@ export function isEmailVerified(customer: CustomerRecord | undefined): boolean {
 }
 
 /** What the verify-account card draws for the customer as the record says. */
-export function verifyCardView(settings: VerifyAccountCardSettings, customer: CustomerRecord | undefined): VerifyCardView {
+export function verifyCardView(
+  settings: VerifyAccountCardSettings,
+  customer: CustomerRecord | undefined,
+): VerifyCardView {
   const verified = isEmailVerified(customer);
   if (verified && settings.hideWhenVerified) return { hidden: true };
   const left = verified ? settings.leftVerified : settings.leftUnverified;

@@ -76,7 +76,9 @@ export function CafeCardPreset({ cafe, restaurant, card, isAlternating, tableNum
           </View>
           <View style={styles.right}>
             {config.decoration ? (
-              <CardContentSectionDecoration content={{ type: 'decoration', decoration: config.decoration, size: config.decorationSize }} />
+              <CardContentSectionDecoration
+                content={{ type: 'decoration', decoration: config.decoration, size: config.decorationSize }}
+              />
             ) : (
               <Ionicons name="restaurant-outline" size={60} color="white" />
             )}

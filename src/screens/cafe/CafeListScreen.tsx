@@ -34,7 +34,12 @@ export function CafeListScreen() {
       </CardListContainer>
       {listed.map((entry, i) => (
         <CardListItemContainer key={`${entry.key}-${i}`} scrollable noMinHeight={false}>
-          <CafeCardPreset cafe={entry.cafe} card={entry.card} restaurant={entry.restaurant} isAlternating={i % 2 === 1} />
+          <CafeCardPreset
+            cafe={entry.cafe}
+            card={entry.card}
+            restaurant={entry.restaurant}
+            isAlternating={i % 2 === 1}
+          />
         </CardListItemContainer>
       ))}
       <CardListContainer scrollable isBottom>

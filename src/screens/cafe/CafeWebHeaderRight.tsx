@@ -17,12 +17,21 @@ export function CafeWebHeaderRight({ webViewRef, webViewNav }: Props) {
   return (
     <View style={styles.row}>
       {webViewNav.canGoBack ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Page back" onPress={() => webViewRef.current?.goBack()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Page back"
+          onPress={() => webViewRef.current?.goBack()}
+          style={styles.back}
+        >
           <MaterialIcons name="arrow-back" size={20} color={color} />
         </Pressable>
       ) : null}
       {webViewNav.canGoForward ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Page forward" onPress={() => webViewRef.current?.goForward()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Page forward"
+          onPress={() => webViewRef.current?.goForward()}
+        >
           <MaterialIcons name="arrow-forward" size={20} color={color} />
         </Pressable>
       ) : null}

@@ -23,7 +23,10 @@ const nothing = () => null;
 export function CafeWebScreen({ navigation }: Props) {
   const { cafeParams, navigateToCafeComplete } = useRoutingContext();
   const table = cafeParams?.tableNumber;
-  const { url } = useCafeGetLoginUrl(cafeParams?.restaurantUrl, table === undefined || table === null ? undefined : String(table));
+  const { url } = useCafeGetLoginUrl(
+    cafeParams?.restaurantUrl,
+    table === undefined || table === null ? undefined : String(table),
+  );
   const { exitAlertTitle, exitAlertMessage } = resolveCafeFeatures(useCurrentTenantFeatures()?.cafe);
   const isConnected = useNetworkStatus().isConnected !== false;
   const webViewRef = useRef<WebViewHandle | null>(null);
@@ -61,7 +64,9 @@ export function CafeWebScreen({ navigation }: Props) {
       canGoBackNow.current = state.canGoBack;
       setCanGoBack(state.canGoBack);
       const webViewNav = { canGoBack: state.canGoBack, canGoForward: state.canGoForward };
-      navigation.setOptions({ headerRight: () => <CafeWebHeaderRight webViewRef={webViewRef} webViewNav={webViewNav} /> });
+      navigation.setOptions({
+        headerRight: () => <CafeWebHeaderRight webViewRef={webViewRef} webViewNav={webViewNav} />,
+      });
     },
     [navigation],
   );

@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Restaurant } from '@/api/records';
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { RoutingProvider } from '@/navigation/RoutingContext';
 import { fakeCamera } from '@/platform/qrCamera/fake';
 import { minimalTenant } from '@/testing/minimalTenant';
@@ -56,7 +56,12 @@ beforeEach(() => {
   navigate.mockClear();
   mockGoBack.mockClear();
   const base = minimalTenant();
-  const cafe: CafeFeatures = { cafes: [{ url: FIRST.url, name: 'First café' }, { url: SECOND.url, name: 'Second café' }] };
+  const cafe: CafeFeatures = {
+    cafes: [
+      { url: FIRST.url, name: 'First café' },
+      { url: SECOND.url, name: 'Second café' },
+    ],
+  };
   setTestTenancy({ tenant: minimalTenant({ features: { ...base.features, cafe } }) });
 });
 

@@ -13,7 +13,8 @@ import { matchTableCode } from './tableCode';
 import { useCafes } from './useCafes';
 
 export const UNKNOWN_CODE_TEXT = 'Unknown QR code';
-export const CAMERA_REFUSED_TEXT = 'The camera is needed to scan the code on your table. Allow the camera for this app and open the scanner again.';
+export const CAMERA_REFUSED_TEXT =
+  'The camera is needed to scan the code on your table. Allow the camera for this app and open the scanner again.';
 export const NO_CAMERA_TEXT = 'No camera is available to scan the code on your table.';
 
 /** Reads table codes with the back camera and offers the matched café and table for ordering. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Restaurant } from '@/api/records';
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { NetworkStatusProvider } from '@/common/NetworkStatus';
 import { RoutingProvider, useRoutingContext, type RoutingContextValue } from '@/navigation/RoutingContext';
 import type { FakeAlert } from '@/platform/alert/fake';
@@ -35,7 +35,10 @@ jest.mock('@/navigation/header/HeaderLeft', () => {
 const mockGoBack = jest.fn();
 
 const mockRestaurants: { list: Restaurant[] | undefined; loading: boolean } = { list: undefined, loading: false };
-const mockLoginUrl: { url: string | undefined; asked: Array<[string | undefined, string | undefined]> } = { url: undefined, asked: [] };
+const mockLoginUrl: { url: string | undefined; asked: Array<[string | undefined, string | undefined]> } = {
+  url: undefined,
+  asked: [],
+};
 jest.mock('@/api/cafes', () => ({
   useCafeListRestaurants: () => ({ restaurants: mockRestaurants.list, isLoading: mockRestaurants.loading }),
   useCafeGetLoginUrl: (restaurantUrl?: string, table?: string) => {
@@ -137,7 +140,13 @@ describe('café card', () => {
 
   it('the carousel says so when there are no cafés', async () => {
     setCafes({ cafes: [] });
-    render(withRouting(<NetworkStatusProvider><CafeCarouselCardPreset card={{ type: 'preset', configType: 'cafe' }} /></NetworkStatusProvider>));
+    render(
+      withRouting(
+        <NetworkStatusProvider>
+          <CafeCarouselCardPreset card={{ type: 'preset', configType: 'cafe' }} />
+        </NetworkStatusProvider>,
+      ),
+    );
     expect(await screen.findByText('No cafes available')).toBeTruthy();
   });
 });
@@ -145,7 +154,11 @@ describe('café card', () => {
 describe('café list', () => {
   it('leaves out the cafés hidden from the list', () => {
     setCafes({
-      cafes: [{ url: QUAY.url, name: 'Shown one' }, { url: BARN.url, name: 'Hidden', hideFromCafesList: true }, { url: QUAY.url, name: 'Shown two' }],
+      cafes: [
+        { url: QUAY.url, name: 'Shown one' },
+        { url: BARN.url, name: 'Hidden', hideFromCafesList: true },
+        { url: QUAY.url, name: 'Shown two' },
+      ],
     });
     render(withRouting(<CafeListScreen />));
     expect(screen.getByText('Shown one')).toBeTruthy();

@@ -4,7 +4,8 @@ import type { CardPresetProps } from '@/cards/presets/presetTable';
 import type { StackScreenProps } from '@/navigation/screenRegistry';
 
 // The café, scanner and web screens load when first shown.
-export const loadCafeListScreen = (): Promise<ComponentType<object>> => import('./CafeListScreen').then((m) => m.CafeListScreen);
+export const loadCafeListScreen = (): Promise<ComponentType<object>> =>
+  import('./CafeListScreen').then((m) => m.CafeListScreen);
 export const loadCafeWebScreen = (): Promise<ComponentType<object>> =>
   import('./CafeWebScreen').then((m) => m.CafeWebScreen as ComponentType<object>);
 export const loadCodeScannerScreen = (): Promise<ComponentType<object>> =>

@@ -7,15 +7,14 @@ import { CardList } from '@/cards/CardList';
 import { useSanityTenant } from '@/common/contentService/hooks';
 import { BlockContent } from '@/components/blockContent/BlockContent';
 import { WebFrame } from '@/components/frame';
-import { Layout, layoutStyles } from '@/components/Layout';
+import { Layout } from '@/components/Layout';
 import { NoContent } from '@/components/NoContent';
-import { ParallaxHeader } from '@/components/parallax/ParallaxHeader';
-import { constants } from '@/navigation/layout';
 import { getScreenComponentFor } from '@/navigation/screenFactory';
+import { HeroPage } from '@/screens/HeroPage';
 import { getRegisteredScreen } from '@/navigation/screenRegistry';
 import { useCurrentTenant, useTenancyContext } from '@/tenancy';
 import type { CustomScreenConfig } from '@/tenancy/model';
-import { getColor, getTypography } from '@/tenancy/theme';
+import { getTypography } from '@/tenancy/theme';
 
 import { frameAddress, youTubeEmbedUrl } from './customScreenRules';
 
@@ -27,7 +26,9 @@ export function CustomScreenNavigationLink({ config }: PageProps) {
   const { isAuthenticated } = useAuth();
   const navigation = useNavigation();
   const target = typeof config.targetScreen === 'string' ? config.targetScreen : '';
-  const Screen = getScreenComponentFor({ tenant, isAuthenticated }, target, config) as ComponentType<{ navigation: unknown }>;
+  const Screen = getScreenComponentFor({ tenant, isAuthenticated }, target, config) as ComponentType<{
+    navigation: unknown;
+  }>;
   // The fallback screens offer their way out through the page's navigation.
   return (
     <View style={styles.fill}>
@@ -93,8 +94,6 @@ export function CustomScreenYouTubePlayer({ config }: PageProps) {
   );
 }
 
-const nothing = () => null;
-
 /** Rich text under a collapsing hero picture from the tenant's stored files. */
 export function CustomScreenBlockContent({ config }: PageProps) {
   const { sanityConfig } = useSanityTenant();
@@ -113,27 +112,13 @@ export function CustomScreenBlockContent({ config }: PageProps) {
       setHero(undefined);
     }
   }, [assetId, getAssetUri]);
-  const primary = getColor('primary');
   return (
-    <ParallaxHeader
-      backgroundColor={primary}
-      navbarColor={primary}
-      statusBarColor="transparent"
-      headerMaxHeight={250}
-      headerMinHeight={0}
-      extraScrollHeight={constants.extraScrollViewHeight}
-      backgroundImageScale={1.2}
-      backgroundImage={hero ? { uri: hero } : undefined}
-      contentContainerStyle={layoutStyles.contentContainerStyle}
-      containerStyle={styles.fill}
-      renderNavBar={nothing}
-      renderContent={() => (
-        <View style={styles.content}>
-          {config.title ? <Text style={[getTypography('articleTitle'), styles.title]}>{config.title}</Text> : null}
-          <BlockContent blocks={config.content} sanityConfig={sanityConfig} />
-        </View>
-      )}
-    />
+    <HeroPage imageUri={hero}>
+      <View style={styles.content}>
+        {config.title ? <Text style={[getTypography('articleTitle'), styles.title]}>{config.title}</Text> : null}
+        <BlockContent blocks={config.content} sanityConfig={sanityConfig} />
+      </View>
+    </HeroPage>
   );
 }
 

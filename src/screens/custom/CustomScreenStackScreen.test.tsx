@@ -15,7 +15,7 @@ jest.mock('@/components/frame', () => ({ WebFrame: () => null }));
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ status: 'idle' }), VideoView: () => null }));
 jest.mock('@/utils/contentTypes', () => ({ v: (name: string) => `${name}_v5` }));
 // Jest has no dynamic import(); the article route draws its screen directly.
-jest.mock('@/screens/lazyContentScreens', () => ({
+jest.mock('@/screens/news/lazyNewsArticleScreen', () => ({
   NewsArticleScreen: jest.requireActual('../news/NewsArticleScreen').NewsArticleScreen,
 }));
 
@@ -52,7 +52,11 @@ describe('custom-screen stack', () => {
   });
 
   it('drops a repeated tab name and names a page type it cannot draw', () => {
-    drawCustomScreen({ name: 'About', tabBarVisible: true, topTabBar: [page('story'), page('story'), page('film', 'customScreenConfigWeb')] });
+    drawCustomScreen({
+      name: 'About',
+      tabBarVisible: true,
+      topTabBar: [page('story'), page('story'), page('film', 'customScreenConfigWeb')],
+    });
     const tabs = ref.getRootState()?.routes[0].state?.routes[0].state;
     expect(tabs?.routeNames).toEqual(['story', 'film']);
     expect(screen.getByText('No screen for: customScreenConfigSomethingElse_v5')).toBeTruthy();

@@ -7,7 +7,7 @@ import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavig
 import { useNavigationOptions, type NavigationOptions } from '@/navigation/header/useNavigationOptions';
 import { ROUTES } from '@/navigation/routes';
 import type { CustomScreenStackProps } from '@/navigation/screenRegistry';
-import { NewsArticleScreen } from '@/screens/lazyContentScreens';
+import { NewsArticleScreen } from '@/screens/news/lazyNewsArticleScreen';
 import type { TenantCustomScreen } from '@/tenancy/model';
 
 import { CustomScreen } from './CustomScreen';
@@ -18,7 +18,11 @@ const Tabs = createMaterialTopTabNavigator();
 
 export const NO_TABS_TEXT = 'Nothing to show here yet';
 
-function headerOptions(options: NavigationOptions, screen: TenantCustomScreen, fromDrawer: boolean): NativeStackNavigationOptions {
+function headerOptions(
+  options: NavigationOptions,
+  screen: TenantCustomScreen,
+  fromDrawer: boolean,
+): NativeStackNavigationOptions {
   switch (customScreenHeader(screen, fromDrawer)) {
     case 'modal':
       return options.getModalScreenHeaderOptions();
@@ -45,7 +49,9 @@ export function CustomScreenTabScreen({ screen }: { screen: TenantCustomScreen }
       tabBarPosition={position}
       screenOptions={{
         ...base,
-        ...(typeof screen.tabBarScrollEnabled === 'boolean' ? { tabBarScrollEnabled: screen.tabBarScrollEnabled } : null),
+        ...(typeof screen.tabBarScrollEnabled === 'boolean'
+          ? { tabBarScrollEnabled: screen.tabBarScrollEnabled }
+          : null),
         tabBarShowIcon: screen.tabBarShowIcon !== false,
         tabBarShowLabel: screen.tabBarShowLabel !== false,
         // The tabs stay reachable by navigation while their bar is hidden.
@@ -59,7 +65,11 @@ export function CustomScreenTabScreen({ screen }: { screen: TenantCustomScreen }
           options={{
             title: typeof tab.tabBarLabel === 'string' ? tab.tabBarLabel : tab.name,
             ...(tab.tabBarIcon
-              ? { tabBarIcon: ({ focused }: { focused: boolean }) => <TenantNavigationAsset asset={tab.tabBarIcon} focused={focused} /> }
+              ? {
+                  tabBarIcon: ({ focused }: { focused: boolean }) => (
+                    <TenantNavigationAsset asset={tab.tabBarIcon} focused={focused} />
+                  ),
+                }
               : null),
           }}
         >

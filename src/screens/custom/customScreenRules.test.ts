@@ -1,4 +1,11 @@
-import { customScreenHeader, customScreenKind, customScreenTabs, frameAddress, isOpenedFromDrawer, youTubeEmbedUrl } from './customScreenRules';
+import {
+  customScreenHeader,
+  customScreenKind,
+  customScreenTabs,
+  frameAddress,
+  isOpenedFromDrawer,
+  youTubeEmbedUrl,
+} from './customScreenRules';
 
 describe('custom screen header', () => {
   it.each<[string, object, boolean, string]>([
@@ -50,7 +57,10 @@ describe('page kind', () => {
 
 describe('frame addresses', () => {
   it.each<[object, string | undefined]>([
-    [{ videoId: 'M7lc1UVf-VE', playList: ['M7lc1UVf-VE'], muted: true }, 'https://www.youtube.com/embed/M7lc1UVf-VE?playsinline=1&playlist=M7lc1UVf-VE&mute=1'],
+    [
+      { videoId: 'M7lc1UVf-VE', playList: ['M7lc1UVf-VE'], muted: true },
+      'https://www.youtube.com/embed/M7lc1UVf-VE?playsinline=1&playlist=M7lc1UVf-VE&mute=1',
+    ],
     [{ videoId: 'abc', autoPlay: true }, 'https://www.youtube.com/embed/abc?playsinline=1&autoplay=1'],
     [{ videoId: 'abc', playList: 'x1,../bad,y2' }, 'https://www.youtube.com/embed/abc?playsinline=1&playlist=x1%2Cy2'],
     [{ videoId: '../../evil?x=' }, undefined],

@@ -63,7 +63,9 @@ const YOUTUBE_ID = /^[A-Za-z0-9_-]{1,64}$/;
  * The YouTube player's embed address. Ids come from the tenant document, so only the id alphabet
  * is let into the path and the query.
  */
-export function youTubeEmbedUrl(config: Pick<CustomScreenConfig, 'videoId' | 'playList' | 'autoPlay' | 'muted'>): string | undefined {
+export function youTubeEmbedUrl(
+  config: Pick<CustomScreenConfig, 'videoId' | 'playList' | 'autoPlay' | 'muted'>,
+): string | undefined {
   const id = config.videoId;
   if (typeof id !== 'string' || !YOUTUBE_ID.test(id)) return undefined;
   const list = Array.isArray(config.playList)

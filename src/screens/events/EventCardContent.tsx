@@ -50,7 +50,9 @@ export function EventCardContent({ card, event, onPress, isAlternating = false }
             {event ? (
               <>
                 <Text style={[getTypography('eventTextTitle'), styles.white]}>{eventName || NO_EVENT_BOOKINGS}</Text>
-                {eventName ? <Text style={[getTypography('eventTextBody'), styles.white]}>{bookingBody(event)}</Text> : null}
+                {eventName ? (
+                  <Text style={[getTypography('eventTextBody'), styles.white]}>{bookingBody(event)}</Text>
+                ) : null}
               </>
             ) : (
               <>

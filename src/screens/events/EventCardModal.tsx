@@ -20,7 +20,9 @@ export function LargeEventTicket({ event, eventItem }: { event: EventBooking; ev
   const price = typeof eventItem.eachPrice === 'number' ? asCurrency(eventItem.eachPrice) : '';
   return (
     <View style={styles.ticket} testID="event-ticket">
-      <Text style={[getTypography('eventTextTitleModal'), styles.centred, styles.title]}>{eventName || NO_EVENT_BOOKINGS}</Text>
+      <Text style={[getTypography('eventTextTitleModal'), styles.centred, styles.title]}>
+        {eventName || NO_EVENT_BOOKINGS}
+      </Text>
       {eventName ? (
         <View style={styles.details}>
           <Text style={[getTypography('eventTextDescription'), styles.centred]}>{text(eventItem.description)}</Text>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { EventPurchase, EventPurchaseItem } from '@/api';
-import { setLoyaltyTenant } from '@/screens/loyalty/loyaltyTestKit';
+import { setLoyaltyTenant } from '@/testing/loyaltyKit';
 import type { EventsFeatures, TenantCard } from '@/tenancy/model';
 
 import { EventCardContent } from './EventCardContent';
@@ -12,7 +12,7 @@ import { EventsListScreen } from './EventsListScreen';
 import { groupEventBookings, type EventBooking } from './groupEvents';
 import type { GroupedEvents } from './useGroupedEvents';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 const mockNavigate = jest.fn();
 jest.mock('@/cards/useCardNavigation', () => ({ useCardNavigation: () => ({ onCardPress: mockNavigate }) }));
 jest.mock('@/cards/CardContentBackground', () => {
@@ -26,7 +26,12 @@ jest.mock('@/cards/CardContentBackground', () => {
 jest.mock('@/components/carousel/AnimatedCarouselModal', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
-    AnimatedCarouselModal: (props: { open: boolean; onClose: () => void; itemCount: number; renderItem: (i: number) => ReactNode }) =>
+    AnimatedCarouselModal: (props: {
+      open: boolean;
+      onClose: () => void;
+      itemCount: number;
+      renderItem: (i: number) => ReactNode;
+    }) =>
       props.open ? (
         <>
           <Text>{props.itemCount} pages</Text>
@@ -43,10 +48,17 @@ jest.mock('@/components/carousel/AnimatedCarouselModal', () => {
 jest.mock('@/cards/presets/CardPresetCarousel', () => {
   const { Text, View } = jest.requireActual('react-native');
   return {
-    CardPresetCarousel: (props: { itemCount: number; renderCard: (i: number) => ReactNode; renderEmptyCard: () => ReactNode; defaultCarouselOptions: object }) => (
+    CardPresetCarousel: (props: {
+      itemCount: number;
+      renderCard: (i: number) => ReactNode;
+      renderEmptyCard: () => ReactNode;
+      defaultCarouselOptions: object;
+    }) => (
       <>
         <Text>defaults {JSON.stringify(props.defaultCarouselOptions)}</Text>
-        {props.itemCount > 0 ? Array.from({ length: props.itemCount }, (_, i) => <View key={i}>{props.renderCard(i)}</View>) : props.renderEmptyCard()}
+        {props.itemCount > 0
+          ? Array.from({ length: props.itemCount }, (_, i) => <View key={i}>{props.renderCard(i)}</View>)
+          : props.renderEmptyCard()}
       </>
     ),
   };
@@ -85,9 +97,14 @@ const purchase = (items: EventPurchaseItem[], shopName = 'Harbour Lights'): Even
   salesOrderStatus: '',
 });
 
-const bookingOf = (items: EventPurchaseItem[], shopName?: string): EventBooking => groupEventBookings([purchase(items, shopName)])[0];
+const bookingOf = (items: EventPurchaseItem[], shopName?: string): EventBooking =>
+  groupEventBookings([purchase(items, shopName)])[0];
 
-const THREE = bookingOf([ticket('Adult', { quantity: 2 }), ticket('Child', { quantity: 1, eachPrice: 6 }), ticket('Senior', { quantity: 5 })]);
+const THREE = bookingOf([
+  ticket('Adult', { quantity: 2 }),
+  ticket('Child', { quantity: 1, eachPrice: 6 }),
+  ticket('Senior', { quantity: 5 }),
+]);
 
 const EVENTS: EventsFeatures = {
   cardConfig: { background: { color: 'primary' }, alternatingBackground: { color: 'secondary' } },
@@ -137,7 +154,9 @@ describe('EventCardContent', () => {
     ['the background when no alternating one is set anywhere', { background: { color: 'white' } }, true, 'white'],
   ])('takes %s', (_, config, isAlternating, color) => {
     if (color === 'white' && isAlternating) setLoyaltyTenant({ events: { cardConfig: {} } });
-    render(<EventCardContent card={{ type: 'preset', config } as TenantCard} event={THREE} isAlternating={isAlternating} />);
+    render(
+      <EventCardContent card={{ type: 'preset', config } as TenantCard} event={THREE} isAlternating={isAlternating} />,
+    );
     expect(screen.getByTestId(`background-${color}`)).toBeTruthy();
   });
 });
@@ -156,7 +175,11 @@ describe('EventCardModal', () => {
 
   it('draws no barcode for a ticket without a reference, and nothing while closed', () => {
     const { rerender } = render(
-      <EventCardModal event={bookingOf([ticket('Adult', { eventBookingReference: '' })])} isModalOpen onClose={() => undefined} />,
+      <EventCardModal
+        event={bookingOf([ticket('Adult', { eventBookingReference: '' })])}
+        isModalOpen
+        onClose={() => undefined}
+      />,
     );
     expect(screen.getByText('Adult')).toBeTruthy();
     expect(screen.queryByTestId('event-ticket-barcode')).toBeNull();
@@ -218,20 +241,28 @@ describe('EventsListScreen', () => {
   });
 
   it('lists the bookings between the cards, every second one alternating; cards do not count', () => {
-    setLoyaltyTenant({ events: { ...EVENTS, listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] } });
+    setLoyaltyTenant({
+      events: { ...EVENTS, listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] },
+    });
     mockGrouped = grouped(groupEventBookings([purchase([named('One'), named('Two'), named('Three')])]));
     render(<EventsListScreen />);
-    const drawn = screen.getAllByText(/^(card \w+|One|Two|Three)$/).map((t) => String(([] as unknown[]).concat(t.props.children).join('')));
+    const drawn = screen
+      .getAllByText(/^(card \w+|One|Two|Three)$/)
+      .map((t) => String(([] as unknown[]).concat(t.props.children).join('')));
     expect(drawn).toEqual(['card top', 'One', 'Two', 'Three', 'card bottom']);
     expect(screen.getAllByTestId('background-primary')).toHaveLength(2);
     expect(screen.getAllByTestId('background-secondary')).toHaveLength(1);
   });
 
   it('says there are no bookings after the bottom cards', () => {
-    setLoyaltyTenant({ events: { ...EVENTS, listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] } });
+    setLoyaltyTenant({
+      events: { ...EVENTS, listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] },
+    });
     mockGrouped = grouped([]);
     render(<EventsListScreen />);
-    const drawn = screen.getAllByText(/^(card \w+|You have no event bookings)$/).map((t) => String(([] as unknown[]).concat(t.props.children).join('')));
+    const drawn = screen
+      .getAllByText(/^(card \w+|You have no event bookings)$/)
+      .map((t) => String(([] as unknown[]).concat(t.props.children).join('')));
     expect(drawn).toEqual(['card top', 'card bottom', 'You have no event bookings']);
   });
 });

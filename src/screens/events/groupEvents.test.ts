@@ -56,7 +56,14 @@ describe('groupEventBookings', () => {
     ['2^32 − 2 is the largest number', [4294967295, 4294967294, 'Z'], ['4294967294', '4294967295', 'Z']],
     ['signs and decimals are text', ['-1', '1.5', '2'], ['2', '-1', '1.5']],
   ])('orders references: %s', (_, given, expected) => {
-    expect(refs([purchase('P', given.map((r) => item(r)))])).toEqual(expected);
+    expect(
+      refs([
+        purchase(
+          'P',
+          given.map((r) => item(r)),
+        ),
+      ]),
+    ).toEqual(expected);
   });
 
   it.each([

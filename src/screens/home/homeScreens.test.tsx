@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { resetScreenFactory } from '@/navigation/screenFactory';
 import { registerScreens, resetScreenRegistry } from '@/navigation/screenRegistry';
 import { CustomerHomeStackScreen, GuestHomeStackScreen } from '@/navigation/stacks/FeatureStacks';

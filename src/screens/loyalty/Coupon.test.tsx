@@ -10,10 +10,9 @@ import type { FakeAlert } from '@/platform/alert/fake';
 import type { LoyaltyFeatures } from '@/tenancy/model';
 
 import { Coupon, LargeCoupon } from './Coupon';
-import { setLoyaltyTenant } from './loyaltyTestKit';
+import { setLoyaltyTenant } from '@/testing/loyaltyKit';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), useGalleryImage: jest.fn() }));
 
 const { useGalleryImage } = jest.requireMock('@/api') as { useGalleryImage: jest.Mock<GalleryImageRead> };
@@ -58,7 +57,12 @@ describe('coupon texts', () => {
   it.each([
     ['the short description', {}, {}, 'Short'],
     ['the description with the long heading on', {}, { useCouponLongDescriptionHeading: true }, 'Long description'],
-    ['the short one when the description is empty', { description: '' }, { useCouponLongDescriptionHeading: true }, 'Short'],
+    [
+      'the short one when the description is empty',
+      { description: '' },
+      { useCouponLongDescriptionHeading: true },
+      'Short',
+    ],
   ])('heads the coupon with %s', (_label, fields, loyalty, heading) => {
     renderRow(fields, loyalty);
     expect(screen.getByText(heading)).toBeTruthy();
@@ -147,6 +151,8 @@ describe('Coupon and LargeCoupon', () => {
     expect(screen.getByTestId('gallery-image-placeholder')).toBeTruthy();
     useGalleryImage.mockReturnValue({ ...NO_IMAGE, galleryImage: { imageEncoded: 'iVBORw0KGgo=' }, isLoading: false });
     screen.rerender(<Coupon coupon={coupon()} />);
-    expect(screen.getByTestId('gallery-image').props.source).toMatchObject({ uri: 'data:image/png;base64,iVBORw0KGgo=' });
+    expect(screen.getByTestId('gallery-image').props.source).toMatchObject({
+      uri: 'data:image/png;base64,iVBORw0KGgo=',
+    });
   });
 });

@@ -9,7 +9,13 @@ import { getTypography, type TypographyName } from '@/tenancy/theme';
 import { asDate, endOfLocalDay, hasDayStarted } from '@/utils';
 
 /** The conditions of a coupon or offer, when it has any, in an alert. */
-export function TermsText({ conditions, typographyName }: { conditions?: string | null; typographyName: TypographyName }) {
+export function TermsText({
+  conditions,
+  typographyName,
+}: {
+  conditions?: string | null;
+  typographyName: TypographyName;
+}) {
   const hasConditions = typeof conditions === 'string' && conditions !== '';
   return (
     <Pressable
@@ -19,7 +25,9 @@ export function TermsText({ conditions, typographyName }: { conditions?: string 
         if (hasConditions) alertPort.alert('Usage Conditions', conditions);
       }}
     >
-      <Text style={[getTypography(typographyName), hasConditions && styles.underlined]}>Terms and conditions apply</Text>
+      <Text style={[getTypography(typographyName), hasConditions && styles.underlined]}>
+        Terms and conditions apply
+      </Text>
     </Pressable>
   );
 }
@@ -46,7 +54,9 @@ export function CouponTexts({ coupon, large = false }: { coupon: CampaignCoupon;
 
   return (
     <View style={styles.texts}>
-      <Text style={[getTypography(large ? 'couponTitleModal' : 'couponTitle'), align]}>{fixCurrencySymbols(heading)}</Text>
+      <Text style={[getTypography(large ? 'couponTitleModal' : 'couponTitle'), align]}>
+        {fixCurrencySymbols(heading)}
+      </Text>
       {coupon.webEnabled === true ? null : (
         <Text style={[getTypography('couponInStore'), align]}>For use only in store</Text>
       )}

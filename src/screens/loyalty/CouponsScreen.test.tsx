@@ -10,9 +10,9 @@ import type { CampaignCoupon, CampaignCouponsRead } from '@/api';
 import type { LoyaltyFeatures, TenantCard } from '@/tenancy/model';
 
 import { CouponsScreen } from './CouponsScreen';
-import { customerWrapper, setLoyaltyTenant } from './loyaltyTestKit';
+import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   useCampaignCoupons: jest.fn(),
@@ -28,7 +28,12 @@ jest.mock('@/components', () => {
   const { Text: PageText } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('@/components'),
-    AnimatedCarouselModal: (props: { open: boolean; openIndex: number; itemCount: number; renderItem: (i: number) => ReactNode }) =>
+    AnimatedCarouselModal: (props: {
+      open: boolean;
+      openIndex: number;
+      itemCount: number;
+      renderItem: (i: number) => ReactNode;
+    }) =>
       props.open ? (
         <>
           <PageText>
@@ -45,7 +50,12 @@ const { useCampaignCoupons } = jest.requireMock('@/api') as { useCampaignCoupons
 // Noon on 10 May 2024.
 const NOW = new Date(2024, 4, 10, 12);
 
-function coupon(uniqueCode: string, start: string, expires: string, extra: Partial<CampaignCoupon> = {}): CampaignCoupon {
+function coupon(
+  uniqueCode: string,
+  start: string,
+  expires: string,
+  extra: Partial<CampaignCoupon> = {},
+): CampaignCoupon {
   return {
     uniqueCode,
     shortDescription: `Coupon ${uniqueCode}`,
@@ -94,7 +104,9 @@ function renderScreen(loyalty: LoyaltyFeatures, params?: object) {
 function rows(): string[] {
   return screen
     .getAllByText(/^(card \w+|Coupon \w+|You have no coupons at this time|Nothing here)$/)
-    .map((t) => String(Array.isArray(t.props.children) ? t.props.children.join('') : t.props.children).replace('Coupon ', ''));
+    .map((t) =>
+      String(Array.isArray(t.props.children) ? t.props.children.join('') : t.props.children).replace('Coupon ', ''),
+    );
 }
 
 beforeEach(() => {

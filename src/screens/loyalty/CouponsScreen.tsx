@@ -7,7 +7,12 @@ import { CardListItems } from '@/cards';
 import { AnimatedCarouselModal, Button, Layout, NoContent } from '@/components';
 import { useEvaluateRule } from '@/rules';
 import { useCurrentTenantFeatures } from '@/tenancy';
-import { COUPONS_LIST_SORT_LABELS, CouponsListSortType, resolveCouponsListSortType, resolveLoyaltyFeatures } from '@/tenancy/model';
+import {
+  COUPONS_LIST_SORT_LABELS,
+  CouponsListSortType,
+  resolveCouponsListSortType,
+  resolveLoyaltyFeatures,
+} from '@/tenancy/model';
 import { getColor } from '@/tenancy/theme';
 
 import { carouselStartPage } from '../listScreenItem';
@@ -103,7 +108,12 @@ export function CouponsScreen() {
         ) : null}
         {entries.map(renderEntry)}
         {!showExpired && split.expired.length > 0 ? (
-          <Button label="Show Expired" onPress={() => setShowExpired(true)} style={styles.showExpired} testID="show-expired" />
+          <Button
+            label="Show Expired"
+            onPress={() => setShowExpired(true)}
+            style={styles.showExpired}
+            testID="show-expired"
+          />
         ) : null}
       </View>
     );
@@ -118,9 +128,7 @@ export function CouponsScreen() {
           onClose={() => setCarousel((c) => ({ ...c, open: false }))}
           itemCount={split.current.length}
           openIndex={carousel.page}
-          renderItem={(index) => (
-            <LargeCoupon coupon={split.current[index]} hideBarcode={loyalty.hideCouponBarcodes} />
-          )}
+          renderItem={(index) => <LargeCoupon coupon={split.current[index]} hideBarcode={loyalty.hideCouponBarcodes} />}
         />
       ) : null}
     </Layout>

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { CustomerRecord, MultiBuyOverTime } from '@/api';
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import type { MultiBuysOverTimeCardConfig, TenantCard } from '@/tenancy/model';
 import { customerFixture } from '@/testing/customerFixture';
 
@@ -25,7 +25,8 @@ const stamp = (iconName: string, currentQty?: number, buyQty?: number): MultiBuy
   inProgress: true,
 });
 
-const card = (config: MultiBuysOverTimeCardConfig) => ({ type: 'preset', configType: 'multiBuysOverTime', config }) as TenantCard;
+const card = (config: MultiBuysOverTimeCardConfig) =>
+  ({ type: 'preset', configType: 'multiBuysOverTime', config }) as TenantCard;
 
 function customerWith(multiBuysOverTime: MultiBuyOverTime[] | undefined): CustomerRecord {
   return customerFixture({ multiBuysOverTime: multiBuysOverTime as MultiBuyOverTime[] });
@@ -33,10 +34,15 @@ function customerWith(multiBuysOverTime: MultiBuyOverTime[] | undefined): Custom
 
 function renderCard(config: MultiBuysOverTimeCardConfig, customer: CustomerRecord | undefined) {
   const wrap = (c: CustomerRecord | undefined, children: ReactNode) => (
-    <CustomerContext.Provider value={{ customer: c, isValidating: false, revalidate: () => undefined }}>{children}</CustomerContext.Provider>
+    <CustomerContext.Provider value={{ customer: c, isValidating: false, revalidate: () => undefined }}>
+      {children}
+    </CustomerContext.Provider>
   );
   const view = render(wrap(customer, <MultibuyCardPreset card={card(config)} />));
-  return { ...view, showCustomer: (c: CustomerRecord | undefined) => view.rerender(wrap(c, <MultibuyCardPreset card={card(config)} />)) };
+  return {
+    ...view,
+    showCustomer: (c: CustomerRecord | undefined) => view.rerender(wrap(c, <MultibuyCardPreset card={card(config)} />)),
+  };
 }
 
 const count = () => screen.getByTestId('multibuy-count').props.children.join('');
@@ -69,7 +75,10 @@ describe('MultibuyCardPreset', () => {
     [undefined, undefined, '0 / 1', 'bar 0%'],
     [3, 0, '3 / 0 - Your next meal is free!', 'bar 0%'],
   ])('%s of %s reads %s', (current, needed, text, bar) => {
-    renderCard({ type: 'Meal', title: 'Lunch club', completionMessage: 'Your next meal is free!' }, customerWith([stamp('meal', current, needed)]));
+    renderCard(
+      { type: 'Meal', title: 'Lunch club', completionMessage: 'Your next meal is free!' },
+      customerWith([stamp('meal', current, needed)]),
+    );
     expect(screen.getByText('Lunch club')).toBeTruthy();
     expect(count()).toBe(text);
     expect(screen.getByText(bar)).toBeTruthy();

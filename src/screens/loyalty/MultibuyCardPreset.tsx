@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCustomerContext } from '@/auth/CustomerContext';
+import { useCustomerContext } from '@/api/CustomerContext';
 import { CardContentSectionDecoration } from '@/cards/CardContentSection';
 import { hexColor } from '@/cards/cardStyles';
 import type { CardPresetProps } from '@/cards/presets/presetTable';
@@ -50,7 +50,9 @@ export function MultibuyCardPreset({ card }: CardPresetProps) {
       <View style={styles.texts}>
         {multiBuy ? (
           <>
-            <Text style={[getTypography('multiBuyTitle'), text, styles.title]}>{multibuyCardTitle(config, multiBuy.type)}</Text>
+            <Text style={[getTypography('multiBuyTitle'), text, styles.title]}>
+              {multibuyCardTitle(config, multiBuy.type)}
+            </Text>
             <Text style={[getTypography('multiBuyDescription'), text]}>{multiBuy.description}</Text>
             <View style={styles.bar}>
               <ProgressBar
@@ -71,9 +73,15 @@ export function MultibuyCardPreset({ card }: CardPresetProps) {
       </View>
       <View style={styles.decoration}>
         {config.decoration && typeof config.decoration === 'object' ? (
-          <CardContentSectionDecoration content={{ type: 'decoration', decoration: config.decoration, size: config.decorationSize }} />
+          <CardContentSectionDecoration
+            content={{ type: 'decoration', decoration: config.decoration, size: config.decorationSize }}
+          />
         ) : (
-          <Feather name={multiBuy?.type === MultiBuysOverTimeType.Coffee ? 'coffee' : 'alert-triangle'} size={60} color="white" />
+          <Feather
+            name={multiBuy?.type === MultiBuysOverTimeType.Coffee ? 'coffee' : 'alert-triangle'}
+            size={60}
+            color="white"
+          />
         )}
       </View>
     </View>

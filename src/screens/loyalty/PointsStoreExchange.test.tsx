@@ -5,17 +5,19 @@ import type { PurchaseRewardProduct, RewardProduct } from '@/api';
 import type { PointsStoreFeatures } from '@/tenancy/model';
 import { customerFixture } from '@/testing/customerFixture';
 
-import { customerWrapper, setLoyaltyTenant } from './loyaltyTestKit';
+import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 import { LargePointsStoreProduct } from './PointsStoreProducts';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   usePurchaseRewardProduct: jest.fn(),
   useGalleryImage: () => ({ galleryImage: undefined, isLoading: false, isValidating: false, error: undefined }),
 }));
 
-const { usePurchaseRewardProduct } = jest.requireMock('@/api') as { usePurchaseRewardProduct: jest.Mock<PurchaseRewardProduct> };
+const { usePurchaseRewardProduct } = jest.requireMock('@/api') as {
+  usePurchaseRewardProduct: jest.Mock<PurchaseRewardProduct>;
+};
 
 const TOTE: RewardProduct = {
   stkCode: 'RP-TOTE',
@@ -71,7 +73,10 @@ describe('PointsStoreExchangeButton', () => {
   });
 
   it('fills the coupon term into the tenant label', () => {
-    setLoyaltyTenant({ pointsStore: { purchaseButtonLabel: 'Swap points for a {{COUPON_TERM}}' }, loyalty: { couponsTabBarLabel: 'Vouchers' } });
+    setLoyaltyTenant({
+      pointsStore: { purchaseButtonLabel: 'Swap points for a {{COUPON_TERM}}' },
+      loyalty: { couponsTabBarLabel: 'Vouchers' },
+    });
     const Customer = customerWrapper(customerFixture({ loyaltyPoints: 1250 }));
     render(
       <Customer>

@@ -72,9 +72,19 @@ export function PointsStoreExchangeDialog({ product, visible, onHide }: DialogPr
           <PointsStoreExchangeButton onPress={exchange} customer={customer} product={product} busy={loading} />
         ) : null}
         {view.openCoupons ? (
-          <Button label={texts.openCouponsButtonLabel} onPress={openCoupons} style={styles.wide} testID="open-coupons-button" />
+          <Button
+            label={texts.openCouponsButtonLabel}
+            onPress={openCoupons}
+            style={styles.wide}
+            testID="open-coupons-button"
+          />
         ) : null}
-        <Button label={texts.closeButtonLabel} onPress={() => onHide(true)} style={styles.wide} testID="points-exchange-close" />
+        <Button
+          label={texts.closeButtonLabel}
+          onPress={() => onHide(true)}
+          style={styles.wide}
+          testID="points-exchange-close"
+        />
       </View>
     </Dialog>
   );

@@ -33,7 +33,10 @@ export function LoyaltyPointsBalance() {
   const { loyaltyPointsLabel } = usePointsStoreText();
   const { customer } = useCustomerContext();
   return (
-    <Text style={[getTypography('pointsStoreLoyaltyPointsBalance'), styles.centred, styles.balance]} testID="points-balance">
+    <Text
+      style={[getTypography('pointsStoreLoyaltyPointsBalance'), styles.centred, styles.balance]}
+      testID="points-balance"
+    >
       {balanceText(loyaltyPointsLabel, customer?.loyaltyPoints)}
     </Text>
   );
@@ -70,7 +73,9 @@ export function LargePointsStoreProduct({ product, closeModal }: { product: Rewa
   return (
     <View style={styles.page} testID={`large-product-${product.stkCode}`}>
       <GalleryImage name={product.imageName} width={window.width * 0.8} height={window.height * 0.22} />
-      <Text style={[getTypography('pointsStoreDescriptionModal'), styles.centred]}>{fixCurrencySymbols(product.description)}</Text>
+      <Text style={[getTypography('pointsStoreDescriptionModal'), styles.centred]}>
+        {fixCurrencySymbols(product.description)}
+      </Text>
       <GestureDetector gesture={keepTouches}>
         <ScrollView
           style={[styles.notes, { height: window.height * 0.17, borderColor: getColor('primary') }]}

@@ -6,14 +6,19 @@ import type { PointsStoreFeatures, TenantCard } from '@/tenancy/model';
 import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
 import { customerFixture } from '@/testing/customerFixture';
 
-import { customerWrapper, setLoyaltyTenant } from './loyaltyTestKit';
+import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 import { PointsStoreScreen } from './PointsStoreScreen';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   useReadRewardProducts: jest.fn(),
-  usePurchaseRewardProduct: () => ({ purchaseRewardProduct: jest.fn(), loading: false, error: undefined, success: false }),
+  usePurchaseRewardProduct: () => ({
+    purchaseRewardProduct: jest.fn(),
+    loading: false,
+    error: undefined,
+    success: false,
+  }),
   useGalleryImage: () => ({ galleryImage: undefined, isLoading: false, isValidating: false, error: undefined }),
 }));
 let mockGranted = true;
@@ -26,7 +31,12 @@ jest.mock('@/components', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('@/components'),
-    AnimatedCarouselModal: (props: { open: boolean; openIndex: number; itemCount: number; renderItem: (i: number) => ReactNode }) =>
+    AnimatedCarouselModal: (props: {
+      open: boolean;
+      openIndex: number;
+      itemCount: number;
+      renderItem: (i: number) => ReactNode;
+    }) =>
       props.open ? (
         <>
           <Text>
@@ -64,7 +74,10 @@ function renderStore(pointsStore: PointsStoreFeatures, backgroundColor?: string)
 beforeEach(() => {
   mockGranted = true;
   useReadRewardProducts.mockReturnValue(read(PRODUCTS));
-  loadColors([['lightBackground', '#ebe3d3'], ['mint', '#aaffcc']]);
+  loadColors([
+    ['lightBackground', '#ebe3d3'],
+    ['mint', '#aaffcc'],
+  ]);
 });
 afterEach(() => resetThemeRegistries());
 
@@ -79,13 +92,9 @@ describe('PointsStoreScreen', () => {
   it('shows the balance, then the products between the cards in the back end’s order', () => {
     renderStore({ listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] });
     expect(screen.getByTestId('points-balance')).toHaveTextContent('Your Loyalty Points: 250.00');
-    expect(screen.getAllByText(/^(card \w+|Tote bag|Mug|Coffee beans)$/).map((t) => [t.props.children].flat().join(''))).toEqual([
-      'card top',
-      'Tote bag',
-      'Mug',
-      'Coffee beans',
-      'card bottom',
-    ]);
+    expect(
+      screen.getAllByText(/^(card \w+|Tote bag|Mug|Coffee beans)$/).map((t) => [t.props.children].flat().join('')),
+    ).toEqual(['card top', 'Tote bag', 'Mug', 'Coffee beans', 'card bottom']);
   });
 
   it('shows only the cards while the list rule is not granted, and the empty text without any', () => {

@@ -34,7 +34,9 @@ export function LargeReward({ reward }: { reward: RewardOffer }) {
   const { showValidBetweenAsFormatted } = resolveLoyaltyFeatures(useCurrentTenantFeatures()?.loyalty);
   return (
     <View style={styles.page} testID="large-reward">
-      {hasImage(reward) ? <GalleryImage name={reward.imageName as string} width={width * 0.8} height={height * 0.3} /> : null}
+      {hasImage(reward) ? (
+        <GalleryImage name={reward.imageName as string} width={width * 0.8} height={height * 0.3} />
+      ) : null}
       <RewardTexts reward={reward} large showValidBetweenAsFormatted={showValidBetweenAsFormatted} />
     </View>
   );

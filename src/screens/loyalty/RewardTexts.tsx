@@ -32,7 +32,9 @@ export function RewardTexts({ reward, large = false, showValidBetweenAsFormatted
   return (
     <View style={styles.texts}>
       {large || present(reward.name) ? (
-        <Text style={[getTypography(large ? 'couponTitleModal' : 'couponTitle'), align]}>{fixCurrencySymbols(reward.name)}</Text>
+        <Text style={[getTypography(large ? 'couponTitleModal' : 'couponTitle'), align]}>
+          {fixCurrencySymbols(reward.name)}
+        </Text>
       ) : null}
       {present(reward.description) ? (
         <Text style={[getTypography('couponDescription'), align]}>{fixCurrencySymbols(reward.description)}</Text>

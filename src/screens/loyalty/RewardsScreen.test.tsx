@@ -8,10 +8,10 @@ import type { ReactNode } from 'react';
 import type { DiscountsRead, Multibuy, MultibuysRead, RewardOffer } from '@/api';
 import type { LoyaltyFeatures, TenantCard } from '@/tenancy/model';
 
-import { customerWrapper, setLoyaltyTenant } from './loyaltyTestKit';
+import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 import { RewardsScreen } from './RewardsScreen';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   useReadMultibuys: jest.fn(),
@@ -28,7 +28,12 @@ jest.mock('@/components', () => {
   const { Text: PageText } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('@/components'),
-    AnimatedCarouselModal: (props: { open: boolean; openIndex: number; itemCount: number; renderItem: (i: number) => ReactNode }) =>
+    AnimatedCarouselModal: (props: {
+      open: boolean;
+      openIndex: number;
+      itemCount: number;
+      renderItem: (i: number) => ReactNode;
+    }) =>
       props.open ? (
         <>
           <PageText>
@@ -40,7 +45,10 @@ jest.mock('@/components', () => {
   };
 });
 
-const api = jest.requireMock('@/api') as { useReadMultibuys: jest.Mock<MultibuysRead>; useReadDiscounts: jest.Mock<DiscountsRead> };
+const api = jest.requireMock('@/api') as {
+  useReadMultibuys: jest.Mock<MultibuysRead>;
+  useReadDiscounts: jest.Mock<DiscountsRead>;
+};
 
 // Noon on 10 May 2024.
 const NOW = new Date(2024, 4, 10, 12);
@@ -56,8 +64,16 @@ const MULTIBUYS = [
 ];
 
 const idle = { error: undefined, isValidating: false, revalidate: async () => undefined };
-const multibuys = (list: Multibuy[] | undefined, isLoading = false): MultibuysRead => ({ ...idle, multibuys: list, isLoading });
-const discounts = (list: RewardOffer[] | undefined, isLoading = false): DiscountsRead => ({ ...idle, discounts: list, isLoading });
+const multibuys = (list: Multibuy[] | undefined, isLoading = false): MultibuysRead => ({
+  ...idle,
+  multibuys: list,
+  isLoading,
+});
+const discounts = (list: RewardOffer[] | undefined, isLoading = false): DiscountsRead => ({
+  ...idle,
+  discounts: list,
+  isLoading,
+});
 const card = (id: string) => ({ type: 'custom', id }) as TenantCard;
 
 function renderScreen(loyalty: LoyaltyFeatures) {
@@ -127,7 +143,11 @@ describe('RewardsScreen', () => {
   });
 
   it('opens the pressed offer below the top cards, the page writing the hours as asked; expired rows stay closed', () => {
-    renderScreen({ enableOpenRewards: true, showValidBetweenAsFormatted: true, rewardsListScreenTopCards: [card('a'), card('b')] });
+    renderScreen({
+      enableOpenRewards: true,
+      showValidBetweenAsFormatted: true,
+      rewardsListScreenTopCards: [card('a'), card('b')],
+    });
     expect(screen.getByText('Valid between: 09:00 and 17:30')).toBeTruthy();
     fireEvent.press(screen.getByText('Show Expired'));
     fireEvent.press(screen.getByText('Gone'));
@@ -154,7 +174,7 @@ describe('RewardsScreen', () => {
 
   it('shows the dates of an offer and when it expires', () => {
     api.useReadMultibuys.mockReturnValue(
-      multibuys([offer('Later', { fromDate: '2024-05-01T00:00:00', toDate: '2024-05-12T00:00:00'})]),
+      multibuys([offer('Later', { fromDate: '2024-05-01T00:00:00', toDate: '2024-05-12T00:00:00' })]),
     );
     renderScreen({});
     expect(screen.getByText(/May 1st 2024 - May 12th 2024/)).toBeTruthy();

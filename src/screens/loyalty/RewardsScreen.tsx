@@ -78,7 +78,12 @@ export function RewardsScreen() {
           ListEmptyComponent={<NoContent text={NO_REWARDS_TEXT} />}
           ListFooterComponent={
             !showExpired && split.expired.length > 0 ? (
-              <Button label="Show Expired" onPress={() => setShowExpired(true)} style={styles.showExpired} testID="show-expired-offers" />
+              <Button
+                label="Show Expired"
+                onPress={() => setShowExpired(true)}
+                style={styles.showExpired}
+                testID="show-expired-offers"
+              />
             ) : null
           }
         />

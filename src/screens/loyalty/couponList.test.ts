@@ -59,7 +59,10 @@ describe('splitCoupons', () => {
   const local = (d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(2024, 4, d, h, min, s, ms);
   const off = { showFutureCoupons: false, hideExpiredCoupons: false };
 
-  const today = coupon('TODAY', { lifespanStartDate: '2024-05-01T00:00:00', lifespanExpiresDate: '2024-05-10T00:00:00' });
+  const today = coupon('TODAY', {
+    lifespanStartDate: '2024-05-01T00:00:00',
+    lifespanExpiresDate: '2024-05-10T00:00:00',
+  });
 
   it.each([
     ['in the morning of its expiry day', 'current', local(10, 9)],

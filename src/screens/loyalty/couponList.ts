@@ -27,9 +27,7 @@ export function sortCoupons(coupons: readonly CampaignCoupon[], sortBy: string):
     .map((coupon, position) => ({
       coupon,
       position,
-      key: byExpiry
-        ? timeOf(coupon.lifespanExpiresDate, Infinity)
-        : -timeOf(coupon.lifespanStartDate, -Infinity),
+      key: byExpiry ? timeOf(coupon.lifespanExpiresDate, Infinity) : -timeOf(coupon.lifespanStartDate, -Infinity),
     }));
   // The position breaks ties, so the order does not rest on the engine's sort being stable.
   keyed.sort((a, b) => (a.key === b.key ? a.position - b.position : a.key < b.key ? -1 : 1));

@@ -2,7 +2,14 @@ import type { RewardProduct } from '@/api';
 import { getPointsStoreTexts, type TenantCard } from '@/tenancy/model';
 import { createCurrencyFormatter } from '@/utils/money';
 
-import { balanceText, buildProductEntries, canExchange, exchangeDialogView, exchangePhase, priceLines } from './pointsStore';
+import {
+  balanceText,
+  buildProductEntries,
+  canExchange,
+  exchangeDialogView,
+  exchangePhase,
+  priceLines,
+} from './pointsStore';
 
 const { asCurrency } = createCurrencyFormatter('£');
 
@@ -17,7 +24,12 @@ describe('priceLines', () => {
     ['the RRP hidden', {}, { ...shown, hideRRP: true }, ['In Store Price: £6.50', 'Points Price: 500']],
     ['the in-store price hidden', {}, { hideRRP: true, hideInStorePrice: true }, ['Points Price: 500']],
     ['no points price', { pointsPrice: undefined }, shown, ['RRP: £8.00', 'In Store Price: £6.50', 'Points Price: ']],
-    ['prices in thousands', { RRP: 1500, inStorePrice: 1250.5 }, shown, ['RRP: £1,500.00', 'In Store Price: £1,250.50', 'Points Price: 500']],
+    [
+      'prices in thousands',
+      { RRP: 1500, inStorePrice: 1250.5 },
+      shown,
+      ['RRP: £1,500.00', 'In Store Price: £1,250.50', 'Points Price: 500'],
+    ],
   ])('for %s', (_label, product, settings, expected) => {
     expect(lines(product, settings)).toEqual(expected);
   });
@@ -69,20 +81,33 @@ describe('exchange dialog', () => {
     ['before any exchange', { started: false, loading: false, error: undefined, success: false }, 'confirm'],
     ['while the request runs', { started: true, loading: true, error: '', success: false }, 'exchanging'],
     ['after "OK"', { started: true, loading: false, error: '', success: true }, 'exchanged'],
-    ['after an error text', { started: true, loading: false, error: 'Not enough loyalty points', success: false }, 'error'],
+    [
+      'after an error text',
+      { started: true, loading: false, error: 'Not enough loyalty points', success: false },
+      'error',
+    ],
     ['after an answer with neither', { started: true, loading: false, error: '', success: false }, 'ended'],
   ])('is %s in the %s phase', (_label, state, phase) => {
     expect(exchangePhase(state)).toBe(phase);
   });
 
   it.each([
-    ['confirm', 'Confirmation Required', /^You are about to exchange your points for a single use voucher\. The voucher will be added to the Vouchers tab/, true, false],
+    [
+      'confirm',
+      'Confirmation Required',
+      /^You are about to exchange your points for a single use voucher\. The voucher will be added to the Vouchers tab/,
+      true,
+      false,
+    ],
     ['exchanging', 'Harrowmere Points Store', /^Exchanging points for voucher\.\.\.$/, false, false],
     ['exchanged', 'Harrowmere Points Store', /^Points exchanged for voucher!$/, false, true],
     ['error', 'Harrowmere Points Store', /^Not enough loyalty points$/, false, false],
     ['ended', 'Harrowmere Points Store', /^Exchanging points for voucher\.\.\.$/, true, false],
-  ] as const)('shows in the %s phase its title, message and buttons', (phase, title, message, exchange, openCoupons) => {
-    const view = exchangeDialogView(phase, texts, 'Not enough loyalty points');
-    expect(view).toEqual({ title, message: expect.stringMatching(message), exchange, openCoupons });
-  });
+  ] as const)(
+    'shows in the %s phase its title, message and buttons',
+    (phase, title, message, exchange, openCoupons) => {
+      const view = exchangeDialogView(phase, texts, 'Not enough loyalty points');
+      expect(view).toEqual({ title, message: expect.stringMatching(message), exchange, openCoupons });
+    },
+  );
 });

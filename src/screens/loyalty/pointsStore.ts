@@ -37,7 +37,10 @@ export function priceLines(
   if (!hideInStorePrice && isNumber(inStorePrice)) {
     lines.push({ typographyName: 'pointsStoreInStorePrice', text: `In Store Price: ${asCurrency(inStorePrice)}` });
   }
-  lines.push({ typographyName: 'pointsStorePointsPrice', text: `Points Price: ${isNumber(pointsPrice) ? pointsPrice : ''}` });
+  lines.push({
+    typographyName: 'pointsStorePointsPrice',
+    text: `Points Price: ${isNumber(pointsPrice) ? pointsPrice : ''}`,
+  });
   return lines;
 }
 
@@ -79,7 +82,11 @@ export type ExchangeDialogView = {
 };
 
 /** What the exchange dialog shows in each phase; the close button is always there. */
-export function exchangeDialogView(phase: ExchangePhase, texts: PointsStoreTexts, error: string | undefined): ExchangeDialogView {
+export function exchangeDialogView(
+  phase: ExchangePhase,
+  texts: PointsStoreTexts,
+  error: string | undefined,
+): ExchangeDialogView {
   switch (phase) {
     case 'confirm':
       return { title: texts.purchaseMessageTitle, message: texts.purchaseMessage, exchange: true, openCoupons: false };

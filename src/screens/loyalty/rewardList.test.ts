@@ -13,7 +13,12 @@ const names = (list: readonly RewardOffer[]) => list.map((o) => o.name);
 describe('sortRewards', () => {
   // In the back end's order.
   const list = [
-    offer('A', { displayOrder: 3, fromDate: '2024-05-02T00:00:00', toDate: '2024-06-01T00:00:00', lastModified: '2024-05-20T00:00:00' }),
+    offer('A', {
+      displayOrder: 3,
+      fromDate: '2024-05-02T00:00:00',
+      toDate: '2024-06-01T00:00:00',
+      lastModified: '2024-05-20T00:00:00',
+    }),
     offer('B', { fromDate: '2024-05-01T00:00:00', toDate: '2024-07-01T00:00:00' }),
     offer('C', { displayOrder: 1, fromDate: '2024-05-03T00:00:00', toDate: '2024-06-01T00:00:00' }),
     offer('D', { displayOrder: 3, fromDate: '2024-05-01T00:00:00', lastModified: '2024-05-02T00:00:00' }),
@@ -55,8 +60,18 @@ describe('splitRewards', () => {
   ];
 
   it.each([
-    ['first moment of the end day', local(10), ['ENDS-TODAY', 'OPEN', 'NOT-STARTED'], ['ENDED-EARLIER', 'ENDED-YESTERDAY']],
-    ['last second of the end day', local(10, 23, 59, 59), ['ENDS-TODAY', 'OPEN', 'NOT-STARTED'], ['ENDED-EARLIER', 'ENDED-YESTERDAY']],
+    [
+      'first moment of the end day',
+      local(10),
+      ['ENDS-TODAY', 'OPEN', 'NOT-STARTED'],
+      ['ENDED-EARLIER', 'ENDED-YESTERDAY'],
+    ],
+    [
+      'last second of the end day',
+      local(10, 23, 59, 59),
+      ['ENDS-TODAY', 'OPEN', 'NOT-STARTED'],
+      ['ENDED-EARLIER', 'ENDED-YESTERDAY'],
+    ],
     ['the day after', local(11), ['OPEN', 'NOT-STARTED'], ['ENDED-EARLIER', 'ENDED-YESTERDAY', 'ENDS-TODAY']],
   ])('at the %s every offer is in exactly one list, expired ones reversed', (_, now, current, expired) => {
     const split = splitRewards(list, now);
@@ -83,10 +98,18 @@ describe('buildRewardEntries', () => {
 
   it.each([
     ['current offers between the cards', base, ['CARD', 'Same', 'Same', 'CARD']],
-    ['expired ones on request, closed', { ...base, showExpired: true }, ['CARD', 'Same', 'Same', 'Old (closed)', 'CARD']],
+    [
+      'expired ones on request, closed',
+      { ...base, showExpired: true },
+      ['CARD', 'Same', 'Same', 'Old (closed)', 'CARD'],
+    ],
     ['no rows while the rule is not granted', { ...base, listGranted: false }, ['CARD', 'CARD']],
     ['the empty state without current offers', { ...base, current: [] }, ['CARD', 'CARD', 'NO_CONTENT']],
-    ['the empty state when asked for expired ones and there are none', { ...base, listGranted: false, showExpired: true, expired: [] }, ['CARD', 'CARD', 'NO_CONTENT']],
+    [
+      'the empty state when asked for expired ones and there are none',
+      { ...base, listGranted: false, showExpired: true, expired: [] },
+      ['CARD', 'CARD', 'NO_CONTENT'],
+    ],
   ])('%s', (_, input, expected) => {
     expect(shape(buildRewardEntries(input))).toEqual(expected);
   });

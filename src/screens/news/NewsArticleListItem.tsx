@@ -53,10 +53,7 @@ export function NewsArticleListItem({ newsArticle, absoluteFillObject, height }:
           resizeMode={news.imageStyle.contentFit as never}
           contentPosition={news.imageStyle.contentPosition as never}
           style={[box, brandStyles.cardShadow, styles.clip, background ? { backgroundColor: background } : null]}
-          imageStyle={[
-            { borderRadius: 6 },
-            scale ? { transform: [{ scale }] } : null,
-          ]}
+          imageStyle={[{ borderRadius: 6 }, scale ? { transform: [{ scale }] } : null]}
         >
           <View style={overlay.container} pointerEvents="none">
             <View style={overlay.textContainer}>

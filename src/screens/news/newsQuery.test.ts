@@ -1,7 +1,14 @@
-import type { ContentServiceConfig } from '@/tenancy/config';
+import type { ContentServiceConfig } from '@/config';
 import type { NewsFeatures } from '@/tenancy/model';
 
-import { maxArticleAgeInDays, newsClientConfig, newsDeviceKey, newsQueryText, readNewsCopy, isStorableAnswer } from './newsQuery';
+import {
+  maxArticleAgeInDays,
+  newsClientConfig,
+  newsDeviceKey,
+  newsQueryText,
+  readNewsCopy,
+  isStorableAnswer,
+} from './newsQuery';
 
 const fallback: ContentServiceConfig = {
   projectId: 'defaultproj',
@@ -17,9 +24,7 @@ describe('news query text', () => {
     const text = newsQueryText(30);
     const lines = text.split('\n');
     expect(lines).toHaveLength(15);
-    expect(lines[0]).toBe(
-      '*[_type == "contentArticle" && dateTime(publishedAt.utc) > dateTime(now()) - 60*60*24*30] ',
-    );
+    expect(lines[0]).toBe('*[_type == "contentArticle" && dateTime(publishedAt.utc) > dateTime(now()) - 60*60*24*30] ');
     expect(lines[1]).toBe('| order(publishedAt.utc desc) {');
     expect(lines.slice(2, 14)).toEqual([
       '  _id,',
@@ -52,8 +57,18 @@ describe('news settings', () => {
     ['own project, age 30', { ...own, maxArticleAgeInDays: 30 }, 'tenantproj', 30],
     ['own project, negative age', { ...own, maxArticleAgeInDays: -5 }, 'tenantproj', 365],
     ['own project, fractional age', { ...own, maxArticleAgeInDays: 1.5 }, 'tenantproj', 365],
-    ['own project, age as text', { ...own, maxArticleAgeInDays: '30) || true' as unknown as number }, 'tenantproj', 365],
-    ['own project naming the default id', { ...own, sanityProjectId: 'defaultproj', maxArticleAgeInDays: 5 }, 'defaultproj', 10000],
+    [
+      'own project, age as text',
+      { ...own, maxArticleAgeInDays: '30) || true' as unknown as number },
+      'tenantproj',
+      365,
+    ],
+    [
+      'own project naming the default id',
+      { ...own, sanityProjectId: 'defaultproj', maxArticleAgeInDays: 5 },
+      'defaultproj',
+      10000,
+    ],
   ])('%s', (_, news, projectId, days) => {
     const config = newsClientConfig(news, fallback);
     expect(config.projectId).toBe(projectId);

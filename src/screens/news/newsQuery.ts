@@ -1,4 +1,4 @@
-import type { ContentServiceConfig } from '@/tenancy/config';
+import type { ContentServiceConfig } from '@/config';
 import type { NewsFeatures } from '@/tenancy/model';
 
 /** One article as the news query projects it. Any field may be missing from a stored answer. */
@@ -86,7 +86,7 @@ export function newsQueryText(maxAgeInDays: number): string {
 }
 
 /** The device key of the stored articles: the company identifier exactly as the document holds it. */
-export function newsDeviceKey(companyName: unknown): string {
+export function newsDeviceKey(companyName: unknown): `${string}${typeof NEWS_DEVICE_KEY_SUFFIX}` {
   return `${typeof companyName === 'string' ? companyName : ''}${NEWS_DEVICE_KEY_SUFFIX}`;
 }
 

@@ -13,7 +13,10 @@ import { useContentQuery } from './useContentQuery';
 const mockFetch = jest.fn();
 jest.mock('@sanity/client', () => {
   const actual = jest.requireActual('@sanity/client');
-  return { ...actual, createClient: (config: object) => Object.assign(actual.createClient(config), { fetch: mockFetch }) };
+  return {
+    ...actual,
+    createClient: (config: object) => Object.assign(actual.createClient(config), { fetch: mockFetch }),
+  };
 });
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/platform/deviceStore', () => ({
@@ -22,10 +25,16 @@ jest.mock('@/platform/deviceStore', () => ({
 jest.mock('@/platform/netStatus', () => ({
   netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus(),
 }));
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({
     sanity: {
-      default: { projectId: 'defaultproj', dataset: 'dev', apiVersion: '2023-10-19', useCdn: true, perspective: 'published' },
+      default: {
+        projectId: 'defaultproj',
+        dataset: 'dev',
+        apiVersion: '2023-10-19',
+        useCdn: true,
+        perspective: 'published',
+      },
     },
   }),
 }));

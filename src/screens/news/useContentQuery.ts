@@ -5,7 +5,7 @@ import type { ContentServiceHandle } from '@/common/contentService/client';
 import { useDeviceStorage } from '@/common/deviceStorage';
 import { isOnline, useNetworkStatus } from '@/common/NetworkStatus';
 import { useCurrentTenant, useCurrentTenantFeatures } from '@/tenancy';
-import { getConfig, type ContentServiceConfig } from '@/tenancy/config';
+import { getConfig, type ContentServiceConfig } from '@/config';
 
 import {
   isStorableAnswer,

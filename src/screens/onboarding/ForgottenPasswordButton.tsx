@@ -21,10 +21,19 @@ const DEFAULT_LABEL = 'Forgotten Password';
 
 /** The password button: the code flow's screen, or the set-password e-mail sent from here. */
 export function ForgottenPasswordButton(props: ForgottenPasswordButtonProps) {
-  return useCodeBasedPasswordStrategy() ? <ForgottenPasswordButtonCode {...props} /> : <ForgottenPasswordButtonReset {...props} />;
+  return useCodeBasedPasswordStrategy() ? (
+    <ForgottenPasswordButtonCode {...props} />
+  ) : (
+    <ForgottenPasswordButtonReset {...props} />
+  );
 }
 
-export function ForgottenPasswordButtonCode({ email, disabled = false, label = DEFAULT_LABEL, style }: ForgottenPasswordButtonProps) {
+export function ForgottenPasswordButtonCode({
+  email,
+  disabled = false,
+  label = DEFAULT_LABEL,
+  style,
+}: ForgottenPasswordButtonProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Button
@@ -37,7 +46,12 @@ export function ForgottenPasswordButtonCode({ email, disabled = false, label = D
   );
 }
 
-export function ForgottenPasswordButtonReset({ email, disabled = false, label = DEFAULT_LABEL, style }: ForgottenPasswordButtonProps) {
+export function ForgottenPasswordButtonReset({
+  email,
+  disabled = false,
+  label = DEFAULT_LABEL,
+  style,
+}: ForgottenPasswordButtonProps) {
   const { resetPassword, passwordReset, resetPasswordError, loading } = useResetPassword();
   // The address of the request under way; its outcome is told once, when its answer is in.
   const sentTo = useRef<string | undefined>(undefined);
@@ -68,6 +82,12 @@ export function ForgottenPasswordButtonReset({ email, disabled = false, label = 
   };
 
   return (
-    <Button label={label} testID="forgotten-password-button" disabled={!email || disabled} onPress={onPress} style={style} />
+    <Button
+      label={label}
+      testID="forgotten-password-button"
+      disabled={!email || disabled}
+      onPress={onPress}
+      style={style}
+    />
   );
 }

@@ -7,10 +7,10 @@ import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy } from '@/testing/testTenancy';
 
 import { ForgottenPasswordScreenCode } from './ForgottenPasswordScreenCode';
-import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from './testing/onboardingTestKit';
+import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from '@/testing/onboardingKit';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 
 // The back end as the test scripts it: each request path takes the next answer of its queue.
@@ -22,7 +22,13 @@ const mockFetcher = jest.fn(async (path: string, options?: { body?: unknown }): 
   const route = path.split('?')[0];
   const next = answers[route]?.shift() ?? { status: -1 };
   const ok = next.error === undefined && next.status === undefined;
-  return { ok, status: next.status ?? (ok ? 200 : 400), getHeader: () => null, body: ok ? (next.body ?? {}) : null, error: next.error };
+  return {
+    ok,
+    status: next.status ?? (ok ? 200 : 400),
+    getHeader: () => null,
+    body: ok ? (next.body ?? {}) : null,
+    error: next.error,
+  };
 });
 jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
 
@@ -40,7 +46,9 @@ async function settle() {
 }
 
 function open(params: object | undefined = { email: EMAIL }) {
-  setTestTenancy({ tenant: minimalTenant({ features: { account: { codeBasedChangePasswordStrategy: true } } as never }) });
+  setTestTenancy({
+    tenant: minimalTenant({ features: { account: { codeBasedChangePasswordStrategy: true } } as never }),
+  });
   return renderInStack('ForgottenPassword', ForgottenPasswordScreenCode, params);
 }
 
@@ -95,7 +103,10 @@ describe('password reset by code', () => {
     expect(alerts.last()?.message).toMatch(/already requested a reset code/);
     pressAlert('Yes');
     await settle();
-    expect(alerts.last()).toMatchObject({ title: 'Sorry', message: expect.stringMatching(/emailing you a set password code/) });
+    expect(alerts.last()).toMatchObject({
+      title: 'Sorry',
+      message: expect.stringMatching(/emailing you a set password code/),
+    });
     expect(screen.getByTestId('reset-code-send')).toBeDisabled();
     // "Cancel" in the e-mail step leaves without a question.
     alerts.clear();

@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -63,7 +69,10 @@ export function ForgottenPasswordScreenCode() {
 
   useEffect(() => {
     if (send.sendPasswordResetCodeError) {
-      alertPort.alert('Sorry', 'An error occurred emailing you a set password code. Please try again or contact support.');
+      alertPort.alert(
+        'Sorry',
+        'An error occurred emailing you a set password code. Please try again or contact support.',
+      );
     }
   }, [send.sendPasswordResetCodeError]);
 
@@ -77,7 +86,8 @@ export function ForgottenPasswordScreenCode() {
   }, [verifyPasswordResetCodeIsError, verifyPasswordResetCodeError, clearVerifyPasswordResetCodeError]);
 
   useEffect(() => {
-    if (change.changePasswordWithResetCodeError) alertPort.alert('Error Setting Password', change.changePasswordWithResetCodeError);
+    if (change.changePasswordWithResetCodeError)
+      alertPort.alert('Error Setting Password', change.changePasswordWithResetCodeError);
   }, [change.changePasswordWithResetCodeError]);
 
   useEffect(() => {
@@ -179,11 +189,7 @@ export function ForgottenPasswordScreenCode() {
           ) : null}
           {step === 'password' ? (
             <>
-              <NewPasswordTextField
-                autoFocus
-                setPassword={setNewPassword}
-                validateCurrentPassword={() => undefined}
-              />
+              <NewPasswordTextField autoFocus setPassword={setNewPassword} validateCurrentPassword={() => undefined} />
               <Button
                 label="Set Password"
                 testID="reset-code-set-password"

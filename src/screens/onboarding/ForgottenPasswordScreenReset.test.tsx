@@ -9,16 +9,22 @@ import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy } from '@/testing/testTenancy';
 
 import { CHECK_EMAIL_TEXT, ForgottenPasswordScreenReset } from './ForgottenPasswordScreenReset';
-import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from './testing/onboardingTestKit';
+import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from '@/testing/onboardingKit';
 import { forgetSeenSetPasswordLinks } from './useSetPasswordLink';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 jest.mock('@/platform/linking', () => ({ linking: jest.requireActual('@/platform/linking/fake').createFakeLinking() }));
 
 let resetAnswer: Partial<FetchResult> = { ok: true, status: 200, body: {} };
-const mockFetcher = jest.fn(async (): Promise<FetchResult> => ({ ok: false, status: -1, body: null, getHeader: () => null, ...resetAnswer }));
+const mockFetcher = jest.fn(async (): Promise<FetchResult> => ({
+  ok: false,
+  status: -1,
+  body: null,
+  getHeader: () => null,
+  ...resetAnswer,
+}));
 jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
 
 const alerts = alertPort as FakeAlert;
@@ -57,7 +63,10 @@ describe('set password from an e-mailed link', () => {
   it('asks at once, sends, and signs in with a link that arrives while waiting', async () => {
     const { currentRoute } = await open();
     await confirmSend();
-    expect(mockFetcher).toHaveBeenCalledWith('/reset-password', expect.objectContaining({ body: expect.objectContaining({ email: EMAIL }) }));
+    expect(mockFetcher).toHaveBeenCalledWith(
+      '/reset-password',
+      expect.objectContaining({ body: expect.objectContaining({ email: EMAIL }) }),
+    );
     expect(screen.getByText(CHECK_EMAIL_TEXT)).toBeTruthy();
 
     act(() => fakeLinking.receive(link('tok~en')));

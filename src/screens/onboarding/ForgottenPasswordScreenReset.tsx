@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -32,10 +38,12 @@ export function ForgottenPasswordScreenReset() {
   const passedEmail = useRoute<ForgottenRoute>().params?.email;
   const { replaceAuthToken } = useAuth();
   const { resetPassword, passwordReset, resetPasswordError } = useResetPassword();
-  const { value: email, setValue: setEmail, valueError, validateCurrent } = useValidator(
-    ValidatorFlag.EMAIL,
-    typeof passedEmail === 'string' ? passedEmail : '',
-  );
+  const {
+    value: email,
+    setValue: setEmail,
+    valueError,
+    validateCurrent,
+  } = useValidator(ValidatorFlag.EMAIL, typeof passedEmail === 'string' ? passedEmail : '');
   const [requested, setRequested] = useState(false);
   const [tokenStored, setTokenStored] = useState(false);
 
@@ -67,7 +75,10 @@ export function ForgottenPasswordScreenReset() {
 
   useEffect(() => {
     if (typeof resetPasswordError === 'string' && resetPasswordError) {
-      alertPort.alert('Sorry', 'An error occurred sending you a set password email. Please try again or contact support.');
+      alertPort.alert(
+        'Sorry',
+        'An error occurred sending you a set password email. Please try again or contact support.',
+      );
     }
   }, [resetPasswordError]);
 
@@ -90,18 +101,31 @@ export function ForgottenPasswordScreenReset() {
       <OnboardingTitle title="Set Password" />
       <View style={[styles.card, brandStyles.cardShadow, { backgroundColor: getColor('lightBackground') }]}>
         <View style={styles.area}>
-          <Text style={[getTypography('subheading'), styles.heading, { color: getColor('primary') }]}>Setup Password</Text>
+          <Text style={[getTypography('subheading'), styles.heading, { color: getColor('primary') }]}>
+            Setup Password
+          </Text>
           {requested ? (
             passwordReset ? (
               <Text style={getTypography('coupon')}>{CHECK_EMAIL_TEXT}</Text>
             ) : null
           ) : (
-            <EmailField email={email} setEmail={setEmail} valueError={valueError} validateCurrent={validateCurrent} autoFocus />
+            <EmailField
+              email={email}
+              setEmail={setEmail}
+              valueError={valueError}
+              validateCurrent={validateCurrent}
+              autoFocus
+            />
           )}
         </View>
         {requested ? (
           <>
-            <Button label="Resend" testID="set-password-resend" onPress={() => setRequested(false)} style={styles.button} />
+            <Button
+              label="Resend"
+              testID="set-password-resend"
+              onPress={() => setRequested(false)}
+              style={styles.button}
+            />
             <Button
               label="Manual Login"
               testID="set-password-manual-login"

@@ -4,10 +4,10 @@ import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy } from '@/testing/testTenancy';
 
 import { LoginScreen } from './LoginScreen';
-import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from './testing/onboardingTestKit';
+import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from '@/testing/onboardingKit';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 
 const EMAIL = 'ada@harrowmere.test';
 

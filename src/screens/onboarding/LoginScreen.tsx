@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -31,10 +37,12 @@ export function LoginScreen() {
   const passedEmail = useRoute<LoginRoute>().params?.email;
   const { login, loginError, isInitializing } = useAuth();
   const account = resolveAccountFeatures(useCurrentTenant().features?.account);
-  const { value: email, setValue: setEmail, valueError, validateCurrent } = useValidator(
-    ValidatorFlag.EMAIL,
-    typeof passedEmail === 'string' ? passedEmail : '',
-  );
+  const {
+    value: email,
+    setValue: setEmail,
+    valueError,
+    validateCurrent,
+  } = useValidator(ValidatorFlag.EMAIL, typeof passedEmail === 'string' ? passedEmail : '');
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
 

@@ -28,7 +28,12 @@ const attributesOf = (draft: Draft | undefined) =>
   Array.isArray(draft?.attributes) ? (draft.attributes as CustomerAttribute[]) : undefined;
 
 /** One question; its answer replaces the question's attributes in the draft. */
-export function AccountQuestionPicker({ question, draftCustomer, setDraftCustomer, onAttributeCompleted }: PickerProps) {
+export function AccountQuestionPicker({
+  question,
+  draftCustomer,
+  setDraftCustomer,
+  onAttributeCompleted,
+}: PickerProps) {
   const label = question.label ?? '';
   return (
     <QuestionPicker
@@ -40,7 +45,10 @@ export function AccountQuestionPicker({ question, draftCustomer, setDraftCustome
       initialAnswers={earlierAnswers(question, attributesOf(draftCustomer))}
       onAnswer={(chosen) => {
         const answer = encodeAnswer(question, chosen);
-        setDraftCustomer((draft) => ({ ...(draft ?? {}), attributes: applyAnswer(attributesOf(draft), question, answer) }));
+        setDraftCustomer((draft) => ({
+          ...(draft ?? {}),
+          attributes: applyAnswer(attributesOf(draft), question, answer),
+        }));
         answer.forEach(onAttributeCompleted);
       }}
     />

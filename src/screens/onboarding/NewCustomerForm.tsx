@@ -8,7 +8,7 @@ import { useAuth } from '@/auth';
 import { Button } from '@/components/forms/Button';
 import { useFormContext } from '@/components/forms/FormContext';
 import type { Draft, UpdateDraft } from '@/components/forms/types';
-import { useRenderForm } from '@/components/forms/useRenderForm';
+import { useRenderForm } from '@/components/forms/FormField';
 import { Wizard, WizardStep } from '@/components/forms/Wizard';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { ROUTES } from '@/navigation/routes';
@@ -62,7 +62,8 @@ export function NewCustomerForm({ initialEmail = '' }: Props) {
   const { newCustomer, loading, error, customer } = useNewCustomer();
   const { login, loginError } = useAuth();
 
-  const createdEmail = () => (typeof created?.email === 'string' && created.email ? created.email : String(draft.email ?? ''));
+  const createdEmail = () =>
+    typeof created?.email === 'string' && created.email ? created.email : String(draft.email ?? '');
   useSignInHandOff(createdEmail);
 
   const signingIn = useRef(false);
@@ -120,7 +121,9 @@ export function NewCustomerForm({ initialEmail = '' }: Props) {
 
   const message = account.registerMessage;
   const registerMessage =
-    typeof message?.text === 'string' && typeof message.url === 'string' ? { text: message.text, url: message.url } : undefined;
+    typeof message?.text === 'string' && typeof message.url === 'string'
+      ? { text: message.text, url: message.url }
+      : undefined;
 
   const active = Math.min(position.active, lastIndex);
   const step = steps[active];
@@ -132,7 +135,12 @@ export function NewCustomerForm({ initialEmail = '' }: Props) {
     return (
       <View testID="registration-sign-in-failed">
         <Text style={[getTypography('body'), styles.centred]}>{SIGN_IN_AFTER_REGISTRATION_TEXT}</Text>
-        <Button label="Sign in" testID="registration-sign-in" onPress={() => signIn(createdEmail())} style={styles.button} />
+        <Button
+          label="Sign in"
+          testID="registration-sign-in"
+          onPress={() => signIn(createdEmail())}
+          style={styles.button}
+        />
         <Button
           label="Login"
           testID="registration-login"

@@ -22,7 +22,12 @@ export function NewCustomerStatusRouter({ email, cardSwipeKey, postCode, mobileN
   });
   useFocusEffect(
     useCallback(() => {
-      const { cardSwipeKey: card, postCode: post, mobileNumber: mobile, checkNewCustomerStatus: check } = latest.current;
+      const {
+        cardSwipeKey: card,
+        postCode: post,
+        mobileNumber: mobile,
+        checkNewCustomerStatus: check,
+      } = latest.current;
       if (card && (post || mobile)) check(card, post, mobile);
     }, []),
   );

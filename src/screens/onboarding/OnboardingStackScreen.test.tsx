@@ -2,18 +2,18 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomerContext } from '@/auth/CustomerContext';
+import { CustomerContext } from '@/api/CustomerContext';
 import { registerScreens, resetScreenRegistry } from '@/navigation/screenRegistry';
 import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy } from '@/testing/testTenancy';
 import type { TenantDocument } from '@/tenancy/model';
 
 import { onboardingInitialRoute, OnboardingStackScreen } from './OnboardingStackScreen';
-import { fakeAuth, resetFakeAuth, updateFakeAuth } from './testing/onboardingTestKit';
+import { fakeAuth, resetFakeAuth, updateFakeAuth } from '@/testing/onboardingKit';
 import { handOffStep } from './signInHandOff';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 jest.mock('@/api/customerStatus', () => ({
   useCheckCustomerStatus: () => ({ checkCustomerStatus: jest.fn() }),
 }));
@@ -61,7 +61,11 @@ describe('onboarding stack', () => {
   it('declares its routes in order, "DrawerScreens" only with signed-out drawer links', () => {
     const withDrawer = drawStack({
       allowUnauthenticatedMode: true,
-      navigation: { bottomTabsAuthenticated: [], bottomTabsUnauthenticated: [], drawerMenuUnauthenticated: [DRAWER_LINK] },
+      navigation: {
+        bottomTabsAuthenticated: [],
+        bottomTabsUnauthenticated: [],
+        drawerMenuUnauthenticated: [DRAWER_LINK],
+      },
     } as Partial<TenantDocument>);
     expect(screen.getByText('guest tabs')).toBeTruthy();
     expect(withDrawer.getRootState()?.routeNames).toEqual([

@@ -7,13 +7,13 @@ import { setTestTenancy } from '@/testing/testTenancy';
 
 import { activationDateOfBirth, asksDateOfBirth } from './activation';
 import { RegisterActivateStoreCardScreen } from './RegisterActivateStoreCardScreen';
-import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from './testing/onboardingTestKit';
-import { answerActivation, calls, resetRegistrationFakes } from './testing/registrationFakes';
+import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from '@/testing/onboardingKit';
+import { answerActivation, calls, resetRegistrationFakes } from '@/testing/registrationFakes';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/api/account', () => jest.requireActual('@/screens/onboarding/testing/registrationFakes').accountModule);
+jest.mock('@/api/account', () => jest.requireActual('@/testing/registrationFakes').accountModule);
 
 const alerts = alertPort as FakeAlert;
 const EMAIL = 'new@harrowmere.test';

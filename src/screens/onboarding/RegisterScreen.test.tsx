@@ -8,17 +8,17 @@ import { setTestTenancy } from '@/testing/testTenancy';
 
 import { SIGN_IN_AFTER_REGISTRATION_TEXT } from './NewCustomerForm';
 import { RegisterScreen } from './RegisterScreen';
-import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from './testing/onboardingTestKit';
-import { answerRegistration, calls, refuseRegistrationSend, resetRegistrationFakes } from './testing/registrationFakes';
+import { fakeAuth, renderInStack, resetFakeAuth, updateFakeAuth } from '@/testing/onboardingKit';
+import { answerRegistration, calls, refuseRegistrationSend, resetRegistrationFakes } from '@/testing/registrationFakes';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/tenancy/config', () => jest.requireActual('@/components/forms/formTestKit').configMock);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
 }));
-jest.mock('@/api/account', () => jest.requireActual('@/screens/onboarding/testing/registrationFakes').accountModule);
+jest.mock('@/api/account', () => jest.requireActual('@/testing/registrationFakes').accountModule);
 
 const alerts = alertPort as FakeAlert;
 const EMAIL = 'new@harrowmere.test';
@@ -31,7 +31,13 @@ const shop = {
     { label: 'York', value: 'york' },
   ],
 };
-const pets = { characteristic: 'PETS', label: 'Which pets?', multiSelect: true, optional: true, options: [{ label: 'Dog', value: 'dog' }] };
+const pets = {
+  characteristic: 'PETS',
+  label: 'Which pets?',
+  multiSelect: true,
+  optional: true,
+  options: [{ label: 'Dog', value: 'dog' }],
+};
 
 function openRegister(account: AccountFeatures = {}) {
   setTestTenancy({ tenant: minimalTenant({ features: { account } as never }) });
@@ -171,7 +177,10 @@ describe('new-customer wizard', () => {
     fireEvent.press(complete());
     answerRegistration({ loading: true, error: '' });
     answerRegistration({ error: 'A customer with this email address already exists' });
-    expect(alerts.last()).toMatchObject({ title: 'A customer with this email address already exists', message: undefined });
+    expect(alerts.last()).toMatchObject({
+      title: 'A customer with this email address already exists',
+      message: undefined,
+    });
     expect(complete()).toBeEnabled();
     fireEvent.press(stepCircle('Identity'));
     expect(screen.getByTestId('field-surname').props.value).toBe('Owen');
@@ -208,7 +217,10 @@ describe('new-customer wizard', () => {
   });
 
   it('shows the register message on the last step only, when it has text and address', () => {
-    const message = { registerMessage: 'How we look after your data', registerMessageUrl: 'https://example.test/privacy' };
+    const message = {
+      registerMessage: 'How we look after your data',
+      registerMessageUrl: 'https://example.test/privacy',
+    };
     const { currentRoute } = openRegister(message);
     expect(screen.queryByText('How we look after your data')).toBeNull();
     fillToConsent();

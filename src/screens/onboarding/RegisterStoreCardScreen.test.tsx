@@ -8,13 +8,13 @@ import { setTestTenancy } from '@/testing/testTenancy';
 import { NO_ACCOUNT_TEXT, STATUS_CHECK_ERROR_TEXT } from './customerStatusAction';
 import { CARD_LINKED_TEXT, MULTIPLE_CUSTOMERS_TEXT, newCustomerStatusAction } from './newCustomerStatusAction';
 import { RegisterStoreCardScreen } from './RegisterStoreCardScreen';
-import { renderInStack, resetFakeAuth } from './testing/onboardingTestKit';
-import { answerCardCheck, calls, resetRegistrationFakes } from './testing/registrationFakes';
+import { renderInStack, resetFakeAuth } from '@/testing/onboardingKit';
+import { answerCardCheck, calls, resetRegistrationFakes } from '@/testing/registrationFakes';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/api/customerStatus', () => jest.requireActual('@/screens/onboarding/testing/registrationFakes').customerStatusModule);
+jest.mock('@/api/customerStatus', () => jest.requireActual('@/testing/registrationFakes').customerStatusModule);
 
 const alerts = alertPort as FakeAlert;
 const EMAIL = 'new@harrowmere.test';
@@ -38,15 +38,23 @@ beforeEach(() => {
 
 describe('store card status', () => {
   it.each([
-    ['EXISTS_NOT_ACTIVATED', { dateOfBirth: '1979-08-02T00:00:00', email: '' }, {
-      type: 'navigate',
-      route: 'RegisterActivateStoreCard',
-      params: { ...check, dateOfBirth: '1979-08-02T00:00:00' },
-    }],
+    [
+      'EXISTS_NOT_ACTIVATED',
+      { dateOfBirth: '1979-08-02T00:00:00', email: '' },
+      {
+        type: 'navigate',
+        route: 'RegisterActivateStoreCard',
+        params: { ...check, dateOfBirth: '1979-08-02T00:00:00' },
+      },
+    ],
     ['EXISTS_NOT_ACTIVATED', { email: '' }, { type: 'navigate', route: 'RegisterActivateStoreCard', params: check }],
     ['EXISTS_NOT_ACTIVATED', undefined, { type: 'navigate', route: 'RegisterActivateStoreCard', params: check }],
     // The login opens with the card's own address, not the one typed on the welcome screen.
-    ['EXISTS', { email: 'faye@harrowmere.test' }, { type: 'navigate', route: 'Login', params: { email: 'faye@harrowmere.test' } }],
+    [
+      'EXISTS',
+      { email: 'faye@harrowmere.test' },
+      { type: 'navigate', route: 'Login', params: { email: 'faye@harrowmere.test' } },
+    ],
     ['NOT_FOUND', undefined, { type: 'alert', message: NO_ACCOUNT_TEXT }],
     ['MULTIPLE_CUSTOMERS', undefined, { type: 'alert', message: MULTIPLE_CUSTOMERS_TEXT }],
     ['CARD_LINKED_TO_ANOTHER_EMAIL_ADDRESS', undefined, { type: 'alert', message: CARD_LINKED_TEXT }],
@@ -61,20 +69,34 @@ describe('store card screen', () => {
   it('shows the tenant’s texts, or the defaults', () => {
     openCardScreen();
     expect(screen.getByText('Store Card Holder?')).toBeTruthy();
-    expect(screen.getByTestId('store-card-number').props.placeholder).toBe('Do you have an existing reward card? XX1234567');
+    expect(screen.getByTestId('store-card-number').props.placeholder).toBe(
+      'Do you have an existing reward card? XX1234567',
+    );
     expect(screen.getByText('I do not have a store card')).toBeTruthy();
     screen.unmount();
 
-    openCardScreen({ registerStoreCardScreenTitle: 'Got a card?', rewardCardKeyExample: 'HM1234567', noStoreCardButtonText: 'No card' });
+    openCardScreen({
+      registerStoreCardScreenTitle: 'Got a card?',
+      rewardCardKeyExample: 'HM1234567',
+      noStoreCardButtonText: 'No card',
+    });
     expect(screen.getByText('Got a card?')).toBeTruthy();
-    expect(screen.getByTestId('store-card-number').props.placeholder).toBe('Do you have an existing reward card? HM1234567');
+    expect(screen.getByTestId('store-card-number').props.placeholder).toBe(
+      'Do you have an existing reward card? HM1234567',
+    );
     expect(screen.getByText('No card')).toBeTruthy();
     screen.unmount();
 
     // Texts of another type are not drawn; the defaults stand in.
-    openCardScreen({ registerStoreCardScreenTitle: { text: 'x' }, rewardCardPlaceholder: 7, noStoreCardButtonText: [] });
+    openCardScreen({
+      registerStoreCardScreenTitle: { text: 'x' },
+      rewardCardPlaceholder: 7,
+      noStoreCardButtonText: [],
+    });
     expect(screen.getByText('Store Card Holder?')).toBeTruthy();
-    expect(screen.getByTestId('store-card-number').props.placeholder).toBe('Do you have an existing reward card? XX1234567');
+    expect(screen.getByTestId('store-card-number').props.placeholder).toBe(
+      'Do you have an existing reward card? XX1234567',
+    );
     expect(screen.getByText('I do not have a store card')).toBeTruthy();
   });
 
@@ -93,7 +115,10 @@ describe('store card screen', () => {
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByTestId('store-card-number')).toBeNull();
     expect(calls.cardChecks).toEqual([[CARD, 'HM1 4QT', '']]);
-    answerCardCheck({ customerStatus: 'EXISTS_NOT_ACTIVATED', customer: { email: '', dateOfBirth: '1979-08-02T00:00:00' } });
+    answerCardCheck({
+      customerStatus: 'EXISTS_NOT_ACTIVATED',
+      customer: { email: '', dateOfBirth: '1979-08-02T00:00:00' },
+    });
     expect(currentRoute()).toMatchObject({
       name: 'RegisterActivateStoreCard',
       params: { ...check, dateOfBirth: '1979-08-02T00:00:00' },
@@ -122,7 +147,11 @@ describe('store card screen', () => {
     ['MULTIPLE_CUSTOMERS', { customerStatus: 'MULTIPLE_CUSTOMERS' }, MULTIPLE_CUSTOMERS_TEXT],
     ['a linked card', { customerStatus: 'CARD_LINKED_TO_ANOTHER_EMAIL_ADDRESS' }, CARD_LINKED_TEXT],
     ['ERROR', { customerStatus: 'ERROR' }, STATUS_CHECK_ERROR_TEXT],
-    ['a failed request', { customerStatusError: 'Service unavailable' }, `${STATUS_CHECK_ERROR_TEXT} Service unavailable`],
+    [
+      'a failed request',
+      { customerStatusError: 'Service unavailable' },
+      `${STATUS_CHECK_ERROR_TEXT} Service unavailable`,
+    ],
   ])('%s: an untitled alert, then the form as it was', (_name, answer, message) => {
     openCardScreen();
     typeCard(CARD);

@@ -49,12 +49,7 @@ export function SetupBiometricsScreen() {
             {SETUP_QUESTION}
           </Text>
           <Button label="Yes" testID="biometrics-yes" onPress={() => setupBiometrics(email)} style={styles.button} />
-          <Button
-            label="No Thanks"
-            testID="biometrics-no"
-            onPress={signalOnboardingComplete}
-            style={styles.button}
-          />
+          <Button label="No Thanks" testID="biometrics-no" onPress={signalOnboardingComplete} style={styles.button} />
         </View>
       )}
     </OnboardingLayout>

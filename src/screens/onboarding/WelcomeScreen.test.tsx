@@ -21,14 +21,13 @@ import {
   setFakeLastEmail,
   statusChecks as checks,
   updateFakeAuth,
-} from './testing/onboardingTestKit';
+} from '@/testing/onboardingKit';
 import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 
-jest.mock('@/api/customerStatus', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').statusCheckModule);
+jest.mock('@/api/customerStatus', () => jest.requireActual('@/testing/onboardingKit').statusCheckModule);
 
 const alerts = alertPort as FakeAlert;
 const EMAIL = 'ada@harrowmere.test';
@@ -58,7 +57,11 @@ describe('customer status', () => {
       { disableRegistration: false, enableRewardCardSignup: true },
       { type: 'navigate', route: 'RegisterStoreCard', params: { email: EMAIL } },
     ],
-    ['NOT_FOUND', { disableRegistration: true, enableRewardCardSignup: true }, { type: 'alert', message: NO_ACCOUNT_TEXT }],
+    [
+      'NOT_FOUND',
+      { disableRegistration: true, enableRewardCardSignup: true },
+      { type: 'alert', message: NO_ACCOUNT_TEXT },
+    ],
     ['DUPLICATE_EMAIL_ADDRESSES', settings, { type: 'alert', message: DUPLICATE_EMAIL_TEXT }],
     ['ERROR', settings, { type: 'alert', message: STATUS_CHECK_ERROR_TEXT }],
     ['SOMETHING_NEW', settings, { type: 'alert', message: STATUS_CHECK_ERROR_TEXT }],

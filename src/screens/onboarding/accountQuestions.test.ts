@@ -35,18 +35,33 @@ const opts = (q: AccountQuestion, ...values: string[]) => pickerOptions(q).filte
 
 describe('answer encoding', () => {
   it.each([
-    ['several choices, Dog chosen', pets, ['dog'], [
-      { characteristic: 'Pets|Dog', stringValue: 'yes' },
-      { characteristic: 'Pets|Cat', stringValue: 'no' },
-    ]],
-    ['several choices, none chosen', pets, [], [
-      { characteristic: 'Pets|Dog', stringValue: 'no' },
-      { characteristic: 'Pets|Cat', stringValue: 'no' },
-    ]],
-    ['several choices over the default options', yesNoMulti, ['yes'], [
-      { characteristic: 'Extras|No', stringValue: 'no' },
-      { characteristic: 'Extras|Yes', stringValue: 'yes' },
-    ]],
+    [
+      'several choices, Dog chosen',
+      pets,
+      ['dog'],
+      [
+        { characteristic: 'Pets|Dog', stringValue: 'yes' },
+        { characteristic: 'Pets|Cat', stringValue: 'no' },
+      ],
+    ],
+    [
+      'several choices, none chosen',
+      pets,
+      [],
+      [
+        { characteristic: 'Pets|Dog', stringValue: 'no' },
+        { characteristic: 'Pets|Cat', stringValue: 'no' },
+      ],
+    ],
+    [
+      'several choices over the default options',
+      yesNoMulti,
+      ['yes'],
+      [
+        { characteristic: 'Extras|No', stringValue: 'no' },
+        { characteristic: 'Extras|Yes', stringValue: 'yes' },
+      ],
+    ],
     ['one choice over the defaults', newsletter, ['yes'], [{ characteristic: 'Newsletter', stringValue: 'yes' }]],
     ['one choice stores the value, not the label', shop, ['york'], [{ characteristic: 'Shop', stringValue: 'york' }]],
     ['optional single choice saved empty', optionalShop, [], []],
@@ -128,7 +143,12 @@ describe('reading the tenant’s questions', () => {
         'text',
         { label: 'No characteristic' },
         { characteristic: 'A', label: 5, optional: 'yes', multiSelect: 1, options: 'none' },
-        { characteristic: 'B', label: 'B?', optional: true, options: [null, { value: 'x' }, { label: 'Y', value: 'y' }, { label: 'Z' }] },
+        {
+          characteristic: 'B',
+          label: 'B?',
+          optional: true,
+          options: [null, { value: 'x' }, { label: 'Y', value: 'y' }, { label: 'Z' }],
+        },
       ]),
     ).toEqual([
       { characteristic: 'A', label: '', optional: false, multiSelect: false, options: [] },

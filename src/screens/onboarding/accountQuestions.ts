@@ -17,7 +17,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function readAccountQuestions(list: unknown): AccountQuestion[] | undefined {
   if (!Array.isArray(list)) return undefined;
   return list
-    .filter((q): q is Record<string, unknown> => isRecord(q) && typeof q.characteristic === 'string' && q.characteristic !== '')
+    .filter(
+      (q): q is Record<string, unknown> =>
+        isRecord(q) && typeof q.characteristic === 'string' && q.characteristic !== '',
+    )
     .map((q) => ({
       characteristic: q.characteristic as string,
       label: typeof q.label === 'string' ? q.label : '',
@@ -26,7 +29,10 @@ export function readAccountQuestions(list: unknown): AccountQuestion[] | undefin
       options: Array.isArray(q.options)
         ? q.options
             .filter((o): o is Record<string, unknown> => isRecord(o) && typeof o.value === 'string')
-            .map((o) => ({ value: o.value as string, label: typeof o.label === 'string' ? o.label : (o.value as string) }))
+            .map((o) => ({
+              value: o.value as string,
+              label: typeof o.label === 'string' ? o.label : (o.value as string),
+            }))
         : [],
     }));
 }
@@ -76,7 +82,10 @@ export function applyAnswer(
  * The picker's earlier answers from the draft. A chosen option of several is handed over with the
  * option's own value, so the picker shows it as chosen even where value and label differ.
  */
-export function earlierAnswers(question: AccountQuestion, attributes: readonly CustomerAttribute[] | null | undefined): QuestionOption[] {
+export function earlierAnswers(
+  question: AccountQuestion,
+  attributes: readonly CustomerAttribute[] | null | undefined,
+): QuestionOption[] {
   const options = accountQuestionOptions(question);
   const list = Array.isArray(attributes) ? attributes : [];
   if (question.multiSelect) {
@@ -107,7 +116,10 @@ export function addAnswered(answered: readonly CustomerAttribute[], attribute: C
  * as answered once any of the question's options is chosen; a question of several choices without
  * options of its own needs nothing.
  */
-export function allRequiredAnswered(questions: readonly AccountQuestion[], answered: readonly CustomerAttribute[]): boolean {
+export function allRequiredAnswered(
+  questions: readonly AccountQuestion[],
+  answered: readonly CustomerAttribute[],
+): boolean {
   let required = 0;
   let done = 0;
   for (const question of questions) {
@@ -115,7 +127,8 @@ export function allRequiredAnswered(questions: readonly AccountQuestion[], answe
     if (question.multiSelect) {
       const count = ownOptions(question).length;
       required += count;
-      if (answered.some((a) => a.characteristic.startsWith(multiPrefix(question)) && a.stringValue === 'yes')) done += count;
+      if (answered.some((a) => a.characteristic.startsWith(multiPrefix(question)) && a.stringValue === 'yes'))
+        done += count;
     } else {
       required += 1;
       if (answered.some((a) => a.characteristic === question.characteristic)) done += 1;

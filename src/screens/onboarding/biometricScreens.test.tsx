@@ -5,10 +5,10 @@ import { setTestTenancy } from '@/testing/testTenancy';
 
 import { LoginBiometricsScreen } from './LoginBiometricsScreen';
 import { SETUP_QUESTION, SetupBiometricsScreen } from './SetupBiometricsScreen';
-import { fakeAuth, renderInStack, resetFakeAuth, setFakeLastEmail, updateFakeAuth } from './testing/onboardingTestKit';
+import { fakeAuth, renderInStack, resetFakeAuth, setFakeLastEmail, updateFakeAuth } from '@/testing/onboardingKit';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
 
 const EMAIL = 'ada@harrowmere.test';
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -7,8 +7,7 @@ export const DUPLICATE_EMAIL_TEXT = 'Sorry, this email address is registered mul
 export const NO_ACCOUNT_TEXT = 'No account found with the given details, please check and try again.';
 
 export type StatusAction =
-  | { type: 'alert'; message: string }
-  | { type: 'navigate'; route: string; params: { email: string } };
+  { type: 'alert'; message: string } | { type: 'navigate'; route: string; params: { email: string } };
 
 export type RegistrationSettings = { disableRegistration: boolean; enableRewardCardSignup: boolean };
 
@@ -40,6 +39,7 @@ export function welcomeRedirect(input: {
   noRedirect: unknown;
 }): string | undefined {
   const { isInitializing, initialAuthRoute, noRedirect } = input;
-  if (isInitializing || !initialAuthRoute || initialAuthRoute === ROUTES.Welcome || noRedirect === true) return undefined;
+  if (isInitializing || !initialAuthRoute || initialAuthRoute === ROUTES.Welcome || noRedirect === true)
+    return undefined;
   return initialAuthRoute;
 }

@@ -14,8 +14,7 @@ export const statusCheckErrorText = (error: string) => `${STATUS_CHECK_ERROR_TEX
 export type StoreCardCheck = { email: string; cardSwipeKey: string; postCode: string; mobileNumber: string };
 
 export type NewCustomerStatusAction =
-  | { type: 'alert'; message: string }
-  | { type: 'navigate'; route: string; params: Record<string, string> };
+  { type: 'alert'; message: string } | { type: 'navigate'; route: string; params: Record<string, string> };
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 

@@ -28,10 +28,20 @@ describe('wizard steps', () => {
     ['after one next', ['next'], { active: 1, completed: 0 }, 'cedddd'],
     ['one next and back: the second stays choosable', ['next', 'back'], { active: 0, completed: 0 }, 'cedddd'],
     ['three next, two back', ['next', 'next', 'next', 'back', 'back'], { active: 1, completed: 2 }, 'cccedd'],
-    ['next from a step behind the completed one keeps the furthest', ['next', 'next', 'back', 'back', 'next'], { active: 1, completed: 1 }, 'cceddd'],
+    [
+      'next from a step behind the completed one keeps the furthest',
+      ['next', 'next', 'back', 'back', 'next'],
+      { active: 1, completed: 1 },
+      'cceddd',
+    ],
     ['choosing a step leaves the completed index', ['next', 'next', 0], { active: 0, completed: 1 }, 'cceddd'],
     ['back never goes below the first step', ['back', 'back'], { active: 0, completed: undefined }, 'eddddd'],
-    ['next stops at the last step', ['next', 'next', 'next', 'next', 'next', 'next', 'next'], { active: 5, completed: 5 }, 'cccccc'],
+    [
+      'next stops at the last step',
+      ['next', 'next', 'next', 'next', 'next', 'next', 'next'],
+      { active: 5, completed: 5 },
+      'cccccc',
+    ],
   ])('%s', (_name, moves, position, expected) => {
     expect(walk(...moves)).toEqual(position);
     expect(states(position).join('')).toBe(expected);

@@ -53,6 +53,7 @@ export function initialCustomerDraft(email: unknown, account: AccountSettings): 
     optInSMS: consents.optInSMS === true,
     optInEmail: consents.optInEmail === true,
     optInThirdPartyMarketing: consents.optInThirdPartyMarketing === true,
-    countryCode: typeof account.defaultCountry === 'string' && account.defaultCountry !== '' ? account.defaultCountry : 'GBR',
+    countryCode:
+      typeof account.defaultCountry === 'string' && account.defaultCountry !== '' ? account.defaultCountry : 'GBR',
   };
 }

@@ -36,6 +36,8 @@ describe('acceptSetPasswordLink', () => {
   });
 
   it('ignores an unreadable link even while waiting', () => {
-    expect(acceptSetPasswordLink({ url: 'harrowmere://web-redirect/identify/', requested: true, alreadyTaken: false })).toBeUndefined();
+    expect(
+      acceptSetPasswordLink({ url: 'harrowmere://web-redirect/identify/', requested: true, alreadyTaken: false }),
+    ).toBeUndefined();
   });
 });

@@ -5,19 +5,21 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { Purchase, PurchaseHistoryRead } from '@/api';
-import { setLoyaltyTenant } from '@/screens/loyalty/loyaltyTestKit';
+import { setLoyaltyTenant } from '@/testing/loyaltyKit';
 import type { PurchasesFeatures, TenantCard } from '@/tenancy/model';
 
 import { PurchaseHistoryScreen } from './PurchaseHistoryScreen';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), useReadPurchaseHistory: jest.fn() }));
 jest.mock('@/cards', () => {
   const { Text } = jest.requireActual('react-native');
   return { CardListItems: ({ cards }: { cards: { id: string }[] }) => <Text>card {cards[0].id}</Text> };
 });
 
-const { useReadPurchaseHistory } = jest.requireMock('@/api') as { useReadPurchaseHistory: jest.Mock<PurchaseHistoryRead> };
+const { useReadPurchaseHistory } = jest.requireMock('@/api') as {
+  useReadPurchaseHistory: jest.Mock<PurchaseHistoryRead>;
+};
 
 const read = (purchaseHistory: Purchase[] | undefined, isLoading = false): PurchaseHistoryRead => ({
   purchaseHistory,
@@ -47,7 +49,9 @@ function renderScreen(purchases?: PurchasesFeatures) {
 }
 
 const lines = () =>
-  screen.getAllByText(/^(card \w+|RECEIPT .+|SALES ORDER .+|Status: .+|You have no purchases at this time)$/).map((t) => ([] as unknown[]).concat(t.props.children).join(''));
+  screen
+    .getAllByText(/^(card \w+|RECEIPT .+|SALES ORDER .+|Status: .+|You have no purchases at this time)$/)
+    .map((t) => ([] as unknown[]).concat(t.props.children).join(''));
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 10, 12) }));
 afterEach(() => jest.useRealTimers());
@@ -71,7 +75,14 @@ describe('PurchaseHistoryScreen', () => {
       ]),
     );
     renderScreen({ listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] });
-    expect(lines()).toEqual(['card top', 'RECEIPT R-3', 'SALES ORDER SO-2', 'Status: Dispatched', 'RECEIPT R-1', 'card bottom']);
+    expect(lines()).toEqual([
+      'card top',
+      'RECEIPT R-3',
+      'SALES ORDER SO-2',
+      'Status: Dispatched',
+      'RECEIPT R-1',
+      'card bottom',
+    ]);
     expect(screen.getByText('03/05/24 02:05')).toBeTruthy();
     expect(screen.getByText('7 days ago')).toBeTruthy();
     expect(screen.getAllByText('£1.50')).toHaveLength(3);

@@ -42,7 +42,9 @@ function PurchaseRow({ purchase }: { purchase: Purchase }) {
         <View style={styles.top}>
           <View style={styles.left}>
             <Text style={getTypography('purchaseStrong')}>{texts.heading}</Text>
-            {texts.status !== undefined ? <Text style={getTypography('purchaseDescription')}>{texts.status}</Text> : null}
+            {texts.status !== undefined ? (
+              <Text style={getTypography('purchaseDescription')}>{texts.status}</Text>
+            ) : null}
             <Text style={getTypography('purchaseDescription')}>{texts.shop}</Text>
           </View>
           <View style={styles.right}>

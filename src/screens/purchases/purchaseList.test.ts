@@ -89,12 +89,17 @@ describe('purchaseTexts', () => {
     ['TILL', 0.005, 'RECEIPT R-1', 'Total Paid: £0.01'],
     [undefined, 1000000, 'RECEIPT R-1', 'Total Paid: £1,000,000.00'],
   ])('draws type %s as a receipt without status: %s', (type, totalPaid, heading, total) => {
-    const texts = purchaseTexts(purchase('R-1', '2024-05-03T09:00:00', { type: type as string, totalPaid }), asCurrency);
+    const texts = purchaseTexts(
+      purchase('R-1', '2024-05-03T09:00:00', { type: type as string, totalPaid }),
+      asCurrency,
+    );
     expect([texts.heading, texts.status, texts.total]).toEqual([heading, undefined, total]);
   });
 
   it('uses the tenant’s symbol', () => {
     const { asCurrency: euro } = createCurrencyFormatter('€');
-    expect(purchaseTexts(purchase('R-1', '2024-05-03T09:00:00', { totalPaid: 3.2 }), euro).total).toBe('Total Paid: €3.20');
+    expect(purchaseTexts(purchase('R-1', '2024-05-03T09:00:00', { totalPaid: 3.2 }), euro).total).toBe(
+      'Total Paid: €3.20',
+    );
   });
 });

@@ -64,6 +64,10 @@ export function purchaseTexts(purchase: Purchase, asCurrency: (amount: number) =
     total: `Total Paid: ${money(purchase.totalPaid)}`,
     items: (Array.isArray(purchase.purchaseItems) ? purchase.purchaseItems : [])
       .filter((item) => item && typeof item === 'object')
-      .map((item) => ({ description: text(item.description), quantity: text(item.quantity), price: money(item.eachPrice) })),
+      .map((item) => ({
+        description: text(item.description),
+        quantity: text(item.quantity),
+        price: money(item.eachPrice),
+      })),
   };
 }

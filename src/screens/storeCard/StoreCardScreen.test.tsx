@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { customerWrapper, setLoyaltyTenant } from '@/screens/loyalty/loyaltyTestKit';
+import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 import type { StoreCardFeatures } from '@/tenancy/model';
 import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
 import { customerFixture } from '@/testing/customerFixture';
 
 import { StoreCardScreen } from './StoreCardScreen';
 
-jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 
 const customer = customerFixture({ cardSwipeKey: 'HM0000101', customerNumber: 101, loyaltyPoints: 250 });
 
@@ -16,7 +16,14 @@ function renderCard(storeCard: StoreCardFeatures, record = customer) {
   render(<StoreCardScreen />, { wrapper: customerWrapper(record) });
 }
 
-beforeEach(() => loadColors([['primary', '#1f3b2d'], ['lightBackground', '#ebe3d3'], ['container', '#f4efe6'], ['mint', '#aaffcc']]));
+beforeEach(() =>
+  loadColors([
+    ['primary', '#1f3b2d'],
+    ['lightBackground', '#ebe3d3'],
+    ['container', '#f4efe6'],
+    ['mint', '#aaffcc'],
+  ]),
+);
 afterEach(() => resetThemeRegistries());
 
 describe('StoreCardScreen', () => {

@@ -21,7 +21,12 @@ export function StoreCardScreen() {
   return (
     <Layout backgroundColor={getColor(settings.backgroundColor)}>
       <View style={styles.content} testID="store-card">
-        <TenantText text={settings.headerText} typographyName="cardScreenHeading" containerStyle={styles.heading} style={styles.centred} />
+        <TenantText
+          text={settings.headerText}
+          typographyName="cardScreenHeading"
+          containerStyle={styles.heading}
+          style={styles.centred}
+        />
         {settings.showStoreCardLogo ? (
           <View style={{ marginTop: window.height * 0.08, marginBottom: window.height * 0.1 }}>
             <TenantImage
@@ -60,7 +65,14 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 20 },
   centred: { textAlign: 'center' },
   logo: { borderRadius: 10 },
-  panel: { borderRadius: 10, padding: 20, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', minHeight: 60 },
+  panel: {
+    borderRadius: 10,
+    padding: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    minHeight: 60,
+  },
   lines: { marginTop: 20, gap: 4 },
   footer: { minHeight: 40, paddingHorizontal: 20, paddingBottom: 20 },
 });

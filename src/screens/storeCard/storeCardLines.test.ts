@@ -30,15 +30,27 @@ describe('storeCardLines', () => {
   });
 
   it.each([
-    ['the points value', { showLoyaltyPointsAsCurrency: true, loyaltyPointsAsCurrencyMultiplierInPence: 2 }, ['Loyalty Points: 1250.5', 'Loyalty Points Value: £25.01']],
-    ['neither points line when the points are hidden', { showLoyaltyPointsAsCurrency: true, hideLoyaltyPoints: true }, []],
+    [
+      'the points value',
+      { showLoyaltyPointsAsCurrency: true, loyaltyPointsAsCurrencyMultiplierInPence: 2 },
+      ['Loyalty Points: 1250.5', 'Loyalty Points Value: £25.01'],
+    ],
+    [
+      'neither points line when the points are hidden',
+      { showLoyaltyPointsAsCurrency: true, hideLoyaltyPoints: true },
+      [],
+    ],
   ])('shows %s', (_label, settings, pointLines) => {
     expect(storeCardLines(customer, { ...NONE, ...settings }, asCurrency).slice(2)).toEqual(pointLines);
   });
 
   it.each([
     ['a balance of 0', { rewardBalance: 0, savingsBalance: 0 }, ['Account Credit: £0.00', 'Savings: £0.00']],
-    ['balances in thousands', { rewardBalance: 1234.5, savingsBalance: 48.2 }, ['Account Credit: £1,234.50', 'Savings: £48.20']],
+    [
+      'balances in thousands',
+      { rewardBalance: 1234.5, savingsBalance: 48.2 },
+      ['Account Credit: £1,234.50', 'Savings: £48.20'],
+    ],
     ['no balances known', {}, []],
     ['balances that are not numbers', { rewardBalance: '12' as unknown as number }, []],
   ])('shows the balances that are numbers: %s', (_label, fields, balanceLines) => {

@@ -1,12 +1,7 @@
-import { createStorage, fakes, quietConsole } from '../testing/loaderKit';
+import { createStorage, fakes, quietConsole } from '@/testing/loaderKit';
 import { AssetType, createAssetLookups, getAssetMapKey, getTenantPrefix, type AssetMapEntry } from './assetMap';
 import { FALLBACK_FONT, fileIsReadable, getWriteFileUri, isSafeAssetName, loadFont } from './assetFiles';
 import { AssetMapStore } from './assetMapStore';
-
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),
-}));
-jest.mock('@/platform/fonts', () => ({ fonts: jest.requireActual('@/platform/fonts/fake').createFakeFonts() }));
 
 quietConsole();
 beforeEach(() => {
@@ -34,7 +29,7 @@ describe('asset map store', () => {
         ['HarrowmereStores-brandLogo', entry('brandLogo', 'file:///old/container/HarrowmereStores-brandLogo')],
       ]),
     );
-    expect(storage.get<Array<[string, AssetMapEntry]>>('assetMapV2')?.map(([key]) => key)).toEqual([
+    expect(storage.get('assetMapV2')?.map(([key]) => key)).toEqual([
       'HarrowmereStores-drawerLogo',
       'HarrowmereStores-brandLogo',
     ]);

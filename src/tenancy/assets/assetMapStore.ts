@@ -40,7 +40,7 @@ export class AssetMapStore {
   /** Reads the stored map. Entries keep their fields, but every `uri` is made current. */
   load = (): void => {
     try {
-      const pairs = this.storage.get<unknown>(DEVICE_KEYS.assetMap);
+      const pairs = this.storage.get(DEVICE_KEYS.assetMap);
       if (pairs === undefined) return;
       if (!Array.isArray(pairs)) throw new Error('Stored asset map is not a list of pairs');
       const map: AssetMap = new Map();

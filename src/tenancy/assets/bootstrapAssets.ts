@@ -108,7 +108,10 @@ export class BootstrapCopy {
   error: string | undefined;
   private running = false;
 
-  constructor(private readonly assetMap: AssetMapStore, private readonly versionPostfix: string) {}
+  constructor(
+    private readonly assetMap: AssetMapStore,
+    private readonly versionPostfix: string,
+  ) {}
 
   /** Never rejects: the outcome is `isReady` or `error`. */
   bootstrapTenant = async (tenant: TenantDocument): Promise<void> => {

@@ -2,17 +2,10 @@ import { minimalTenant } from '@/testing/minimalTenant';
 import { createContentServiceHandle } from '@/common/contentService/client';
 
 import type { TenantDocument } from '../model/tenantDocument';
-import { createStorage, fakes, quietConsole } from '../testing/loaderKit';
+import { createStorage, fakes, quietConsole } from '@/testing/loaderKit';
 import { AssetType, type AssetMapEntry } from './assetMap';
 import { AssetMapStore } from './assetMapStore';
 import { AssetDownloader, downloadAddress } from './downloadTenantAssets';
-
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),
-}));
-jest.mock('@/platform/imageCache', () => ({
-  imageCache: jest.requireActual('@/platform/imageCache/fake').createFakeImageCache(),
-}));
 
 quietConsole();
 beforeEach(() => {
@@ -168,8 +161,18 @@ describe('download address', () => {
 
   it.each([
     ['an image elsewhere', 'http://cdn.test/a.png?v=2', AssetType.Image, 'http://cdn.test/a.png?v=2&dl=name'],
-    ['a font on the content service', 'https://cdn.sanity.io/files/p/d/f.ttf', AssetType.Font, 'https://cdn.sanity.io/files/p/d/f.ttf?dl=name'],
-    ['an animation on the content service', 'https://cdn.sanity.io/files/p/d/a.json', AssetType.Lottie, 'https://cdn.sanity.io/files/p/d/a.json?dl=name'],
+    [
+      'a font on the content service',
+      'https://cdn.sanity.io/files/p/d/f.ttf',
+      AssetType.Font,
+      'https://cdn.sanity.io/files/p/d/f.ttf?dl=name',
+    ],
+    [
+      'an animation on the content service',
+      'https://cdn.sanity.io/files/p/d/a.json',
+      AssetType.Lottie,
+      'https://cdn.sanity.io/files/p/d/a.json?dl=name',
+    ],
   ])('leaves %s unconverted but for "dl"', (_case, url, type, expected) => {
     expect(downloadAddress(url, 'name', type, urlFor)).toBe(expected);
   });

@@ -1,11 +1,7 @@
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { fakes, quietConsole } from '../testing/loaderKit';
+import { fakes, quietConsole } from '@/testing/loaderKit';
 import { createTenantFileStore } from './tenantFileStore';
-
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),
-}));
 
 quietConsole();
 beforeEach(() => fakes.fs.reset());

@@ -1,5 +1,6 @@
 import { createContentServiceHandle } from '@/common/contentService/client';
 
+import type { DeviceStoreSchema } from '@/common/storageKeys';
 import { AssetType, type AssetMapEntry } from '../assets/assetMap';
 import { FALLBACK_FONT } from '../assets/assetFiles';
 import type { TenantDocument } from '../model/tenantDocument';
@@ -14,23 +15,8 @@ import {
   fakes,
   quietConsole,
   resetFakes,
-} from '../testing/loaderKit';
+} from '@/testing/loaderKit';
 import { TenantLoader, type TenantLoaderOptions } from './TenantLoader';
-
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),
-}));
-jest.mock('@/platform/buildAssets', () => ({
-  buildAssets: jest.requireActual('@/platform/buildAssets/fake').createFakeBuildAssets(),
-}));
-jest.mock('@/platform/fonts', () => ({ fonts: jest.requireActual('@/platform/fonts/fake').createFakeFonts() }));
-jest.mock('@/platform/imageCache', () => ({
-  imageCache: jest.requireActual('@/platform/imageCache/fake').createFakeImageCache(),
-}));
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/appReload', () => ({
-  appReload: jest.requireActual('@/platform/appReload/fake').createFakeAppReload(),
-}));
 
 quietConsole();
 beforeEach(resetFakes);
@@ -64,8 +50,9 @@ function loader(storage: Storage, options: Partial<TenantLoaderOptions> = {}) {
   });
 }
 
-const stored = <T>(storage: Storage, key: string) => storage.storage.get<T>(key);
-const storedMap = (storage: Storage) => new Map(stored<Array<[string, AssetMapEntry]>>(storage, 'assetMapV2') ?? []);
+const stored = <K extends keyof DeviceStoreSchema & string>(storage: Storage, key: K) => storage.storage.get(key);
+const storedMap = (storage: Storage) =>
+  new Map((stored(storage, 'assetMapV2') ?? []) as Array<[string, AssetMapEntry]>);
 
 /** A device after a first start on the built-in revision, ready for a later start. */
 async function afterFirstStart(): Promise<Storage> {
@@ -115,13 +102,18 @@ describe('first start', () => {
     });
     expect(JSON.parse(fakes.fs.files.get(`${DIR}${PREFIX}-rewardBurst`)!.content)).toHaveProperty('layers');
     // Navigation images may reuse a standard image's name; they share its file.
-    expect(new Set(fakes.images.prefetched)).toEqual(new Set([`${DIR}${PREFIX}-brandLogo`, `${DIR}${PREFIX}-drawerLogo`]));
+    expect(new Set(fakes.images.prefetched)).toEqual(
+      new Set([`${DIR}${PREFIX}-brandLogo`, `${DIR}${PREFIX}-drawerLogo`]),
+    );
     expect(fakes.images.diskCacheClears).toBe(1);
 
     // Same revision as the built-in copy: nothing fetched, no tenant file.
     expect(fakes.fs.downloads).toEqual([]);
     expect(fakes.fs.files.has(TENANT_FILE)).toBe(false);
-    expect(stored(storage, 'tenantData')).toEqual({ lastTenantDocumentRev: BUILT_IN_REV, bootstrappedAt: FIRST_START_AT });
+    expect(stored(storage, 'tenantData')).toEqual({
+      lastTenantDocumentRev: BUILT_IN_REV,
+      bootstrappedAt: FIRST_START_AT,
+    });
 
     expect(fakes.fonts.registered.map((f) => f.family)).toEqual(
       ['lightFont', 'regularFont', 'mediumFont', 'heavyFont'].map((name) => `${PREFIX}-${name}`),
@@ -136,7 +128,10 @@ describe('first start', () => {
 
     expect(subject.getState().isTenantReady).toBe(true);
     expect(subject.getState().tenant?._rev).toBe(BUILT_IN_REV);
-    expect(stored(storage, 'tenantData')).toEqual({ lastTenantDocumentRev: BUILT_IN_REV, bootstrappedAt: FIRST_START_AT });
+    expect(stored(storage, 'tenantData')).toEqual({
+      lastTenantDocumentRev: BUILT_IN_REV,
+      bootstrappedAt: FIRST_START_AT,
+    });
     expect(fakes.fs.files.has(TENANT_FILE)).toBe(false);
   });
 
@@ -213,7 +208,8 @@ describe('built-in assets served in place by the build', () => {
     expect([...fakes.fs.files.keys()].filter((uri) => uri.startsWith(DIR))).toEqual([`${DIR}${PREFIX}-rewardBurst`]);
     // (Under Jest every font file is one module, so they share a served address.)
     expect(fakes.fonts.registered).toHaveLength(4);
-    for (const font of fakes.fonts.registered) expect(String(font.source)).toMatch(/^\/assets\/bootstrap\/\w+Font\.b1\.bin$/);
+    for (const font of fakes.fonts.registered)
+      expect(String(font.source)).toMatch(/^\/assets\/bootstrap\/\w+Font\.b1\.bin$/);
     expect(new Set(fakes.images.prefetched)).toEqual(new Set([served('brandLogo'), served('drawerLogo')]));
     expect(subject.getState().isTenantReady).toBe(true);
   });
@@ -231,7 +227,6 @@ describe('built-in assets served in place by the build', () => {
     expect(fakes.fonts.registered).toHaveLength(4);
     for (const font of fakes.fonts.registered) expect(String(font.source)).toMatch(/\.b2\.bin$/);
   });
-
 });
 
 describe('later start', () => {
@@ -253,7 +248,10 @@ describe('later start', () => {
     const fontUrl = builtInTenant().fonts.heavy!.url!;
     const doc = changedTenant((d) => {
       d.fonts.heavy = { ...d.fonts.heavy!, _updatedAt: '2026-12-01T09:00:00Z' };
-      d.images.brandLogo = { ...d.images.brandLogo!, url: d.images.brandLogo!.url!.replace('brandLogo-', 'brandLogo2-') };
+      d.images.brandLogo = {
+        ...d.images.brandLogo!,
+        url: d.images.brandLogo!.url!.replace('brandLogo-', 'brandLogo2-'),
+      };
     });
     fakes.fs.remote.set(fontUrl, 'NEW-HEAVY');
     fakes.fs.remote.set(`${IMAGE_HOST}brandLogo2-600x160.png`, 'NEW-LOGO');
@@ -334,7 +332,7 @@ describe('later start', () => {
     expect(failedWrite.assetMapStore.assetMap.get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(newFontUrl);
     // ...while what a later start reads still describes the document it will fall back to.
     expect(storedMap(storage).get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(builtInFontUrl);
-    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+    expect(stored(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
 
     fakes.fs.failing.clear();
     const offline = loader(storage, { fetch: failingFetch(), now: () => LATER_START_AT + 1000 });
@@ -348,9 +346,7 @@ describe('later start', () => {
     expect(fakes.fs.downloads).toHaveLength(1);
     expect(JSON.parse(fakes.fs.files.get(TENANT_FILE)!.content)._rev).toBe('harrowmere-rev-0002');
     expect(storedMap(storage).get(`${PREFIX}-heavyFont`)?.sourceUrl).toBe(newFontUrl);
-    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(
-      'harrowmere-rev-0002',
-    );
+    expect(stored(storage, 'tenantData')?.lastTenantDocumentRev).toBe('harrowmere-rev-0002');
   });
 
   it('refuses an asset name that would leave the document directory', async () => {
@@ -363,7 +359,7 @@ describe('later start', () => {
 
     expect(fakes.fs.downloads).toEqual([]);
     expect([...fakes.fs.files.keys()].some((uri) => uri.includes('evil'))).toBe(false);
-    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+    expect(stored(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
   });
 
   it.each([
@@ -377,7 +373,7 @@ describe('later start', () => {
     const storage = await afterFirstStart();
     const fromFile = { ...changedTenant(), name: 'From the tenant file' };
     fakes.fs.files.set(TENANT_FILE, { content: JSON.stringify(fromFile), encoding: 'utf8' });
-    storage.storage.set('tenantData', { ...stored<object>(storage, 'tenantData'), lastTenantDocumentRev: fromFile._rev });
+    storage.storage.set('tenantData', { ...stored(storage, 'tenantData'), lastTenantDocumentRev: fromFile._rev });
 
     const subject = loader(storage, { fetch });
     await subject.start('harrowmere');
@@ -461,7 +457,7 @@ describe('time-out', () => {
     await started;
     expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: doc });
     expect(stored(storage, 'assetMapV2')).toEqual(mapBefore);
-    expect(stored<{ lastTenantDocumentRev: string }>(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
+    expect(stored(storage, 'tenantData')?.lastTenantDocumentRev).toBe(BUILT_IN_REV);
     expect([...fakes.fs.files.keys()].filter((uri) => uri.endsWith('.download'))).toEqual([]);
     expect(fakes.fonts.registered).toHaveLength(4);
   });
@@ -499,6 +495,9 @@ describe('reset', () => {
     storage.storage.set('tenantData', { lastTenantDocumentRev: BUILT_IN_REV });
     const subject = loader(storage, { fetch: answering({ tenant: builtInTenant() }), now: () => LATER_START_AT });
     await subject.start('harrowmere');
-    expect(stored(storage, 'tenantData')).toEqual({ lastTenantDocumentRev: BUILT_IN_REV, bootstrappedAt: LATER_START_AT });
+    expect(stored(storage, 'tenantData')).toEqual({
+      lastTenantDocumentRev: BUILT_IN_REV,
+      bootstrappedAt: LATER_START_AT,
+    });
   });
 });

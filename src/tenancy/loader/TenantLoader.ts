@@ -82,7 +82,7 @@ export class TenantLoader {
     this.fileStore = files;
 
     this.assetMapStore.load();
-    this.record = this.storage.get<TenantLoaderData>(DEVICE_KEYS.tenantData) ?? {};
+    this.record = this.storage.get(DEVICE_KEYS.tenantData) ?? {};
     this.update({ tenantLoaderData: this.record });
 
     const firstStart = !this.record.bootstrappedAt;

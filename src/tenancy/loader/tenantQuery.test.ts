@@ -1,6 +1,6 @@
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { quietConsole } from '../testing/loaderKit';
+import { quietConsole } from '@/testing/loaderKit';
 import { queryTenant, withTimeout, type TenantQueryResult } from './tenantQuery';
 
 quietConsole();
@@ -18,12 +18,32 @@ describe('tenant query', () => {
 
   it.each<[string, typeof fetch, string]>([
     ['no tenant member', reply(200, async () => ({})), 'Tenant not found: harrowmere'],
-    ['a tenant without identifier', reply(200, async () => ({ tenant: { tenantIdentifier: '' } })), 'Tenant not found: harrowmere'],
+    [
+      'a tenant without identifier',
+      reply(200, async () => ({ tenant: { tenantIdentifier: '' } })),
+      'Tenant not found: harrowmere',
+    ],
     ['a JSON null body', reply(200, async () => null), 'Tenant not found: harrowmere'],
-    ['status 500', reply(500, async () => ({ tenant: { tenantIdentifier: 'harrowmere' } })), 'Tenant not found: harrowmere'],
-    ['a body that is not JSON', reply(200, () => Promise.reject(new SyntaxError('Unexpected token'))), 'SyntaxError: Unexpected token'],
-    ['no connection', jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch, 'TypeError: Failed to fetch'],
-    ['a failure without text', jest.fn(() => Promise.reject(undefined)) as unknown as typeof fetch, 'Error fetching tenant'],
+    [
+      'status 500',
+      reply(500, async () => ({ tenant: { tenantIdentifier: 'harrowmere' } })),
+      'Tenant not found: harrowmere',
+    ],
+    [
+      'a body that is not JSON',
+      reply(200, () => Promise.reject(new SyntaxError('Unexpected token'))),
+      'SyntaxError: Unexpected token',
+    ],
+    [
+      'no connection',
+      jest.fn(() => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch,
+      'TypeError: Failed to fetch',
+    ],
+    [
+      'a failure without text',
+      jest.fn(() => Promise.reject(undefined)) as unknown as typeof fetch,
+      'Error fetching tenant',
+    ],
   ])('reports %s as an error', async (_case, fetch, error) => {
     expect(await queryTenant('http://api.test/prod', 'harrowmere', fetch)).toEqual({ error });
   });

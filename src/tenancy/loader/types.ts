@@ -1,6 +1,4 @@
+import type { StoredTenantRecord } from '@/common/storageKeys';
+
 /** The tenant loader's record, stored under "tenantData". Every field may be absent. */
-export type TenantLoaderData = {
-  lastTenantDocumentRev?: string;
-  bootstrappedAt?: number;
-  lastDownloadedAt?: number;
-};
+export type TenantLoaderData = StoredTenantRecord;

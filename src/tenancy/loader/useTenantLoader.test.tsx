@@ -2,26 +2,9 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { TenancyProvider, useTenancyContext } from '../TenancyContext';
-import { answering, builtInTenant, fakes, quietConsole, resetFakes } from '../testing/loaderKit';
+import { answering, builtInTenant, fakes, quietConsole, resetFakes } from '@/testing/loaderKit';
 
-jest.mock('@/platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('@/platform/fileSystem/fake').createFakeFileSystem(),
-}));
-jest.mock('@/platform/buildAssets', () => ({
-  buildAssets: jest.requireActual('@/platform/buildAssets/fake').createFakeBuildAssets(),
-}));
-jest.mock('@/platform/fonts', () => ({ fonts: jest.requireActual('@/platform/fonts/fake').createFakeFonts() }));
-jest.mock('@/platform/imageCache', () => ({
-  imageCache: jest.requireActual('@/platform/imageCache/fake').createFakeImageCache(),
-}));
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
-jest.mock('@/platform/appReload', () => ({
-  appReload: jest.requireActual('@/platform/appReload/fake').createFakeAppReload(),
-}));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
-jest.mock('../config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({
     tenant: 'harrowmere',
     apiBaseUrl: 'http://api.test/prod',

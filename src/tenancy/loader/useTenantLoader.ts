@@ -4,7 +4,7 @@ import { imageUrlFor } from '@/common/contentService/imageUrls';
 
 import type { AssetLookups } from '../assets/assetMap';
 import { useAssetMap } from '../assets/useAssetMap';
-import { getConfig } from '../config';
+import { getConfig } from '@/config';
 import type { TenantDocument } from '../model/tenantDocument';
 import { TenantLoader } from './TenantLoader';
 import type { TenantLoaderData } from './types';

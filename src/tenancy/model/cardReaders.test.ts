@@ -31,7 +31,10 @@ describe('card defaults', () => {
 
   it.each([
     [{}, { verticalAlignment: undefined, backgroundColor: undefined, opacity: 0.4 }],
-    [{ opacity: 0, verticalAlignment: 'top' }, { verticalAlignment: 'top', backgroundColor: undefined, opacity: 0 }],
+    [
+      { opacity: 0, verticalAlignment: 'top' },
+      { verticalAlignment: 'top', backgroundColor: undefined, opacity: 0 },
+    ],
     [
       { verticalAlignment: 'Top', backgroundColor: 'primary' },
       { verticalAlignment: undefined, backgroundColor: 'primary', opacity: 0.4 },

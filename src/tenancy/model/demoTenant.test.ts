@@ -65,7 +65,10 @@ describe('the demo tenant', () => {
     const cards = all.filter(({ object }) => 'type' in object && ('content' in object || 'configType' in object));
     expect(sorted(new Set(cards.map(({ object }) => object.type)))).toEqual(sorted(Object.values(CardType)));
     expect(sorted(valuesOf('configType'))).toEqual(sorted(Object.values(CardPresetConfigType)));
-    const items = all.filter(({ key }) => key === 'content').map(({ object }) => object.type).filter(Boolean);
+    const items = all
+      .filter(({ key }) => key === 'content')
+      .map(({ object }) => object.type)
+      .filter(Boolean);
     expect(sorted(new Set(items))).toEqual(sorted(Object.values(CardContentSectionType)));
     expect(sorted(valuesOf('verticalAlignment'))).toEqual(sorted(Object.values(VerticalAlignmentType)));
     const multibuyCards = all.filter(({ object }) => object.configType === CardPresetConfigType.MultiBuysOverTime);

@@ -11,10 +11,7 @@ export type EnumText<T extends string> = T | (string & Record<never, never>);
 type ValueOf<T> = T[keyof T];
 
 /** Whether `value` is exactly one of the enumeration's values (case-sensitive). */
-export function isEnumValue<E extends Record<string, string>>(
-  enumeration: E,
-  value: unknown,
-): value is ValueOf<E> {
+export function isEnumValue<E extends Record<string, string>>(enumeration: E, value: unknown): value is ValueOf<E> {
   return typeof value === 'string' && (Object.values(enumeration) as string[]).includes(value);
 }
 

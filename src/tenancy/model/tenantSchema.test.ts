@@ -70,7 +70,12 @@ describe('tenant document shape', () => {
     ['colors.primary', 42, 'colors.primary', undefined],
     ['fonts.light', 'light.ttf', 'fonts.light', undefined],
     ['images.brandLogo', 42, 'images.brandLogo', undefined],
-    ['images.customImages', [null, { name: 'x' }, { name: 'hero', image: { url: 'https://cdn.test/h.png' } }], 'images.customImages', [{ name: 'hero', image: { url: 'https://cdn.test/h.png' } }]],
+    [
+      'images.customImages',
+      [null, { name: 'x' }, { name: 'hero', image: { url: 'https://cdn.test/h.png' } }],
+      'images.customImages',
+      [{ name: 'hero', image: { url: 'https://cdn.test/h.png' } }],
+    ],
     ['rules.rules', [null, { targetField: 'email' }], 'rules.rules', []],
   ])('takes the default for %s of %p', (path, value, readBack, expected) => {
     const checked = checkTenantDocument(mutated(path, value));
@@ -81,9 +86,15 @@ describe('tenant document shape', () => {
   });
 
   it('leaves out only the typography entries of the wrong shape', () => {
-    const overrides = [{ name: 'heading', style: 'x' }, { name: 'body', style: { fontSize: 'big', textAlign: 'left' } }, null];
+    const overrides = [
+      { name: 'heading', style: 'x' },
+      { name: 'body', style: { fontSize: 'big', textAlign: 'left' } },
+      null,
+    ];
     const checked = checkTenantDocument(mutated('typographies.typographyOverrides', overrides));
-    expect(checked.document?.typographies?.typographyOverrides).toEqual([{ name: 'body', style: { textAlign: 'left' } }]);
+    expect(checked.document?.typographies?.typographyOverrides).toEqual([
+      { name: 'body', style: { textAlign: 'left' } },
+    ]);
   });
 
   it('keeps keys the app does not read', () => {

@@ -69,7 +69,14 @@ function keepValid(item: GenericSchema, items: unknown[]): unknown[] {
 /** A list: anything that is no list is not set; entries of the wrong shape are left out. */
 function list(item: GenericSchema) {
   return fallback(
-    optional(nullable(pipe(array(unknown()), transform((items) => keepValid(item, items))))),
+    optional(
+      nullable(
+        pipe(
+          array(unknown()),
+          transform((items) => keepValid(item, items)),
+        ),
+      ),
+    ),
     undefined,
   );
 }
@@ -77,7 +84,10 @@ function list(item: GenericSchema) {
 /** A list the readers use without a test: anything that is no list is an empty one. */
 function listOrEmpty(item: GenericSchema) {
   return fallback(
-    pipe(array(unknown()), transform((items) => keepValid(item, items))),
+    pipe(
+      array(unknown()),
+      transform((items) => keepValid(item, items)),
+    ),
     () => [],
   );
 }
@@ -324,16 +334,18 @@ const features = shape({
   }),
   events: record({ cardConfig: record({}), listScreenTopCards: cards, listScreenBottomCards: cards }),
   cafe: record({
-    cafes: list(
-      shape({ url: name, name: text, branchUrl: text, hideFromCafesList: flag, cardConfig: record({}) }),
-    ),
+    cafes: list(shape({ url: name, name: text, branchUrl: text, hideFromCafesList: flag, cardConfig: record({}) })),
     cardConfig: record({}),
     exitAlertTitle: text,
     exitAlertMessage: text,
     listScreenTopCards: cards,
     listScreenBottomCards: cards,
   }),
-  purchases: record({ purchaseHistoryListItemBorderStyle: text, listScreenTopCards: cards, listScreenBottomCards: cards }),
+  purchases: record({
+    purchaseHistoryListItemBorderStyle: text,
+    listScreenTopCards: cards,
+    listScreenBottomCards: cards,
+  }),
   pointsStore: record({
     hideRRP: flag,
     hideInStorePrice: flag,
@@ -420,7 +432,8 @@ const tenantDocumentSchema = shape({
   androidPlayStoreUrl: text,
 });
 
-export type TenantDocumentCheck = { document: TenantDocument; problem?: undefined } | { document?: undefined; problem: string };
+export type TenantDocumentCheck =
+  { document: TenantDocument; problem?: undefined } | { document?: undefined; problem: string };
 
 /**
  * The document with every field of the wrong type taken out, or, when it lacks what the app

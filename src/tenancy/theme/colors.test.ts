@@ -92,7 +92,13 @@ describe('theme colours', () => {
       customColors: [{ name: 'primary', color: '#ff0000' }],
     });
     expect(registry.primary).toBe('#ff0000');
-    for (const name of ['primaryColor', 'gradientPrimary', 'tabBarActiveTintColor', 'headerDecoration', 'drawerForeground']) {
+    for (const name of [
+      'primaryColor',
+      'gradientPrimary',
+      'tabBarActiveTintColor',
+      'headerDecoration',
+      'drawerForeground',
+    ]) {
       expect(registry[name]).toBe('#1f3b2d');
     }
   });

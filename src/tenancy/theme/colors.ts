@@ -1,4 +1,10 @@
-import { THEME_COLOR_NAMES, type ColorValue, type StandardColorName, type TenantColorField, type TenantColors } from './types';
+import {
+  THEME_COLOR_NAMES,
+  type ColorValue,
+  type StandardColorName,
+  type TenantColorField,
+  type TenantColors,
+} from './types';
 
 /** A colour field is not set when absent, null or empty (the document's rule for defaults). */
 function set(value: ColorValue | null | undefined): ColorValue | undefined {

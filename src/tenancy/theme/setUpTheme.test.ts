@@ -1,16 +1,9 @@
 import { Dimensions } from 'react-native';
 
 import { readBuiltInTenant } from '../loader/builtInTenant';
-import {
-  allColors,
-  getColor,
-  getComponentDefaults,
-  getSpacing,
-  getTypography,
-  resetThemeRegistries,
-} from './registry';
+import { allColors, getColor, getComponentDefaults, getSpacing, getTypography, resetThemeRegistries } from './registry';
 import { setUpTheme } from './setUpTheme';
-import { themeTestDocument, testFont } from './testDocument';
+import { themeTestDocument, testFont } from '@/testing/themeDocument';
 
 beforeEach(() => {
   resetThemeRegistries();
@@ -51,7 +44,10 @@ describe('theme set-up', () => {
       testFont,
     );
     expect(getComponentDefaults('Button')?.labelStyle).toStrictEqual(getTypography('buttonLabel'));
-    expect(getComponentDefaults('Button')?.labelStyle).toMatchObject({ letterSpacing: 0.8, textTransform: 'uppercase' });
+    expect(getComponentDefaults('Button')?.labelStyle).toMatchObject({
+      letterSpacing: 0.8,
+      textTransform: 'uppercase',
+    });
     expect(getComponentDefaults('TextField')).toMatchObject({
       floatingPlaceholderColor: { default: '#1f3b2d', focus: '#1f3b2d', error: '#ea2844' },
       fieldStyle: { borderBottomWidth: 1, borderBottomColor: '#d9cfbc', paddingTop: 5, paddingBottom: 5 },
@@ -68,8 +64,13 @@ describe('theme set-up', () => {
 
   it('loads the fixed spacings', () => {
     setUpTheme(themeTestDocument({}), testFont);
-    expect([getSpacing('page'), getSpacing('card'), getSpacing('gridGutter'), getSpacing('header'), getSpacing('footer')])
-      .toStrictEqual([21, 12, 16, 65, 20]);
+    expect([
+      getSpacing('page'),
+      getSpacing('card'),
+      getSpacing('gridGutter'),
+      getSpacing('header'),
+      getSpacing('footer'),
+    ]).toStrictEqual([21, 12, 16, 65, 20]);
   });
 
   it('logs its start and end around the work', () => {

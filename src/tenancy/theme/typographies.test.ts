@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { themeTestDocument, testFont } from './testDocument';
+import { themeTestDocument, testFont } from '@/testing/themeDocument';
 import { TYPOGRAPHY_PRESET_NAMES, type TenantTypographies, type ThemeColorName } from './types';
 import { DEFAULT_TYPOGRAPHIES, getTypographies } from './typographies';
 

@@ -20,7 +20,8 @@ export function WheelDatePicker({ date, minimumDate, maximumDate, onChange, test
     [date, minimumDate, maximumDate],
   );
   const parts = { year: date.year(), month: date.month(), day: date.date() };
-  const change = (next: Partial<typeof parts>) => onChange(composeDate({ ...parts, ...next }, minimumDate, maximumDate));
+  const change = (next: Partial<typeof parts>) =>
+    onChange(composeDate({ ...parts, ...next }, minimumDate, maximumDate));
 
   return (
     <View style={styles.row} testID={testID}>

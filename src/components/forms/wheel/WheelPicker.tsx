@@ -105,7 +105,11 @@ export function WheelPicker<V>({
           >
             <Text
               numberOfLines={1}
-              style={[getTypography('textField'), styles.label, index === selectedIndex ? styles.selected : styles.other]}
+              style={[
+                getTypography('textField'),
+                styles.label,
+                index === selectedIndex ? styles.selected : styles.other,
+              ]}
             >
               {item.label}
             </Text>

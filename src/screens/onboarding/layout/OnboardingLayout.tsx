@@ -43,7 +43,11 @@ function OnboardingLogo() {
  * The frame of every signed-out screen: the tenant's onboarding picture over its colour, the
  * logo near the top, and a translucent panel at the bottom holding the screen's content.
  */
-export function OnboardingLayout({ children, opacity = DEFAULT_OPACITY, scrollEnabled = false }: OnboardingLayoutProps) {
+export function OnboardingLayout({
+  children,
+  opacity = DEFAULT_OPACITY,
+  scrollEnabled = false,
+}: OnboardingLayoutProps) {
   const background = getColor('onboardingBackground');
   const screenHeight = Dimensions.get('screen').height;
   return (

@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { CustomSWRConfig, useCustomSWR } from '@/api/requestCache';
+import { RequestClientProvider } from '@/api/RequestClientContext';
+import { useCustomerContext } from '@/api/CustomerContext';
 import { useFetcher } from '@/api/useFetcher';
 import { deviceStore } from '@/platform/deviceStore';
 import type { FakeDeviceStore } from '@/platform/deviceStore/fake';
@@ -9,29 +11,26 @@ import { secureStore } from '@/platform/secureStore';
 import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
 import { useCustomer, useRevalidateCustomer } from './customer';
-import { useCustomerContext } from './CustomerContext';
-import { accessToken, createFakeBackend, customerRecord, type FakeAnswer } from './testing/fakeBackend';
+import { createAuthTokenStore } from '@/auth/tokenStore';
+import { accessToken, createFakeBackend, customerRecord, type FakeAnswer } from '@/testing/fakeBackend';
 
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => ({ orvoCompanyName: 'Harrowmere Stores' }) }));
-jest.mock('@/tenancy/config', () => ({
+jest.mock('@/config', () => ({
   getConfig: () => ({ apiBaseUrl: 'https://api.example.test/prod' }),
   getAppConstants: () => ({ name: 'Harrowmere', version: '2.4.0', sdkVersion: '56.0.0', runtimeVersion: '2.4' }),
 }));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
-jest.mock('@/platform/deviceStore', () => ({
-  deviceStore: jest.requireActual('@/platform/deviceStore/fake').createFakeDeviceStore(),
-}));
-jest.mock('@/platform/netStatus', () => ({ netStatus: jest.requireActual('@/platform/netStatus/fake').createFakeNetStatus() }));
-jest.mock('@/platform/appState', () => ({ appState: jest.requireActual('@/platform/appState/fake').createFakeAppState() }));
 
 const device = deviceStore as FakeDeviceStore;
 const secure = secureStore as FakeSecureStore;
 const backend = createFakeBackend();
 let answers: FakeAnswer[];
 
-const wrapper = ({ children }: { children: ReactNode }) => <CustomSWRConfig>{children}</CustomSWRConfig>;
+const tokens = createAuthTokenStore({ orvoCompanyName: 'Harrowmere Stores' });
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <RequestClientProvider getAuthToken={tokens.getAuthToken} track={() => undefined}>
+    <CustomSWRConfig>{children}</CustomSWRConfig>
+  </RequestClientProvider>
+);
 
 function customerAnswer(firstName: string): FakeAnswer {
   return { body: { actionResponse: 'OK', customer: customerRecord({ firstName }) } };
@@ -60,7 +59,10 @@ afterEach(() => {
 
 describe('customer read', () => {
   it('waits while a dependency is false: no request, no device copy, no customer', async () => {
-    device.data.set('swr-cache/read-customer', JSON.stringify({ ok: true, status: 200, body: { customer: customerRecord() } }));
+    device.data.set(
+      'swr-cache/read-customer',
+      JSON.stringify({ ok: true, status: 200, body: { customer: customerRecord() } }),
+    );
     const { result } = renderHook(() => useCustomer([false]), { wrapper });
     await flush();
     expect(result.current.customer).toBeUndefined();
@@ -84,7 +86,10 @@ describe('customer read', () => {
     await flush();
     expect(result.current.customer?.firstName).toBe('Fresh');
     expect(result.current.customerError).toBe('Internal Server Error');
-    expect(console.warn).toHaveBeenCalledWith('useReadCustomer ERROR: ', expect.stringContaining('Internal Server Error'));
+    expect(console.warn).toHaveBeenCalledWith(
+      'useReadCustomer ERROR: ',
+      expect.stringContaining('Internal Server Error'),
+    );
   });
 
   it('logs an error each time it appears, once while it stays', async () => {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FetchResult } from '@/api/fetcher';
-import { keyWithDeps } from '@/api/keyWithDeps';
-import type { CustomerRecord } from '@/api/records';
-import { useCustomSWR, useRevalidateKeysWithPrefix, type CachedReadOptions } from '@/api/requestCache';
-import { useFetcher } from '@/api/useFetcher';
+import type { FetchResult } from './fetcher';
+import { keyWithDeps } from './keyWithDeps';
+import type { CustomerRecord } from './records';
+import { useCustomSWR, useRevalidateKeysWithPrefix, type CachedReadOptions } from './requestCache';
+import { useFetcher } from './useFetcher';
 
 export const READ_CUSTOMER_KEY = '/read-customer';
 

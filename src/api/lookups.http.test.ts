@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { createFetcher } from '@/api/fetcher';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/server';
-import { nodeHttpFetch } from '../../testing/nodeHttpFetch';
+import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { nodeHttpFetch } from '@/testing/nodeHttpFetch';
 
 import {
   type AddressLookupResult,
@@ -49,14 +49,18 @@ describe('look-ups against the sandbox', () => {
       noAuthentication: true,
     });
     expect(result.body).toMatchObject({ valid: true });
-    const [recorded] = (await (await nodeHttpFetch(`${origin}/__sandbox/requests?path=/lookup-email`, { headers: sandbox.adminHeaders })).json()) as {
+    const [recorded] = (await (
+      await nodeHttpFetch(`${origin}/__sandbox/requests?path=/lookup-email`, { headers: sandbox.adminHeaders })
+    ).json()) as {
       query: Record<string, string>;
     }[];
     expect(recorded.query).toEqual({ orvoCompanyName: COMPANY, email: 'jo+news@harrowmere.test' });
   });
 
   it('a mobile number is judged by its kind', async () => {
-    const result = await fetcher()<MobileLookupResult>(mobileLookupPath(COMPANY, '07700 900123'), { noAuthentication: true });
+    const result = await fetcher()<MobileLookupResult>(mobileLookupPath(COMPANY, '07700 900123'), {
+      noAuthentication: true,
+    });
     expect(result.body).toMatchObject({ type: 'MOBILE' });
   });
 

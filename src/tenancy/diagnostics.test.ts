@@ -5,7 +5,6 @@ import type { FakeAlert } from '@/platform/alert/fake';
 
 import { buildDiagnosticInfo, formatDiagnosticTime, useDiagnosticInfo } from './diagnostics';
 
-jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 jest.mock('@/platform/appInfo', () => ({
   appInfo: jest
     .requireActual('@/platform/appInfo/fake')

@@ -42,7 +42,9 @@ export const LOOKUP_ADDRESS_FIELDS = [
  * The address fields of a look-up answer that hold text. Anything else the answer carries (an
  * e-mail, a password, consents) never reaches the form.
  */
-export function lookupAddressFields(address: LookupAddress): Partial<Record<(typeof LOOKUP_ADDRESS_FIELDS)[number], string>> {
+export function lookupAddressFields(
+  address: LookupAddress,
+): Partial<Record<(typeof LOOKUP_ADDRESS_FIELDS)[number], string>> {
   const fields: Partial<Record<(typeof LOOKUP_ADDRESS_FIELDS)[number], string>> = {};
   for (const name of LOOKUP_ADDRESS_FIELDS) {
     const value = address[name];

@@ -3,9 +3,6 @@ import type { FakeAppInfo } from '@/platform/appInfo/fake';
 
 import { getAppConstants, getConfig, resetConfigForTests } from './config';
 
-jest.mock('@/platform/appInfo', () => ({
-  appInfo: jest.requireActual('@/platform/appInfo/fake').createFakeAppInfo(),
-}));
 const mockAppInfo = appInfo as FakeAppInfo;
 
 const manifest = (build: Record<string, unknown>, rest: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { DeviceInfo } from '@/platform/appInfo/types';
 
-import type { TenantLoaderData } from './loader/types';
+import type { TenantLoaderData } from '@/tenancy/loader/types';
 
 const NOT_AVAILABLE = 'N/A';
 

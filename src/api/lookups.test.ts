@@ -16,6 +16,12 @@ describe('address look-up answer', () => {
         optInEmail: false,
         attributes: [],
       }),
-    ).toEqual({ houseNameNumber: '3', address1: 'Beech Avenue', address2: '', postCode: 'HM1 4QT', countryCode: 'GBR' });
+    ).toEqual({
+      houseNameNumber: '3',
+      address1: 'Beech Avenue',
+      address2: '',
+      postCode: 'HM1 4QT',
+      countryCode: 'GBR',
+    });
   });
 });

@@ -5,7 +5,7 @@ import { readSplashLook } from '@/components/splashLook';
 import { appInfo } from '@/platform/appInfo';
 import { useTenancyContext } from '@/tenancy';
 
-import { getAppConstants } from './config';
+import { getAppConstants } from '@/config';
 import { loadingFallbackLines } from './loadingFallbackLines';
 
 type Props = { text: string; splashImage: ImageSourcePropType };

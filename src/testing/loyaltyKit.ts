@@ -1,14 +1,14 @@
 /**
  * Stand-ins for the loyalty screens' tests. In the test file, before anything else:
  *
- *   jest.mock('@/tenancy', () => jest.requireActual('@/screens/loyalty/loyaltyTestKit').tenancyMock());
+ *   jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
  *
  * then `setLoyaltyTenant` chooses the feature records for the following renders.
  */
 import { createElement, type ReactNode } from 'react';
 
 import type { CustomerRecord } from '@/api/records';
-import { CustomerContext, type CustomerContextValue } from '@/auth/CustomerContext';
+import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 import type { TenantDocument } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy, tenancyModule, type TestAsset } from '@/testing/testTenancy';

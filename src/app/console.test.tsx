@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { removeFontScaling } from './index';
+import { removeFontScaling } from './console';
 
 // Text and TextInput are function components in the running library (the default Jest mocks are
 // classes, which would still honour defaultProps and hide the fault).

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useTenancyContext } from '@/tenancy/TenancyContext';
 
-import { createCurrencyFormatter, type CurrencyFormatter } from './money';
+import { createCurrencyFormatter, type CurrencyFormatter } from '@/utils/money';
 
 /** Money texts in the current tenant's currency. */
 export function useTenantCurrencyFormatter(): CurrencyFormatter {

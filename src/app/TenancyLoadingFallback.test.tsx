@@ -5,10 +5,9 @@ import { appInfo } from '@/platform/appInfo';
 import type { FakeAppInfo } from '@/platform/appInfo/fake';
 import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
 
-import type { TenantLoaderData } from './loader/types';
+import type { TenantLoaderData } from '@/tenancy/loader/types';
 import { TenancyLoadingFallback } from './TenancyLoadingFallback';
 
-jest.mock('@/platform/appInfo', () => ({ appInfo: jest.requireActual('@/platform/appInfo/fake').createFakeAppInfo() }));
 const mockContext: { tenantLoaderData: TenantLoaderData | undefined } = { tenantLoaderData: undefined };
 jest.mock('@/tenancy', () => ({ useTenancyContext: () => mockContext }));
 const app = appInfo as FakeAppInfo;
@@ -18,7 +17,11 @@ const flat = (style: unknown): ViewStyle & TextStyle => StyleSheet.flatten(style
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 1, 3, 14, 5, 0) });
-  app.current = { version: '1.2.0', runtimeVersion: '1.2.0', splash: { backgroundColor: '#f4efe6', resizeMode: 'cover' } };
+  app.current = {
+    version: '1.2.0',
+    runtimeVersion: '1.2.0',
+    splash: { backgroundColor: '#f4efe6', resizeMode: 'cover' },
+  };
   mockContext.tenantLoaderData = undefined;
 });
 afterEach(() => {
@@ -40,19 +43,35 @@ describe('waiting screen', () => {
 
   it('follows the loader record as the loader writes it', () => {
     const { rerender } = render(<TenancyLoadingFallback text="Preparing, please wait..." splashImage={splash} />);
-    mockContext.tenantLoaderData = { lastTenantDocumentRev: 'bTq1x', bootstrappedAt: new Date(2024, 1, 3, 14, 4, 59).getTime() };
+    mockContext.tenantLoaderData = {
+      lastTenantDocumentRev: 'bTq1x',
+      bootstrappedAt: new Date(2024, 1, 3, 14, 4, 59).getTime(),
+    };
     rerender(<TenancyLoadingFallback text="Preparing, please wait..." splashImage={splash} />);
     expect(diagnostics().split('\n')[2]).toBe('bTq1x 03-02-24 14:04:59 N/A');
   });
 
   it('keeps black on a white box whatever the tenant colours, over the splash on its manifest colour', () => {
-    loadColors([['text', '#ff00ff'], ['container', '#00ff00']]);
+    loadColors([
+      ['text', '#ff00ff'],
+      ['container', '#00ff00'],
+    ]);
     render(<TenancyLoadingFallback text="Preparing, please wait..." splashImage={splash} />);
     const text = flat(screen.getByText('Preparing, please wait...').props.style);
     expect(text).toMatchObject({ color: 'black', fontWeight: 'bold', fontSize: 12 });
-    expect(flat(screen.getByTestId('tenancy-loading-diagnostics').props.style)).toMatchObject({ color: 'black', fontSize: 8 });
+    expect(flat(screen.getByTestId('tenancy-loading-diagnostics').props.style)).toMatchObject({
+      color: 'black',
+      fontSize: 8,
+    });
     const box = flat(screen.getByTestId('tenancy-loading-fallback').props.children[1].props.style);
-    expect(box).toMatchObject({ width: '80%', height: 180, top: 65, backgroundColor: 'white', opacity: 0.85, borderRadius: 20 });
+    expect(box).toMatchObject({
+      width: '80%',
+      height: 180,
+      top: 65,
+      backgroundColor: 'white',
+      opacity: 0.85,
+      borderRadius: 20,
+    });
     expect(flat(screen.getByTestId('tenancy-loading-fallback').props.style).backgroundColor).toBe('#f4efe6');
     expect(screen.UNSAFE_getByProps({ source: splash }).props.resizeMode).toBe('cover');
   });

@@ -1,19 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createHeldFetch, setAccount, testTenant } from './formTestKit';
-import {
-  addressLookupPath,
-  emailLookupPath,
-  isMobileValid,
-  mobileLookupPath,
-} from './lookups';
+import { createHeldFetch, setAccount, testTenant } from '@/testing/formKit';
+import { addressLookupPath, emailLookupPath, isMobileValid, mobileLookupPath } from './lookups';
 import { useAddressLookup, useEmailLookup, useMobileLookup } from './useLookups';
 
-jest.mock('@/tenancy', () => jest.requireActual('./formTestKit').tenancyMock);
-jest.mock('@/tenancy/config', () => jest.requireActual('./formTestKit').configMock);
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/secureStore/fake').createFakeSecureStore(),
-}));
+jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
+jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
 
 let held: ReturnType<typeof createHeldFetch>;
 let warn: jest.SpyInstance;
@@ -42,7 +34,9 @@ describe('look-up addresses', () => {
   });
 
   it('percent-encodes the values, so a plus sign reaches the back end unchanged', () => {
-    expect(emailLookupPath('A&B', 'jo+x@example.test')).toBe('/lookup-email?orvoCompanyName=A%26B&email=jo%2Bx%40example.test');
+    expect(emailLookupPath('A&B', 'jo+x@example.test')).toBe(
+      '/lookup-email?orvoCompanyName=A%26B&email=jo%2Bx%40example.test',
+    );
     expect(mobileLookupPath('A&B', '+44 7700')).toBe('/lookup-mobile?orvoCompanyName=A%26B&mobile=%2B44%207700');
   });
 });

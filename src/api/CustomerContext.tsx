@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { CustomerRecord } from '@/api/records';
+import type { CustomerRecord } from './records';
 
 /** The signed-in customer as every screen sees it. */
 export type CustomerContextValue = {

@@ -3,7 +3,7 @@
  * port modules with their fakes (see `mockPorts` below for the lines to copy); this kit reaches
  * those fakes through the mocked modules and resets them between cases.
  */
-import { createDeviceStorage } from '@/common/deviceStorage';
+import { createDeviceStorage, type DeviceStorage } from '@/common/deviceStorage';
 import { alertPort } from '@/platform/alert';
 import type { FakeAlert } from '@/platform/alert/fake';
 import { appReload } from '@/platform/appReload';
@@ -18,9 +18,9 @@ import type { FakeFonts } from '@/platform/fonts/fake';
 import { imageCache } from '@/platform/imageCache';
 import type { FakeImageCache } from '@/platform/imageCache/fake';
 
-import { getBootstrapAsset } from '../assets/bootstrapAssets';
-import { readBuiltInTenant } from '../loader/builtInTenant';
-import type { TenantDocument } from '../model/tenantDocument';
+import { getBootstrapAsset } from '@/tenancy/assets/bootstrapAssets';
+import { readBuiltInTenant } from '@/tenancy/loader/builtInTenant';
+import type { TenantDocument } from '@/tenancy/model/tenantDocument';
 
 export const fakes = {
   fs: fileSystem as FakeFileSystem,
@@ -55,7 +55,7 @@ export function resetFakes() {
 
 export function createStorage(initial: Record<string, unknown> = {}): {
   store: FakeDeviceStore;
-  storage: ReturnType<typeof createDeviceStorage>;
+  storage: DeviceStorage;
 } {
   const store = createFakeDeviceStore(
     Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)])),
@@ -84,7 +84,8 @@ export const failingFetch = (message = 'Network request failed') =>
 /** Silences the loader's console narration for a test file. */
 export function quietConsole() {
   beforeEach(() => {
-    for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+    for (const level of ['log', 'warn', 'error'] as const)
+      jest.spyOn(console, level).mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 }

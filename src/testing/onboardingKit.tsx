@@ -2,7 +2,7 @@
  * Test kit for the onboarding screens: a controllable authentication context and last e-mail,
  * and a navigator around the screen under test that records where it went.
  *
- *   jest.mock('@/auth', () => jest.requireActual('@/screens/onboarding/testing/onboardingTestKit').authModule);
+ *   jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
  */
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -36,7 +36,10 @@ function baseAuth(): AuthFake {
 }
 
 let auth: AuthFake = baseAuth();
-let lastEmail: { lastEmail: string | undefined; loadingLastEmail: boolean } = { lastEmail: undefined, loadingLastEmail: false };
+let lastEmail: { lastEmail: string | undefined; loadingLastEmail: boolean } = {
+  lastEmail: undefined,
+  loadingLastEmail: false,
+};
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 const subscribe = (l: () => void) => {

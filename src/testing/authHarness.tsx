@@ -3,11 +3,12 @@ import { useCallback, type ReactNode } from 'react';
 
 import { CustomSWRConfig, useClearSWRCache } from '@/api/requestCache';
 
-import { AnalyticsProvider } from '../analytics/AnalyticsContext';
-import { AuthProvider, useAuth } from '../AuthProvider';
-import type { AuthState } from '../authState';
-import { useCustomerContext } from '../CustomerContext';
-import { CustomerProvider } from '../CustomerProvider';
+import { AnalyticsProvider } from '@/auth/analytics/AnalyticsContext';
+import { AuthProvider, useAuth } from '@/auth/AuthProvider';
+import type { AuthState } from '@/auth/authState';
+import { useCustomerContext } from '@/api/CustomerContext';
+import { CustomerProvider } from '@/auth/CustomerProvider';
+import { SessionRequestClient } from '@/auth/SessionRequestClient';
 
 /** The providers in the order the root mounts them, with the cache clearing as `onLogout`. */
 export function AuthTree({ children, onLogout }: { children?: ReactNode; onLogout?: () => void }) {
@@ -26,9 +27,11 @@ function Signed({ children, onLogout }: { children?: ReactNode; onLogout?: () =>
   }, [onLogout, clearSWRCache]);
   return (
     <AnalyticsProvider>
-      <AuthProvider onLogout={clear}>
-        <CustomerProvider>{children}</CustomerProvider>
-      </AuthProvider>
+      <SessionRequestClient>
+        <AuthProvider onLogout={clear}>
+          <CustomerProvider>{children}</CustomerProvider>
+        </AuthProvider>
+      </SessionRequestClient>
     </AnalyticsProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { alertPort } from '@/platform/alert';
-import { getAppConstants } from '@/tenancy/config';
+import { getAppConstants } from '@/config';
 import type { TenantLoaderData } from '@/tenancy/loader/types';
 import { useTenancyContext } from '@/tenancy/TenancyContext';
 

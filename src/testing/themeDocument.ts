@@ -1,6 +1,6 @@
 import { minimalTenant } from '@/testing/minimalTenant';
-import type { TenantDocument } from '../model/tenantDocument';
-import type { TenantColors, TenantTypographies } from './types';
+import type { TenantDocument } from '@/tenancy/model/tenantDocument';
+import type { TenantColors, TenantTypographies } from '@/tenancy/theme/types';
 
 /** A minimal tenant document for theme tests. */
 export function themeTestDocument(

@@ -2,8 +2,8 @@
  * Fakes of the registration and activation operations for the onboarding screen tests: each
  * records its calls and gives the answer the test sets, as the request hooks would.
  *
- *   jest.mock('@/api/customerStatus', () => jest.requireActual('@/screens/onboarding/testing/registrationFakes').customerStatusModule);
- *   jest.mock('@/api/account', () => jest.requireActual('@/screens/onboarding/testing/registrationFakes').accountModule);
+ *   jest.mock('@/api/customerStatus', () => jest.requireActual('@/testing/registrationFakes').customerStatusModule);
+ *   jest.mock('@/api/account', () => jest.requireActual('@/testing/registrationFakes').accountModule);
  */
 import { act } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type FetchResult, useFetcher } from '@/api';
+import type { FetchResult } from './fetcher';
+import { useFetcher } from './useFetcher';
 import { useCurrentTenant } from '@/tenancy';
 
 import {
