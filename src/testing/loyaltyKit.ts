@@ -5,7 +5,9 @@
  *
  * then `setLoyaltyTenant` chooses the feature records for the following renders.
  */
-import { createElement, type ReactNode } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
+
+import type { Text as NativeText } from 'react-native';
 
 import type { CustomerRecord } from '@/api/records';
 import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
@@ -45,5 +47,42 @@ export function customerWrapper(customer: CustomerRecord | undefined, revalidate
   const value: CustomerContextValue = { customer, isValidating: false, revalidate };
   return function CustomerWrapper({ children }: { children: ReactNode }) {
     return createElement(CustomerContext.Provider, { value }, children);
+  };
+}
+
+/**
+ * The wallet list screens' stand-ins for the card list and the large-page carousel, so a test
+ * reads which cards and which page a press opened as plain text:
+ *
+ *   jest.mock('@/cards', () => jest.requireActual('@/testing/loyaltyKit').cardListStandIn());
+ *   jest.mock('@/components', () => jest.requireActual('@/testing/loyaltyKit').carouselStandIn());
+ */
+export function cardListStandIn() {
+  const { Text } = jest.requireActual<{ Text: typeof NativeText }>('react-native');
+  return {
+    CardListItems: ({ cards }: { cards: { id: string }[] }) => createElement(Text, null, `card ${cards[0].id}`),
+  };
+}
+
+type CarouselStandInProps = {
+  open: boolean;
+  openIndex: number;
+  itemCount: number;
+  renderItem: (i: number) => ReactNode;
+};
+
+export function carouselStandIn() {
+  const { Text } = jest.requireActual<{ Text: typeof NativeText }>('react-native');
+  return {
+    ...jest.requireActual<object>('@/components'),
+    AnimatedCarouselModal: ({ open, openIndex, itemCount, renderItem }: CarouselStandInProps) =>
+      open
+        ? createElement(
+            Fragment,
+            null,
+            createElement(Text, null, `carousel page ${openIndex + 1} of ${itemCount}`),
+            renderItem(openIndex),
+          )
+        : null,
   };
 }

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { RewardProduct, RewardProductsRead } from '@/api';
 import type { PointsStoreFeatures, TenantCard } from '@/tenancy/model';
@@ -23,30 +22,8 @@ jest.mock('@/api', () => ({
 }));
 let mockGranted = true;
 jest.mock('@/rules', () => ({ useEvaluateRule: (rule?: string) => ({ granted: !rule || mockGranted }) }));
-jest.mock('@/cards', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { CardListItems: ({ cards }: { cards: { id: string }[] }) => <Text>card {cards[0].id}</Text> };
-});
-jest.mock('@/components', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('@/components'),
-    AnimatedCarouselModal: (props: {
-      open: boolean;
-      openIndex: number;
-      itemCount: number;
-      renderItem: (i: number) => ReactNode;
-    }) =>
-      props.open ? (
-        <>
-          <Text>
-            carousel page {props.openIndex + 1} of {props.itemCount}
-          </Text>
-          {props.renderItem(props.openIndex)}
-        </>
-      ) : null,
-  };
-});
+jest.mock('@/cards', () => jest.requireActual('@/testing/loyaltyKit').cardListStandIn());
+jest.mock('@/components', () => jest.requireActual('@/testing/loyaltyKit').carouselStandIn());
 
 const { useReadRewardProducts } = jest.requireMock('@/api') as { useReadRewardProducts: jest.Mock<RewardProductsRead> };
 

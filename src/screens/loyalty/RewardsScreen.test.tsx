@@ -3,7 +3,6 @@
  * @time-zone Europe/London
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { DiscountsRead, Multibuy, MultibuysRead, RewardOffer } from '@/api';
 import type { LoyaltyFeatures, TenantCard } from '@/tenancy/model';
@@ -20,30 +19,8 @@ jest.mock('@/api', () => ({
 }));
 let mockGranted = true;
 jest.mock('@/rules', () => ({ useEvaluateRule: (rule?: string) => ({ granted: !rule || mockGranted }) }));
-jest.mock('@/cards', () => {
-  const { Text: CardText } = jest.requireActual('react-native');
-  return { CardListItems: ({ cards }: { cards: { id: string }[] }) => <CardText>card {cards[0].id}</CardText> };
-});
-jest.mock('@/components', () => {
-  const { Text: PageText } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('@/components'),
-    AnimatedCarouselModal: (props: {
-      open: boolean;
-      openIndex: number;
-      itemCount: number;
-      renderItem: (i: number) => ReactNode;
-    }) =>
-      props.open ? (
-        <>
-          <PageText>
-            carousel page {props.openIndex + 1} of {props.itemCount}
-          </PageText>
-          {props.renderItem(props.openIndex)}
-        </>
-      ) : null,
-  };
-});
+jest.mock('@/cards', () => jest.requireActual('@/testing/loyaltyKit').cardListStandIn());
+jest.mock('@/components', () => jest.requireActual('@/testing/loyaltyKit').carouselStandIn());
 
 const api = jest.requireMock('@/api') as {
   useReadMultibuys: jest.Mock<MultibuysRead>;
