@@ -3,10 +3,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { publishTenantChange } from './support/tenant';
 import { emailField, openLoginFor, pressAlertButton, signInThroughWelcome } from './support/signIn';
+import { startSuite, stopSuite } from './support/suite';
 
 const UNVERIFIED_EMAIL = 'unverified@harrowmere.test';
 const TIMEOUT = 30000;
@@ -58,15 +59,8 @@ describe('account', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('saves a new first name that stays after a reload, and "Change Password" e-mails the customer', async () => {
     const page = await openPhonePage(browser);

@@ -3,24 +3,18 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { openLoginFor, submitPassword } from './support/signIn';
 import { publishTenantChange } from './support/tenant';
+import { startSuite, stopSuite } from './support/suite';
 
 describe('device key sign-in on the web build', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('sets up the key after a sign-in, then signs in with it from the biometric login screen', async () => {
     // Without guests the app starts on the biometric login once a key is in use.

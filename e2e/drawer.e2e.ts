@@ -3,9 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { pressAlertButton, signInThroughWelcome } from './support/signIn';
+import { startSuite, stopSuite } from './support/suite';
 
 const START_TIMEOUT = 30000;
 
@@ -59,15 +60,8 @@ describe('side drawers of the demo tenant', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('a guest opens the drawer from the header, a section, its links at their tabs, and the careers page in a new tab', async () => {
     const page = await openPhonePage(browser);

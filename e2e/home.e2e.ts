@@ -9,9 +9,10 @@ import {
   otherTenantColors,
   otherTenantHome,
 } from './fixtures/otherTenantHome';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { signInThroughWelcome } from './support/signIn';
+import { startSuite, stopSuite } from './support/suite';
 
 const START_TIMEOUT = 30000;
 
@@ -54,15 +55,8 @@ describe('home screens', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('a guest sees the demo tenant’s guest cards, and the join card opens the sign-in', async () => {
     const page = await openPhonePage(browser);

@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { publishTenantChange } from './support/tenant';
 import {
   emailField,
@@ -14,20 +14,14 @@ import {
   pressAlertButton,
   submitPassword,
 } from './support/signIn';
+import { startSuite, stopSuite } from './support/suite';
 
 describe('sign-in from the welcome screen', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('a wrong password gives the back end’s text and the form back; the right one signs in, and a reload keeps it', async () => {
     await publishTenantChange(sandbox, { allowUnauthenticatedMode: false });

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { publishTenantChange } from './support/tenant';
+import { startSuite, stopSuite } from './support/suite';
 
 const START_TIMEOUT = 30000;
 const ARTICLE_TITLES = [
@@ -35,15 +36,8 @@ describe('news and custom screens as a guest', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('lists the seeded articles, opens one, and shows the stored list when the news query is off', async () => {
     const page = await openPhonePage(browser);

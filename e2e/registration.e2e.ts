@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { emailField, openWelcome, pressAlertButton } from './support/signIn';
+import { startSuite, stopSuite } from './support/suite';
 
 const WELCOME_MESSAGE = 'Welcome to Harrowmere Rewards! Your first coffee stamp is on us.';
 const PASSWORD = 'Harrowmere2!';
@@ -79,15 +80,8 @@ describe('registration and activation', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('a store card made at the till is found by its postcode, activated and signed in past the biometrics offer', async () => {
     const page = await openPhonePage(browser);

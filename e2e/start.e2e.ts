@@ -2,22 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
+import { startSuite, stopSuite } from './support/suite';
 
 describe('app start', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('serves the tenant document to the tenant query without app headers', async () => {
     const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);

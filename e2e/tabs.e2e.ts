@@ -3,9 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { signInThroughWelcome } from './support/signIn';
+import { startSuite, stopSuite } from './support/suite';
 
 /** The labels of the bottom tab bar on show, left to right. */
 async function tabLabels(page: Page): Promise<string[]> {
@@ -22,15 +23,8 @@ describe('bottom tabs of the demo tenant', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('shows a guest the guest tabs, and the customer tabs once signed in', async () => {
     const page = await openPhonePage(browser);

@@ -4,9 +4,10 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
 import { barRuns, encodeCode128 } from '../src/components/barcode/code128';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { signInThroughWelcome } from './support/signIn';
+import { startSuite, stopSuite } from './support/suite';
 
 /** The widths of the dark runs across the middle row of what the element shows, in pixels. */
 async function darkRunsAcross(page: Page, element: Locator): Promise<number[]> {
@@ -47,15 +48,8 @@ describe('wallet', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it('shows the store card barcode, exchanges points for a voucher and lists it with the balance reduced', async () => {
     const page = await openPhonePage(browser);

@@ -3,9 +3,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { startSandbox, type RunningSandbox } from './support/sandbox';
+import { openPhonePage, screenshot } from './support/browser';
+import { type RunningSandbox } from './support/sandbox';
 import { signInThroughWelcome } from './support/signIn';
+import { startSuite, stopSuite } from './support/suite';
 
 const TIMEOUT = 30000;
 const webPage = (page: Page) => page.frameLocator('iframe[data-testid="web-view"]').first();
@@ -14,15 +15,8 @@ describe('web pages', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
-  before(async () => {
-    sandbox = await startSandbox();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await sandbox?.stop();
-  });
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
 
   it("shows a guest the tenant's site, with arrows once a link was followed", async () => {
     const page = await openPhonePage(browser);
