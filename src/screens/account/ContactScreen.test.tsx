@@ -28,7 +28,10 @@ const mockFetcher = jest.fn(async (): Promise<FetchResult> => ({
   body: {},
   ...answer,
 }));
-jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
+jest.mock('@/api/useFetcher', () => {
+  const company = jest.requireActual('@/testing/minimalTenant').minimalTenant().orvoCompanyName;
+  return { useFetcher: () => ({ fetcher: mockFetcher, company }) };
+});
 
 const alerts = alertPort as FakeAlert;
 const Stack = createNativeStackNavigator();
