@@ -51,6 +51,7 @@ jest.mock('@/auth', () => {
   return {
     useCustomerContext: () => useStore(subscribe, () => mockCustomer),
     useAuth: () => ({ logout, isAuthenticated: true }),
+    useAuthOperations: () => ({ logout }),
   };
 });
 

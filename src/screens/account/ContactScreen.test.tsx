@@ -17,7 +17,10 @@ jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancy
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 jest.mock('@/platform/linking', () => ({ linking: jest.requireActual('@/platform/linking/fake').createFakeLinking() }));
 let mockSignedIn = true;
-jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn }) }));
+jest.mock('@/auth', () => {
+  const useAuth = () => ({ isAuthenticated: mockSignedIn });
+  return { useAuth, useAuthState: useAuth, useAuthOperations: useAuth };
+});
 const mockTrack = jest.fn();
 jest.mock('@/api/RequestClientContext', () => ({ useRequestClientSetup: () => ({ track: mockTrack }) }));
 let answer: Partial<FetchResult> = {};
