@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useSWRConfig } from 'swr';
 
 import type { FetchResult, ResponseBody } from './fetcher';
@@ -54,11 +54,12 @@ export function useRevalidateKey(key: string): () => Promise<void> {
 
 /**
  * A ref that always holds the latest value, so an effect that reacts to an answer runs once for it
- * and not again whenever a callback it uses is recreated.
+ * and not again whenever a callback it uses is recreated. It is brought up to date before any
+ * effect runs, so an effect further down the tree never reads the value of an earlier render.
  */
 export function useLatest<T>(value: T): RefObject<T> {
   const ref = useRef(value);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = value;
   });
   return ref;
