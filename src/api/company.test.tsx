@@ -56,92 +56,31 @@ function sentCompany(): unknown {
 }
 
 const consenting = { optInEmail: true };
-/** Each operation's hook, giving the call that sends one request (none for a read). */
-const CASES: Array<[string, () => (() => unknown) | undefined]> = [
-  [
-    'login',
-    () => {
-      const { request } = useLoginRequest();
-      return () => request('a@x.test', 'pw');
-    },
-  ],
-  [
-    'biometric login',
-    () => {
-      const { request } = useBiometricsLoginRequest();
-      return () => request('a@x.test', 'sig');
-    },
-  ],
-  [
-    'registration',
-    () => {
-      const { newCustomer } = useNewCustomer();
-      return () => newCustomer(consenting);
-    },
-  ],
-  [
-    'activation',
-    () => {
-      const { activateCustomer } = useActivateCustomer();
-      return () => activateCustomer('a@x.test', 'HM1', 'HM1 1AA');
-    },
-  ],
-  [
-    'set-password e-mail',
-    () => {
-      const { resetPassword } = useResetPassword();
-      return () => resetPassword('a@x.test');
-    },
-  ],
-  [
-    'reset code e-mail',
-    () => {
-      const { sendPasswordResetCode } = useSendPasswordResetCode();
-      return () => sendPasswordResetCode('a@x.test');
-    },
-  ],
-  [
-    'reset code check',
-    () => {
-      const { verifyPasswordResetCode } = useVerifyPasswordResetCode();
-      return () => verifyPasswordResetCode('a@x.test', '123456');
-    },
-  ],
-  [
-    'new password',
-    () => {
-      const { changePasswordWithResetCode } = useChangePasswordWithResetCode();
-      return () => changePasswordWithResetCode('a@x.test', '1', 'pw');
-    },
-  ],
-  [
-    'customer status',
-    () => {
-      const { checkCustomerStatus } = useCheckCustomerStatus();
-      return () => checkCustomerStatus('a@x.test');
-    },
-  ],
-  [
-    'store card status',
-    () => {
-      const { checkNewCustomerStatus } = useCheckNewCustomerStatus();
-      return () => checkNewCustomerStatus('HM1', 'HM1 1AA');
-    },
-  ],
-  [
-    'e-mail look-up',
-    () => {
-      const { lookupEmail } = useEmailLookup();
-      return () => lookupEmail('a@x.test');
-    },
-  ],
-  [
-    'gallery image',
-    () => {
-      useGalleryImage('coupon.png');
-      return undefined;
-    },
-  ],
+
+/** An operation's hook and the call that sends one request with it (none for a read). */
+function operation<T>(name: string, useOperation: () => T, call?: (op: T) => unknown) {
+  const useCall = () => {
+    const op = useOperation();
+    return call && (() => call(op));
+  };
+  return [name, useCall] as const;
+}
+
+const CASES = [
+  operation('login', useLoginRequest, (op) => op.request('a@x.test', 'pw')),
+  operation('biometric login', useBiometricsLoginRequest, (op) => op.request('a@x.test', 'sig')),
+  operation('registration', useNewCustomer, (op) => op.newCustomer(consenting)),
+  operation('activation', useActivateCustomer, (op) => op.activateCustomer('a@x.test', 'HM1', 'HM1 1AA')),
+  operation('set-password e-mail', useResetPassword, (op) => op.resetPassword('a@x.test')),
+  operation('reset code e-mail', useSendPasswordResetCode, (op) => op.sendPasswordResetCode('a@x.test')),
+  operation('reset code check', useVerifyPasswordResetCode, (op) => op.verifyPasswordResetCode('a@x.test', '1')),
+  operation('new password', useChangePasswordWithResetCode, (op) =>
+    op.changePasswordWithResetCode('a@x.test', '1', 'pw'),
+  ),
+  operation('customer status', useCheckCustomerStatus, (op) => op.checkCustomerStatus('a@x.test')),
+  operation('store card status', useCheckNewCustomerStatus, (op) => op.checkNewCustomerStatus('HM1', 'HM1 1AA')),
+  operation('e-mail look-up', useEmailLookup, (op) => op.lookupEmail('a@x.test')),
+  operation('gallery image', () => useGalleryImage('coupon.png')),
 ];
 
 describe.each([

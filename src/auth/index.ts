@@ -19,7 +19,6 @@ export {
 } from './AuthProvider';
 export type { AuthState, InitialAuthRoute } from './authState';
 export { biometricsPayload } from './biometrics/payload';
-export { useBiometricsLogin } from './biometrics/requests';
 export { useBiometrics, type BiometricsOperations } from './biometrics/useBiometrics';
 export { getCompany, getCompanyKey, TEST_COMPANY } from '@/tenancy/company';
 export { READ_CUSTOMER_KEY, useCustomer, useRevalidateCustomer, type CustomerRead } from '@/api/customer';

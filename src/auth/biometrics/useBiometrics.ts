@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useBiometricsRemove, useBiometricsStore } from '@/api/biometrics';
+import { useBiometricsLoginRequest, useBiometricsRemove, useBiometricsStore } from '@/api/biometrics';
 import type { CustomerRecord } from '@/api/records';
 import { alertPort } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import type { BiometryType } from '@/platform/biometrics/types';
 import { useCurrentTenant } from '@/tenancy';
 
+import { useSignInSteps } from '../login';
+import { useSignInRequest, type SignInLogs } from '../signIn';
 import { TOKEN_NAME_SUFFIX, useAuthToken } from '../tokenStore';
 import { NOT_AVAILABLE, removeBiometricKeys, signInWithBiometrics, SORRY } from './flows';
-import { useBiometricsLogin } from './requests';
 import { runBiometricStartChecks } from './startChecks';
 
 export { BIOMETRICS_PROMPT } from './flows';
@@ -38,11 +39,19 @@ export type BiometricsOperations = {
 
 const noBackEnd = () => undefined;
 
+const BIOMETRICS_LOGIN_LOGS: SignInLogs = {
+  errorLog: 'useBiometricsLogin ERROR: ',
+  storeLog: 'Storing biometrics access tokens:',
+};
+
 /** Biometric keys and biometric sign-in; held once, by the authentication provider. */
 export function useBiometrics(): BiometricsOperations {
   const { enableBiometrics } = useCurrentTenant();
   const { getTokenNameForTenant } = useAuthToken();
-  const login = useBiometricsLogin();
+  // Sign-in with a signature made by the device's key pair; the back end answers like a login.
+  const { requestAsync: sendSignature } = useBiometricsLoginRequest();
+  const steps = useSignInSteps();
+  const login = useSignInRequest(sendSignature, steps, BIOMETRICS_LOGIN_LOGS);
   const { storeBiometrics, biometricsStored } = useBiometricsStore();
   const { removeBiometrics: tellRemoval, removingBiometrics, biometricsRemoved } = useBiometricsRemove();
 
@@ -77,7 +86,7 @@ export function useBiometrics(): BiometricsOperations {
     [tellRemoval],
   );
 
-  const { biometricsLogin } = login;
+  const { start: biometricsLogin } = login;
   const setupBiometrics = useCallback(
     async (email: string) => {
       if (!isBiometricsAvailable) {
@@ -105,7 +114,7 @@ export function useBiometrics(): BiometricsOperations {
     [isBiometricsAvailable, getTokenNameForTenant, storeBiometrics, biometricsLogin],
   );
 
-  const { biometricsLogout: resetLogin } = login;
+  const { reset: resetLogin } = login;
   const biometricsLogout = useCallback(
     async (removeKeys: boolean, localOnly: boolean) => {
       resetLogin();
@@ -123,14 +132,14 @@ export function useBiometrics(): BiometricsOperations {
     ...(biometryType ? { biometryType } : {}),
     setupBiometrics,
     loginWithBiometrics: setupBiometrics,
-    biometricsLoggingIn: login.biometricsLoggingIn || busy,
+    biometricsLoggingIn: login.loading || busy,
     removeBiometrics,
     biometricsRemoved,
     removingBiometrics,
-    ...(login.biometricsLoginError !== undefined ? { biometricsLoginError: login.biometricsLoginError } : {}),
-    ...(login.biometricsLoginCustomer ? { biometricsLoginCustomer: login.biometricsLoginCustomer } : {}),
+    ...(login.error !== undefined ? { biometricsLoginError: login.error } : {}),
+    ...(login.customer ? { biometricsLoginCustomer: login.customer } : {}),
     biometricsStored,
-    biometricsLoggedIn: login.biometricsLoggedIn,
+    biometricsLoggedIn: login.completed,
     biometricsLogout,
   };
 }
