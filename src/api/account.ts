@@ -1,47 +1,20 @@
 import { useCallback, useEffect } from 'react';
 
 import { alertPort } from '@/platform/alert';
-import { useCurrentTenant } from '@/tenancy';
 
 import { READ_CUSTOMER_KEY } from './customer';
-import type { ResponseBody } from './fetcher';
-import { useLatest, useRevalidateKey, useWarnOnErrorText } from './operationKit';
+import type { FetchResult, ResponseBody } from './fetcher';
+import { useRevalidateKey, useWrite } from './operationKit';
 import type { CustomerDraft, CustomerRecord } from './records';
-import { useFetcher } from './useFetcher';
-import { useMutation } from './useMutation';
+import { ACCESS_TOKEN_HEADER } from './session';
 import { verifyCustomerPayload } from './verifyCustomerPayload';
 import { useRequestClientSetup } from './RequestClientContext';
 
-/** The customer read's key, which amendment and deletion request again. */
-export const ACCESS_TOKEN_HEADER = 'qm-access-token';
-
 type CustomerBody = ResponseBody & { customer?: CustomerRecord };
 
-export type NewCustomer = {
-  /** Registers the customer; false when the details lack a contact consent and nothing was sent. */
-  newCustomer: (details: CustomerDraft) => boolean;
-  loading: boolean;
-  error: string | undefined;
-  /** The created customer. */
-  customer: CustomerRecord | undefined;
-};
-
-/** Registration of a new customer, who then signs in with the chosen password. */
-export function useNewCustomer(): NewCustomer {
-  const company = useCurrentTenant().orvoCompanyName;
-  const { fetcher } = useFetcher();
-  const send = useCallback(
-    (details: CustomerDraft) =>
-      fetcher<CustomerBody>('/new-customer', {
-        method: 'POST',
-        body: { orvoCompanyName: company, newCustomer: details },
-        noAuthentication: true,
-      }),
-    [fetcher, company],
-  );
-  const { request, loading, error, body } = useMutation(send);
-  useWarnOnErrorText('useNewCustomer ERROR: ', error);
-  const newCustomer = useCallback(
+/** Sends customer details only when they carry a contact consent; false when nothing was sent. */
+function useDraftSend(request: (details: CustomerDraft) => void): (details: CustomerDraft) => boolean {
+  return useCallback(
     (details: CustomerDraft) => {
       if (!verifyCustomerPayload(details)) return false;
       request(details);
@@ -49,18 +22,46 @@ export function useNewCustomer(): NewCustomer {
     },
     [request],
   );
+}
+
+/** The state of a write of customer details. */
+type DraftWriteState = { loading: boolean; error: string | undefined };
+
+export type NewCustomer = DraftWriteState & {
+  /** Registers the customer; false when the details lack a contact consent and nothing was sent. */
+  newCustomer: (details: CustomerDraft) => boolean;
+  /** The created customer. */
+  customer: CustomerRecord | undefined;
+};
+
+/** Registration of a new customer, who then signs in with the chosen password. */
+export function useNewCustomer(): NewCustomer {
+  const { request, loading, error, body } = useWrite({
+    send: ({ fetcher, company }, details: CustomerDraft) =>
+      fetcher<CustomerBody>('/new-customer', {
+        method: 'POST',
+        body: { orvoCompanyName: company, newCustomer: details },
+        noAuthentication: true,
+      }),
+    warning: 'useNewCustomer ERROR: ',
+  });
+  const newCustomer = useDraftSend(request);
   return { newCustomer, loading, error, customer: body?.customer };
 }
 
+type ActivationArgs = [
+  email: string,
+  cardSwipeKey: string,
+  postCode?: string,
+  dateOfBirth?: string,
+  password?: string,
+  mobileNumber?: string,
+];
+
 export type ActivateCustomer = {
-  activateCustomer: (
-    email: string,
-    cardSwipeKey: string,
-    postCode?: string,
-    dateOfBirth?: string,
-    password?: string,
-    mobileNumber?: string,
-  ) => void;
+  activateCustomer: (...args: ActivationArgs) => void;
+  /** Activates like `activateCustomer`; resolves with the token that signs the customer in, or nothing. */
+  activateCustomerAsync: (...args: ActivationArgs) => Promise<string | undefined>;
   activatingCustomer: boolean;
   activateCustomerError: string | undefined;
   customer: CustomerRecord | undefined;
@@ -68,82 +69,65 @@ export type ActivateCustomer = {
   accessToken: string | undefined;
 };
 
+function activationToken(result: FetchResult<CustomerBody> | undefined): string | undefined {
+  return (result?.ok && !result.error && result.getHeader(ACCESS_TOKEN_HEADER)) || undefined;
+}
+
 /** App access for a customer created in store, found by card and postcode or mobile number. */
 export function useActivateCustomer(): ActivateCustomer {
-  const company = useCurrentTenant().orvoCompanyName;
-  const { fetcher } = useFetcher();
   const { track } = useRequestClientSetup();
-  const send = useCallback(
-    (
-      email: string,
-      cardSwipeKey: string,
-      postCode?: string,
-      dateOfBirth?: string,
-      password?: string,
-      mobileNumber?: string,
+  const { request, requestAsync, loading, error, response, body } = useWrite({
+    send: (
+      { fetcher, company },
+      ...[email, cardSwipeKey, postCode, dateOfBirth, password, mobileNumber]: ActivationArgs
     ) =>
       fetcher<CustomerBody>('/activate-customer', {
         method: 'POST',
         body: { email, cardSwipeKey, postCode, dateOfBirth, password, orvoCompanyName: company, mobileNumber },
         noAuthentication: true,
       }),
-    [fetcher, company],
+    warning: 'useActivateCustomer ERROR: ',
+    after: ({ body: answer }) => {
+      if (answer?.customer) track('customer_activated', { customerNumber: answer.customer.customerNumber });
+    },
+  });
+  const activateCustomerAsync = useCallback(
+    async (...args: ActivationArgs) => activationToken(await requestAsync(...args)),
+    [requestAsync],
   );
-  const { request, loading, error, response, body } = useMutation(send);
-  useWarnOnErrorText('useActivateCustomer ERROR: ', error);
-
-  const tracker = useLatest(track);
-  const activated = body?.customer;
-  useEffect(() => {
-    if (activated) tracker.current('customer_activated', { customerNumber: activated.customerNumber });
-  }, [activated, tracker]);
 
   return {
     activateCustomer: request,
+    activateCustomerAsync,
     activatingCustomer: loading,
     activateCustomerError: error,
-    customer: activated,
-    accessToken: (response?.ok && response.getHeader(ACCESS_TOKEN_HEADER)) || undefined,
+    customer: body?.customer,
+    accessToken: activationToken(response),
   };
 }
 
-export type AmendCustomer = {
+export type AmendCustomer = DraftWriteState & {
   /** Saves the details; false when they lack a contact consent and nothing was sent. */
   amendCustomer: (details: CustomerDraft) => boolean;
-  loading: boolean;
-  error: string | undefined;
   amendedCustomer: CustomerRecord | undefined;
 };
 
 /** Saves the account form; the customer record is read again after every answer. */
 export function useAmendCustomer(): AmendCustomer {
-  const { fetcher } = useFetcher();
   const { track } = useRequestClientSetup();
   const revalidateCustomer = useRevalidateKey(READ_CUSTOMER_KEY);
-  const send = useCallback(
-    (details: CustomerDraft) =>
+  const { request, loading, error, body } = useWrite({
+    send: ({ fetcher }, details: CustomerDraft) =>
       fetcher<CustomerBody>('/amend-customer', { method: 'POST', body: { amendCustomer: details } }),
-    [fetcher],
-  );
-  const { request, loading, error, body } = useMutation(send);
-  useWarnOnErrorText('useAmendCustomer ERROR: ', error);
-
-  const after = useLatest((answer: CustomerBody) => {
-    void revalidateCustomer();
-    if (answer.customer) track('customer_amended');
-  });
-  useEffect(() => {
-    if (body) after.current(body);
-  }, [body, after]);
-
-  const amendCustomer = useCallback(
-    (details: CustomerDraft) => {
-      if (!verifyCustomerPayload(details)) return false;
-      request(details);
-      return true;
+    warning: 'useAmendCustomer ERROR: ',
+    after: ({ body: answer }) => {
+      if (!answer) return;
+      void revalidateCustomer();
+      if (answer.customer) track('customer_amended');
     },
-    [request],
-  );
+  });
+
+  const amendCustomer = useDraftSend(request);
   return { amendCustomer, loading, error, amendedCustomer: body?.customer };
 }
 
@@ -157,28 +141,22 @@ export type DeleteCustomer = {
 
 /** Deletes the account after the customer confirmed it with the password. */
 export function useDeleteCustomer(): DeleteCustomer {
-  const { fetcher } = useFetcher();
   const { track } = useRequestClientSetup();
   const revalidateCustomer = useRevalidateKey(READ_CUSTOMER_KEY);
-  const send = useCallback(
-    (fields: Record<string, unknown>) => fetcher('/delete-customer', { method: 'POST', body: { ...fields } }),
-    [fetcher],
-  );
-  const { request, loading, error, response } = useMutation(send);
-  useWarnOnErrorText('useDeleteCustomer ERROR: ', error);
+  const { request, loading, error, response } = useWrite({
+    send: ({ fetcher }, fields: Record<string, unknown>) =>
+      fetcher('/delete-customer', { method: 'POST', body: { ...fields } }),
+    warning: 'useDeleteCustomer ERROR: ',
+    after: (result) => {
+      if (!result.ok) return;
+      track('customer_deleted');
+      void revalidateCustomer();
+    },
+  });
 
   useEffect(() => {
     if (error) alertPort.alert(error);
   }, [error]);
-
-  const deleted = response?.ok === true;
-  const after = useLatest(() => {
-    track('customer_deleted');
-    void revalidateCustomer();
-  });
-  useEffect(() => {
-    if (deleted) after.current();
-  }, [response, deleted, after]);
 
   const deleteCustomer = useCallback(
     async (fields: Record<string, unknown>) => {
@@ -186,7 +164,7 @@ export function useDeleteCustomer(): DeleteCustomer {
     },
     [request],
   );
-  return { deleteCustomer, loading, error, deletedCustomer: deleted };
+  return { deleteCustomer, loading, error, deletedCustomer: response?.ok === true };
 }
 
 export type SendEmailVerification = {
@@ -199,10 +177,10 @@ export type SendEmailVerification = {
 
 /** E-mails the customer a link that confirms the address. */
 export function useSendEmailVerification(): SendEmailVerification {
-  const { fetcher } = useFetcher();
-  const send = useCallback(() => fetcher('/send-email-verification', { method: 'POST' }), [fetcher]);
-  const { request, loading, error, response } = useMutation(send);
-  useWarnOnErrorText('sendEmailVerification ERROR: ', error);
+  const { request, loading, error, response } = useWrite({
+    send: ({ fetcher }) => fetcher('/send-email-verification', { method: 'POST' }),
+    warning: 'sendEmailVerification ERROR: ',
+  });
   return {
     sendEmailVerification: request,
     emailVerificationSent: response?.ok === true,

@@ -2,21 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useNetworkStatus } from '@/common/NetworkStatus';
 
-import { encodePart, useListRead } from './operationKit';
+import { encodePart, useListRead, type NamedListRead } from './operationKit';
 import type { Restaurant } from './records';
 import { useFetcher } from './useFetcher';
 
 export const CAFE_RESTAURANTS_KEY = '/cafe-list-restaurants';
 
-export type CafeRestaurantsRead = {
-  error: unknown;
-  /** The last list an answer carried; absent until one has. */
-  restaurants: Restaurant[] | undefined;
-  restaurantsCount: number;
-  isValidating: boolean;
-  isLoading: boolean;
-  revalidate: () => Promise<void>;
-};
+export type CafeRestaurantsRead = NamedListRead<'restaurants', Restaurant> & { restaurantsCount: number };
 
 /** The restaurants at which the customer can order at the table. */
 export function useCafeListRestaurants(deps?: readonly unknown[]): CafeRestaurantsRead {

@@ -1,8 +1,4 @@
-import { useCallback, useEffect } from 'react';
-
-import { useLatest, useWarnOnErrorText } from './operationKit';
-import { useFetcher } from './useFetcher';
-import { useMutation } from './useMutation';
+import { useWrite } from './operationKit';
 import { useRequestClientSetup } from './RequestClientContext';
 
 export type ContactForm = {
@@ -16,20 +12,14 @@ export type ContactForm = {
 
 /** A message from the customer to the retailer. */
 export function useContactForm(): ContactForm {
-  const { fetcher } = useFetcher();
   const { track } = useRequestClientSetup();
-  const send = useCallback(
-    (body: Record<string, unknown>) => fetcher('/contact-form', { method: 'POST', body }),
-    [fetcher],
-  );
-  const { request, loading, error, response } = useMutation(send);
-  useWarnOnErrorText('useContactForm ERROR: ', error);
-
-  const tracker = useLatest(track);
-  // Once per answered message, so two messages count twice.
-  useEffect(() => {
-    if (response?.ok) tracker.current('contact_form_submitted');
-  }, [response, tracker]);
-
+  const { request, loading, error, response } = useWrite({
+    send: ({ fetcher }, body: Record<string, unknown>) => fetcher('/contact-form', { method: 'POST', body }),
+    warning: 'useContactForm ERROR: ',
+    // Once per answered message, so two messages count twice.
+    after: (result) => {
+      if (result.ok) track('contact_form_submitted');
+    },
+  });
   return { submitContactForm: request, loading, error, success: response?.ok === true };
 }

@@ -1,17 +1,10 @@
-import { useListRead } from './operationKit';
+import { useListRead, type NamedListRead } from './operationKit';
 import type { CampaignCoupon } from './records';
 import { useRevalidateKeysWithPrefix } from './requestCache';
 
 export const CAMPAIGN_COUPONS_KEY = '/read-campaign-coupons';
 
-export type CampaignCouponsRead = {
-  error: unknown;
-  /** The list of the current result; absent while that result carries none. */
-  campaignCoupons: CampaignCoupon[] | undefined;
-  isValidating: boolean;
-  isLoading: boolean;
-  revalidate: () => Promise<void>;
-};
+export type CampaignCouponsRead = NamedListRead<'campaignCoupons', CampaignCoupon>;
 
 /** The customer's coupons, in the back end's order. */
 export function useCampaignCoupons(deps?: readonly unknown[]): CampaignCouponsRead {

@@ -13,7 +13,7 @@ type StatusBody<S> = ResponseBody & { status?: S; customer?: CustomerRecord };
 
 /** One open GET whose last result is kept; values stay visible while a new request runs. */
 function useLookup<S>(logPrefix: string) {
-  const { fetcher } = useFetcher();
+  const { fetcher, company } = useFetcher();
   const [record, setRecord] = useState<FetchResult<StatusBody<S>>>();
   const send = useCallback(
     (path: string) => {
@@ -25,7 +25,7 @@ function useLookup<S>(logPrefix: string) {
   useEffect(() => {
     if (error) console.warn(`${logPrefix}${error}`);
   }, [logPrefix, error, record]);
-  return { record, send };
+  return { record, send, company };
 }
 
 export type CheckCustomerStatus = {
@@ -36,8 +36,7 @@ export type CheckCustomerStatus = {
 
 /** Whether an e-mail address belongs to a customer who can sign in, must activate, or is new. */
 export function useCheckCustomerStatus(): CheckCustomerStatus {
-  const company = useCurrentTenant().orvoCompanyName;
-  const { record, send } = useLookup<CustomerStatus>('useCheckCustomerStatus ERROR: ');
+  const { record, send, company } = useLookup<CustomerStatus>('useCheckCustomerStatus ERROR: ');
   const checkCustomerStatus = useCallback(
     (email: string) => send(`/check-customer-status?email=${encodePart(email)}&orvoCompanyName=${encodePart(company)}`),
     [send, company],
@@ -57,10 +56,8 @@ export type CheckNewCustomerStatus = {
 
 /** Whether a store card with its postcode (or mobile number) belongs to a customer. */
 export function useCheckNewCustomerStatus(): CheckNewCustomerStatus {
-  const tenant = useCurrentTenant();
-  const company = tenant.orvoCompanyName;
-  const useMobile = resolveAccountFeatures(tenant.features?.account).rewardCardSignupUseMobile;
-  const { record, send } = useLookup<NewCustomerStatus>('useCheckNewCustomerStatus ERROR: ');
+  const useMobile = resolveAccountFeatures(useCurrentTenant().features?.account).rewardCardSignupUseMobile;
+  const { record, send, company } = useLookup<NewCustomerStatus>('useCheckNewCustomerStatus ERROR: ');
   const checkNewCustomerStatus = useCallback(
     (cardNumber: string, postCode?: string, mobileNumber?: string) => {
       const contact = useMobile ? `mobileNumber=${encodePart(mobileNumber)}` : `postCode=${encodePart(postCode)}`;

@@ -1,16 +1,9 @@
-import { useListRead } from './operationKit';
+import { useListRead, type NamedListRead } from './operationKit';
 import type { EventPurchase } from './records';
 
 export const EVENT_PURCHASE_HISTORY_KEY = '/read-event-purchase-history?pageIndex=1&fetch=50';
 
-export type EventPurchaseHistoryRead = {
-  error: unknown;
-  /** The list of the current result; absent while that result carries none. */
-  eventPurchaseHistory: EventPurchase[] | undefined;
-  isValidating: boolean;
-  isLoading: boolean;
-  revalidate: () => Promise<void>;
-};
+export type EventPurchaseHistoryRead = NamedListRead<'eventPurchaseHistory', EventPurchase>;
 
 /** The first page of the customer's event bookings. */
 export function useReadEventPurchaseHistory(deps?: readonly unknown[]): EventPurchaseHistoryRead {

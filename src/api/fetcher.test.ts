@@ -117,45 +117,15 @@ describe('calls without a token', () => {
 });
 
 describe('test company', () => {
-  const testTenant = { orvoCompanyName: 'Harrowmere Stores', useQuillmontTestServer: true };
-
-  it.each([
-    [
-      'replaces the query value',
-      '/check-customer-status?email=a%2Bb%40x.test&orvoCompanyName=Harrowmere%20Stores',
-      '/check-customer-status?email=a%2Bb%40x.test&orvoCompanyName=Quillmont',
-    ],
-    [
-      'leaves a path without the key alone',
-      '/read-purchase-history?pageIndex=1&fetch=50',
-      '/read-purchase-history?pageIndex=1&fetch=50',
-    ],
-    ['leaves a path without a query alone', '/read-customer', '/read-customer'],
-  ])('%s', async (_case, path, sent) => {
-    const { fetcher, calls } = setUp({ tenant: testTenant });
-    await fetcher(path);
-    expect(calls[0].url).toBe(`https://api.example.test/prod${sent}`);
-  });
-
-  it.each([
-    [
-      'a body naming the company',
-      { email: 'a@x.test', orvoCompanyName: 'Harrowmere Stores' },
-      { email: 'a@x.test', orvoCompanyName: 'Quillmont' },
-    ],
-    ['a body without the field', { stkCode: 'P1' }, { stkCode: 'P1' }],
-    ['a body with an empty company', { orvoCompanyName: '' }, { orvoCompanyName: '' }],
-  ])('for %s', async (_case, body, sent) => {
-    const { fetcher, calls } = setUp({ tenant: testTenant });
-    await fetcher('/login', { method: 'POST', body, noAuthentication: true });
-    expect(JSON.parse(calls[0].init.body as string)).toEqual(sent);
-  });
-
-  it('is off unless the switch is exactly true', async () => {
-    const { fetcher, calls } = setUp();
-    await fetcher('/x?orvoCompanyName=Harrowmere', { method: 'POST', body: { orvoCompanyName: 'Harrowmere Stores' } });
-    expect(calls[0].url).toBe('https://api.example.test/prod/x?orvoCompanyName=Harrowmere');
+  it('names it in the header only: path and body go out as the operation built them', async () => {
+    const { fetcher, calls } = setUp({
+      tenant: { orvoCompanyName: 'Harrowmere Stores', useQuillmontTestServer: true },
+    });
+    const path = '/check-customer-status?email=a%2Bb%40x.test&orvoCompanyName=Harrowmere%20Stores';
+    await fetcher(path, { method: 'POST', body: { orvoCompanyName: 'Harrowmere Stores' }, noAuthentication: true });
+    expect(calls[0].url).toBe(`https://api.example.test/prod${path}`);
     expect(JSON.parse(calls[0].init.body as string)).toEqual({ orvoCompanyName: 'Harrowmere Stores' });
+    expect((calls[0].init.headers as Record<string, string>)['x-qm-orvocompanyname']).toBe('Quillmont');
   });
 });
 

@@ -1,4 +1,4 @@
-import { getCompany, TEST_COMPANY, type CompanyTenant } from '@/tenancy/company';
+import { getCompany, type CompanyTenant } from '@/tenancy/company';
 import type { AppConstants } from '@/config';
 
 import { serverErrorText } from './errorText';
@@ -46,8 +46,6 @@ export type FetcherSetup = {
   fetch?: typeof fetch;
 };
 
-const COMPANY_FIELD = 'orvoCompanyName';
-
 const noHeader = () => null;
 
 function unsent<TBody>(exception?: string): FetchResult<TBody> {
@@ -58,23 +56,6 @@ function unsent<TBody>(exception?: string): FetchResult<TBody> {
     body: null,
     ...(exception !== undefined ? { exception } : {}),
   };
-}
-
-/** Names the test company in the query key that carries the company, when there is one. */
-export function withTestCompanyInPath(path: string): string {
-  const at = path.indexOf('?');
-  if (at < 0) return path;
-  const params = new URLSearchParams(path.slice(at + 1));
-  if (!params.has(COMPANY_FIELD)) return path;
-  params.set(COMPANY_FIELD, TEST_COMPANY);
-  return `${path.slice(0, at)}?${params.toString()}`;
-}
-
-function withTestCompanyInBody(body: Record<string, unknown> | undefined) {
-  if (!body || body[COMPANY_FIELD] === undefined || body[COMPANY_FIELD] === null || body[COMPANY_FIELD] === '') {
-    return body;
-  }
-  return { ...body, [COMPANY_FIELD]: TEST_COMPANY };
 }
 
 function errorSource(value: unknown): string | undefined {
@@ -114,14 +95,13 @@ export function createFetcher(setup: FetcherSetup): Fetcher {
     try {
       const baseUrl = setup.getBaseUrl();
       const token = authenticated ? await setup.getAuthToken() : null;
-      const testCompany = setup.tenant.useQuillmontTestServer === true;
       const company = getCompany(setup.tenant);
-      const url = baseUrl + (testCompany ? withTestCompanyInPath(path) : path);
+      const url = baseUrl + path;
       if (authenticated && !token) {
         console.warn(`Attempted to call ${path} for ${company} without an authentication token`);
         return unsent<TBody>();
       }
-      const body = testCompany ? withTestCompanyInBody(options.body) : options.body;
+      const body = options.body;
       const response = await (setup.fetch ?? fetch)(url, {
         method: options.method ?? 'GET',
         headers: buildHeaders(setup.getAppConstants(), company, token),

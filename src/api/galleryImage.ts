@@ -1,5 +1,3 @@
-import { useCurrentTenant } from '@/tenancy';
-
 import { keyWithDeps } from './keyWithDeps';
 import { encodePart, useHeld, useWarnOnReadError } from './operationKit';
 import type { GalleryImageRecord } from './records';
@@ -26,8 +24,7 @@ function isGalleryImage(value: unknown): value is GalleryImageRecord {
  * read is not repeated on focus or reconnection.
  */
 export function useGalleryImage(imageName: string | null | undefined): GalleryImageRead {
-  const company = useCurrentTenant().orvoCompanyName;
-  const { fetcher } = useFetcher();
+  const { fetcher, company } = useFetcher();
   const named = typeof imageName === 'string' && imageName.trim() !== '';
   // The name goes into the path unchanged apart from its encoding, so a slash stays in the segment.
   const key = named

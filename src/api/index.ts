@@ -23,7 +23,7 @@ export {
   type RequestKey,
 } from './requestCache';
 export { CustomerStatus, NewCustomerStatus } from './status';
-export { useFetcher } from './useFetcher';
+export { useFetcher, type RequestClient } from './useFetcher';
 export { useMutation, type MutationState } from './useMutation';
 export { verifyCustomerPayload } from './verifyCustomerPayload';
 
@@ -70,3 +70,12 @@ export {
 export { useReadPurchaseHistory, type PurchaseHistoryRead } from './purchases';
 export { useReadDiscounts, useReadMultibuys, type DiscountsRead, type MultibuysRead } from './rewards';
 export { READ_CUSTOMER_KEY, useCustomer, useRevalidateCustomer, type CustomerRead } from './customer';
+export {
+  useBiometricsLoginRequest,
+  useBiometricsRemove,
+  useBiometricsStore,
+  type BiometricsRemove,
+  type BiometricsStore,
+} from './biometrics';
+export { useRegisterPushToken, type RegisterPushToken } from './push';
+export { ACCESS_TOKEN_HEADER, useLoggedInHook, useLoginRequest, type SignInBody } from './session';

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useSWRConfig } from 'swr';
 
+import type { FetchResult, ResponseBody } from './fetcher';
 import { keyWithDeps } from './keyWithDeps';
 import { useCustomSWR } from './requestCache';
-import { useFetcher } from './useFetcher';
+import { useFetcher, type RequestClient } from './useFetcher';
+import { useMutation, type MutationState } from './useMutation';
 
 /** A value inserted into a path or a query, percent-encoded so it cannot change their shape. */
 export function encodePart(value: string | number | null | undefined): string {
@@ -52,11 +54,12 @@ export function useRevalidateKey(key: string): () => Promise<void> {
 
 /**
  * A ref that always holds the latest value, so an effect that reacts to an answer runs once for it
- * and not again whenever a callback it uses is recreated.
+ * and not again whenever a callback it uses is recreated. It is brought up to date before any
+ * effect runs, so an effect further down the tree never reads the value of an earlier render.
  */
 export function useLatest<T>(value: T): RefObject<T> {
   const ref = useRef(value);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = value;
   });
   return ref;
@@ -70,6 +73,9 @@ export type ListRead<T> = {
   isLoading: boolean;
   revalidate: () => Promise<void>;
 };
+
+/** A list read as a resource module gives it: the list under the resource's own name. */
+export type NamedListRead<Name extends string, T> = Omit<ListRead<T>, 'list'> & { [K in Name]: T[] | undefined };
 
 export type ListReadSettings = {
   key: string;
@@ -95,4 +101,37 @@ export function useListRead<T>({ key, deps, member, warning, keep }: ListReadSet
   const live = listOf<T>(data?.body, member);
   const held = useHeld(live);
   return { error, list: keep === 'held' ? held : live, isValidating, isLoading, revalidate: mutate };
+}
+
+export type WriteSettings<Args extends unknown[], TBody> = {
+  /** The request, over the request client of the current tenant. */
+  send: (client: RequestClient, ...args: Args) => Promise<FetchResult<TBody>>;
+  /** The prefix of the warning logged with each error text; none where the operation logs its own. */
+  warning?: string;
+  /**
+   * Runs once for every result without an error text (also one that was not sent), as soon as it
+   * arrives and also when the screen that asked has gone: what the answer revalidates or records.
+   */
+  after?: (result: FetchResult<TBody>) => unknown;
+};
+
+/** One write through the request client: the request, its state, its warning and what follows it. */
+export function useWrite<Args extends unknown[], TBody = ResponseBody>({
+  send,
+  warning,
+  after,
+}: WriteSettings<Args, TBody>): MutationState<Args, TBody> {
+  const client = useFetcher();
+  const latest = useLatest({ send, after });
+  const request = useCallback(
+    async (...args: Args) => {
+      const result = await latest.current.send(client, ...args);
+      if (!result.error) latest.current.after?.(result);
+      return result;
+    },
+    [client, latest],
+  );
+  const mutation = useMutation(request);
+  useWarnOnErrorText(warning ?? '', warning === undefined ? undefined : mutation.error);
+  return mutation;
 }

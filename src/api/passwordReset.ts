@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useCurrentTenant } from '@/tenancy';
-
 import type { FetchResult, ResponseBody } from './fetcher';
-import { encodePart, useWarnOnErrorText } from './operationKit';
+import { encodePart, useWrite } from './operationKit';
 import { useFetcher } from './useFetcher';
-import { useMutation } from './useMutation';
 
 const INVALID_CODE = 'Invalid code';
 
@@ -23,18 +20,15 @@ export type ResetPassword = {
 
 /** The set-password e-mail: also how a customer created in store gets into the app. */
 export function useResetPassword(): ResetPassword {
-  const company = useCurrentTenant().orvoCompanyName;
-  const { fetcher } = useFetcher();
-  const send = useCallback(
-    (email: string) =>
+  // Logs its own warning: an answer without an error text can be a failure here too.
+  const { request, loading, error, response } = useWrite({
+    send: ({ fetcher, company }, email: string) =>
       fetcher<VerifiedBody>('/reset-password', {
         method: 'POST',
         body: { email, orvoCompanyName: company },
         noAuthentication: true,
       }),
-    [fetcher, company],
-  );
-  const { request, loading, error, response } = useMutation(send);
+  });
   const resetPasswordError: string | boolean = error ? error : response?.body?.verified === false;
   useEffect(() => {
     if (resetPasswordError) console.warn(`useResetPassword ERROR: ${error ?? ''}`);
@@ -54,10 +48,8 @@ export type SendPasswordResetCode = {
 
 /** E-mails the customer a code with which to choose a new password. */
 export function useSendPasswordResetCode(): SendPasswordResetCode {
-  const company = useCurrentTenant().orvoCompanyName;
-  const { fetcher } = useFetcher();
-  const send = useCallback(
-    (email: string) => {
+  const { request, loading, error, response } = useWrite({
+    send: ({ fetcher, company }, email: string) => {
       console.log('Sending password reset code');
       return fetcher('/send-password-reset-code', {
         method: 'POST',
@@ -65,10 +57,8 @@ export function useSendPasswordResetCode(): SendPasswordResetCode {
         noAuthentication: true,
       });
     },
-    [fetcher, company],
-  );
-  const { request, loading, error, response } = useMutation(send);
-  useWarnOnErrorText('sendPasswordResetCode ERROR: ', error);
+    warning: 'sendPasswordResetCode ERROR: ',
+  });
   return {
     sendPasswordResetCode: request,
     sendingPasswordResetCode: loading,
@@ -91,8 +81,7 @@ export type VerifyPasswordResetCode = {
 
 /** Checks an e-mailed reset code before the new password is asked for. */
 export function useVerifyPasswordResetCode(): VerifyPasswordResetCode {
-  const company = useCurrentTenant().orvoCompanyName;
-  const { fetcher } = useFetcher();
+  const { fetcher, company } = useFetcher();
   const [record, setRecord] = useState<FetchResult<VerifiedBody>>();
   const [verifying, setVerifying] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -139,19 +128,15 @@ export type ChangePasswordWithResetCode = {
 
 /** Sets the new password with a verified reset code. */
 export function useChangePasswordWithResetCode(): ChangePasswordWithResetCode {
-  const company = useCurrentTenant().orvoCompanyName;
-  const { fetcher } = useFetcher();
-  const send = useCallback(
-    (email: string, code: string, newPassword: string) =>
+  const { request, loading, error, response } = useWrite({
+    send: ({ fetcher, company }, email: string, code: string, newPassword: string) =>
       fetcher('/change-password-with-reset-code', {
         method: 'POST',
         body: { email, code, newPassword, orvoCompanyName: company },
         noAuthentication: true,
       }),
-    [fetcher, company],
-  );
-  const { request, loading, error, response } = useMutation(send);
-  useWarnOnErrorText('changePasswordWithResetCode ERROR: ', error);
+    warning: 'changePasswordWithResetCode ERROR: ',
+  });
   return {
     changePasswordWithResetCode: request,
     changingPasswordWithResetCode: loading,

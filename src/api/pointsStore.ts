@@ -2,22 +2,13 @@ import { useCallback, useRef } from 'react';
 
 import { CAMPAIGN_COUPONS_KEY, useRevalidateCampaignCoupons } from './coupons';
 import { READ_CUSTOMER_KEY } from './customer';
-import { useLatest, useListRead, useWarnOnErrorText } from './operationKit';
+import { useLatest, useListRead, useWrite, type NamedListRead } from './operationKit';
 import type { RewardProduct } from './records';
 import { useRevalidateKeysWithPrefix } from './requestCache';
-import { useFetcher } from './useFetcher';
-import { useMutation } from './useMutation';
 
 export const REWARD_PRODUCTS_KEY = '/read-reward-products?pageIndex=1&fetch=50';
 
-export type RewardProductsRead = {
-  error: unknown;
-  /** The last list an answer carried; a failed refresh leaves it in place. */
-  rewardProducts: RewardProduct[] | undefined;
-  isValidating: boolean;
-  isLoading: boolean;
-  revalidate: () => Promise<void>;
-};
+export type RewardProductsRead = NamedListRead<'rewardProducts', RewardProduct>;
 
 /** The first page of the points-store products. */
 export function useReadRewardProducts(deps?: readonly unknown[]): RewardProductsRead {
@@ -54,14 +45,13 @@ export type PurchaseRewardProduct = {
  * press from buying twice on a balance that is out of date.
  */
 export function usePurchaseRewardProduct(): PurchaseRewardProduct {
-  const { fetcher } = useFetcher();
   const revalidateCoupons = useRevalidateCampaignCoupons();
   const revalidateCustomer = useRevalidateKeysWithPrefix(READ_CUSTOMER_KEY);
   const revalidate = useLatest({ coupons: revalidateCoupons, customer: revalidateCustomer });
   const busy = useRef(false);
 
-  const send = useCallback(
-    async (stkCode: string) => {
+  const { request, loading, error, response } = useWrite({
+    send: async ({ fetcher }, stkCode: string) => {
       try {
         const result = await fetcher('/purchase-reward-product', { method: 'POST', body: { stkCode } });
         if (!result.error) {
@@ -80,11 +70,8 @@ export function usePurchaseRewardProduct(): PurchaseRewardProduct {
         busy.current = false;
       }
     },
-    [fetcher, revalidate],
-  );
-  const { request, loading, error, response } = useMutation(send);
-
-  useWarnOnErrorText('usePurchaseRewardProduct ERROR: ', error);
+    warning: 'usePurchaseRewardProduct ERROR: ',
+  });
 
   const purchaseRewardProduct = useCallback(
     (stkCode: string) => {

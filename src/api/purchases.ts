@@ -1,16 +1,9 @@
-import { useListRead } from './operationKit';
+import { useListRead, type NamedListRead } from './operationKit';
 import type { Purchase } from './records';
 
 export const PURCHASE_HISTORY_KEY = '/read-purchase-history?pageIndex=1&fetch=50';
 
-export type PurchaseHistoryRead = {
-  error: unknown;
-  /** The last list an answer carried; a failed refresh leaves it in place. */
-  purchaseHistory: Purchase[] | undefined;
-  isValidating: boolean;
-  isLoading: boolean;
-  revalidate: () => Promise<void>;
-};
+export type PurchaseHistoryRead = NamedListRead<'purchaseHistory', Purchase>;
 
 /** The first page of the customer's shop purchases and sales orders. */
 export function useReadPurchaseHistory(deps?: readonly unknown[]): PurchaseHistoryRead {

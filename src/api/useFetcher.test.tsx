@@ -66,6 +66,20 @@ describe('request client of the current tenant', () => {
     });
   });
 
+  it.each([
+    [false, 'Harrowmere Stores'],
+    [true, 'Quillmont'],
+    [undefined, 'Harrowmere Stores'],
+  ])('with the test-server switch %s, gives the company requests name: %s', (useQuillmontTestServer, company) => {
+    tenant.useQuillmontTestServer = useQuillmontTestServer as boolean;
+    try {
+      const { result } = renderHook(() => useFetcher(), { wrapper: Session });
+      expect(result.current.company).toBe(company);
+    } finally {
+      tenant.useQuillmontTestServer = false;
+    }
+  });
+
   it('applies hook options under each call', async () => {
     const { result } = renderHook(() => useFetcher({ noAuthentication: true }), { wrapper: Session });
     await act(async () => {

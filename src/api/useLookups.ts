@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FetchResult } from './fetcher';
 import { useFetcher } from './useFetcher';
-import { useCurrentTenant } from '@/tenancy';
 
 import {
   type AddressLookupResult,
@@ -35,8 +34,7 @@ type Held<T> = { answer: T | undefined; value: string | undefined };
  * arrives late would otherwise judge a value the user has since replaced.
  */
 function useLookupRequest<T>(name: string) {
-  const { orvoCompanyName } = useCurrentTenant();
-  const { fetcher } = useFetcher({ noAuthentication: true });
+  const { fetcher, company } = useFetcher({ noAuthentication: true });
   const [held, setHeld] = useState<Held<T>>({ answer: undefined, value: undefined });
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -52,11 +50,11 @@ function useLookupRequest<T>(name: string) {
       path: (company: string, value: string) => string,
       apply: (result: FetchResult<T>, value: string) => void,
     ) => {
-      if (!value || !orvoCompanyName) return;
+      if (!value || !company) return;
       const id = ++latest.current;
       setError(undefined);
       setIsLoading(true);
-      void fetcher<T>(path(orvoCompanyName, value), { noAuthentication: true }).then((result) => {
+      void fetcher<T>(path(company, value), { noAuthentication: true }).then((result) => {
         if (id !== latest.current) return;
         if (result.error) {
           setError(result.error);
@@ -67,7 +65,7 @@ function useLookupRequest<T>(name: string) {
         setIsLoading(false);
       });
     },
-    [fetcher, orvoCompanyName],
+    [fetcher, company],
   );
 
   const dropPending = useCallback(() => {
@@ -75,7 +73,7 @@ function useLookupRequest<T>(name: string) {
     setIsLoading(false);
   }, []);
 
-  return { held, setHeld, isLoading, error, start, dropPending, canAsk: !!orvoCompanyName };
+  return { held, setHeld, isLoading, error, start, dropPending, canAsk: !!company };
 }
 
 function useValueLookup<T>(name: string, path: (company: string, value: string) => string) {

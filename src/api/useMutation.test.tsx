@@ -22,7 +22,11 @@ describe('write frame', () => {
     const call = deferred<FetchResult>();
     const send = jest.fn((_code: string) => call.promise);
     const { result: state } = renderHook(() => useMutation(send));
-    expect(state.current).toEqual({ request: expect.any(Function), loading: false });
+    expect(state.current).toEqual({
+      request: expect.any(Function),
+      requestAsync: expect.any(Function),
+      loading: false,
+    });
 
     act(() => state.current.request('P1'));
     expect(send).toHaveBeenCalledWith('P1');
@@ -98,4 +102,35 @@ describe('write frame', () => {
     expect(state.current.loading).toBe(false);
     expect(state.current.body).toEqual({ n: 1 });
   });
+
+  it.each([
+    [
+      'an answer',
+      () => Promise.resolve(result({ body: { actionResponse: 'OK' } })),
+      { ok: true, body: { actionResponse: 'OK' } },
+    ],
+    [
+      'an answer with an error text',
+      () => Promise.resolve(result({ ok: false, status: 403, body: null, error: 'Wrong password' })),
+      { ok: false, status: 403, error: 'Wrong password' },
+    ],
+    [
+      'a request function that fails',
+      () => Promise.reject(new Error('boom')),
+      { ok: false, status: -1, body: null, error: 'boom', exception: 'boom' },
+    ],
+  ])(
+    'the awaitable request resolves with %s once the state shows it, and never rejects',
+    async (_case, send, expected) => {
+      const { result: state } = renderHook(() => useMutation(jest.fn(send)));
+      let outcome: FetchResult | undefined;
+      await act(async () => {
+        outcome = await state.current.requestAsync();
+      });
+      expect(outcome).toMatchObject(expected);
+      expect(outcome?.getHeader('qm-access-token')).toBeNull();
+      expect(state.current.loading).toBe(false);
+      expect(state.current.error).toBe(outcome?.error ?? '');
+    },
+  );
 });

@@ -6,6 +6,12 @@ import type { FetchResult, ResponseBody } from './fetcher';
 export type MutationState<Args extends unknown[] = unknown[], TBody = ResponseBody> = {
   /** Starts one call; follow the outcome through the other fields. */
   request: (...args: Args) => void;
+  /**
+   * Starts one call like `request` and resolves with its result once the fields above show it.
+   * It never rejects: a failed answer resolves as it came, and a request function that throws
+   * resolves as a result with `ok` false, status -1 and the failure's text as its `error`.
+   */
+  requestAsync: (...args: Args) => Promise<FetchResult<TBody>>;
   /** A call is under way. */
   loading: boolean;
   /** Absent before the first call, empty from the start of each call, then the call's error. */
@@ -26,6 +32,11 @@ function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+function thrownResult<TBody>(failure: unknown): FetchResult<TBody> {
+  const text = failureText(failure);
+  return { ok: false, status: -1, getHeader: () => null, body: null, error: text, exception: text };
+}
+
 /** Wraps one request function in the write frame shared by every write operation. */
 export function useMutation<Args extends unknown[], TBody = ResponseBody>(
   requestFunction: (...args: Args) => Promise<FetchResult<TBody>>,
@@ -39,26 +50,30 @@ export function useMutation<Args extends unknown[], TBody = ResponseBody>(
   // Overlapping calls keep the frame loading until the last of them is handled.
   const [inFlight, setInFlight] = useState(0);
 
-  const request = useCallback((...args: Args) => {
+  const requestAsync = useCallback(async (...args: Args): Promise<FetchResult<TBody>> => {
     setInFlight((n) => n + 1);
     setHeld((h) => ({ ...h, error: '' }));
-    void (async () => {
-      try {
-        const result = await latest.current(...args);
-        if (result.error) setHeld({ error: result.error, response: undefined });
-        else setHeld((h) => ({ error: h.error, response: result }));
-      } catch (failure) {
-        // A failed call must not leave an earlier success on show beside its error.
-        setHeld({ error: failureText(failure), response: undefined });
-      } finally {
-        setInFlight((n) => n - 1);
-      }
-    })();
+    let result: FetchResult<TBody>;
+    try {
+      result = await latest.current(...args);
+      if (result.error) setHeld({ error: result.error, response: undefined });
+      else setHeld((h) => ({ error: h.error, response: result }));
+    } catch (failure) {
+      result = thrownResult<TBody>(failure);
+      // A failed call must not leave an earlier success on show beside its error.
+      setHeld({ error: result.error, response: undefined });
+    } finally {
+      setInFlight((n) => n - 1);
+    }
+    return result;
   }, []);
+
+  const request = useCallback((...args: Args) => void requestAsync(...args), [requestAsync]);
 
   const { error, response } = held;
   return {
     request,
+    requestAsync,
     loading: inFlight > 0,
     ...(error !== undefined ? { error } : {}),
     ...(response ? { response, getHeader: response.getHeader, body: response.body } : {}),

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 
 import { alertPort } from '@/platform/alert';
 import type { FakeAlert } from '@/platform/alert/fake';
@@ -19,10 +19,10 @@ import type { FakeSecureStore } from '@/platform/secureStore/fake';
 import type { TenantDocument } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { useAuth, type AuthContextValue } from './AuthProvider';
+import { useAuth, useAuthOperations, useAuthState, type AuthContextValue, type AuthOperations } from './AuthProvider';
 import { BIOMETRIC_CHECK_TIMEOUT_MS } from './biometrics/startChecks';
 import { SIGN_IN_NOT_STORED, SIGN_IN_UNREACHABLE } from './signIn';
-import { flush, renderAuth } from '@/testing/authHarness';
+import { AuthTree, flush, renderAuth } from '@/testing/authHarness';
 import {
   accessToken,
   COMPANY,
@@ -242,6 +242,12 @@ describe('start', () => {
     expect(result.current.auth.authState).toBe('authenticated');
     expect(result.current.customer?.firstName).toBe('Ada');
     expect(backend.to('/logged-in-hook')).toHaveLength(1);
+  });
+
+  it('outside the provider the state gives only the three flags and the operations nothing', () => {
+    const { result } = renderHook(() => ({ state: useAuthState(), operations: useAuthOperations() }));
+    expect(result.current.state).toEqual({ isInitializing: true, isAuthenticated: false, isOnboardingComplete: false });
+    expect(result.current.operations).toEqual({});
   });
 
   it('outside the provider gives only the three flags', () => {
@@ -701,5 +707,41 @@ describe('onboarding flag', () => {
     expect(result.current.auth.isOnboardingComplete).toBe(false);
     act(() => result.current.auth.signalOnboardingComplete());
     expect(result.current.auth.isOnboardingComplete).toBe(true);
+  });
+});
+
+describe('state and operations', () => {
+  it('a reader of the operations only is not drawn again while a customer signs in and out', async () => {
+    let operationDraws = 0;
+    let operations: AuthOperations | undefined;
+    const states: string[] = [];
+    function Caller() {
+      operations = useAuthOperations();
+      operationDraws += 1;
+      return null;
+    }
+    function Reader() {
+      const { authState } = useAuthState();
+      if (states[states.length - 1] !== authState) states.push(authState);
+      return null;
+    }
+    render(
+      <AuthTree>
+        <Caller />
+        <Reader />
+      </AuthTree>,
+    );
+    await flush();
+    const drawsAtStart = operationDraws;
+    const atStart = operations;
+
+    act(() => operations!.login(ADA.email, PASSWORD, false));
+    await flush();
+    await act(() => operations!.logout());
+    await flush();
+
+    expect(states).toEqual(['initializing', 'initialized', 'authenticated', 'logged-out']);
+    expect(operations).toBe(atStart);
+    expect(operationDraws).toBe(drawsAtStart);
   });
 });

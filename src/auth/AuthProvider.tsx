@@ -5,85 +5,105 @@ import {
   useEffect,
   useMemo,
   useReducer,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
+import { useCustomer } from '@/api/customer';
+import { useLatest } from '@/api/operationKit';
+import { useRegisterPushToken } from '@/api/push';
 import type { CustomerRecord } from '@/api/records';
-import { alertPort } from '@/platform/alert';
+import { alertPort, type AlertPort } from '@/platform/alert';
 import { errorReporting } from '@/platform/errorReporting';
 import { useCurrentTenant } from '@/tenancy';
 import { resolveAccountFeatures } from '@/tenancy/model';
 
 import { useAnalyticsContext } from './analytics/AnalyticsContext';
+import { LOGIN_ERROR_TITLE, showAuthError } from './authErrors';
 import {
   authReducer,
   INITIAL_AUTH_MACHINE,
   initialAuthRoute as routeFor,
-  isBearerTokenError,
   isCustomerReadActive,
   runCleanupSteps,
+  type AuthMachine,
   type AuthState,
   type InitialAuthRoute,
 } from './authState';
 import { useBiometrics } from './biometrics/useBiometrics';
-import { useCustomer } from '@/api/customer';
 import { useCustomerLogin } from './login';
+import { registerForPushNotifications } from './push';
 import { SIGN_IN_NOT_STORED } from './signIn';
-import { registerForPushNotifications, useRegisterPushToken } from './push';
 import { useAuthToken } from './tokenStore';
 
-export type AuthContextValue = {
+/** What readers of the sign-in follow; it changes as the sign-in goes on. */
+export type AuthStateValue = {
   isAuthenticated: boolean;
   isInitializing: boolean;
   /** An e-mail login, or a biometric login or set-up, is under way. */
   isLoggingIn: boolean;
-  getAuthToken: () => Promise<string | null>;
-  /** Stores a token received outside a login (activation, the set-password link). */
-  replaceAuthToken: (accessToken: string, showWelcome: boolean) => Promise<void>;
-  login: (email: string, password: string, showWelcome: boolean) => void;
-  logout: () => Promise<void>;
   loginError?: string;
   authState: AuthState;
   usingBiometrics: boolean;
   isBiometricsAvailable: boolean;
   initialAuthRoute?: InitialAuthRoute;
   isOnboardingComplete: boolean;
+  biometricsLoggingIn: boolean;
+  biometricsLoggedIn: boolean;
+  biometricsStored: boolean;
+  removingBiometrics: boolean;
+  biometricsRemoved: boolean;
+  customer?: CustomerRecord;
+  isValidatingCustomer: boolean;
+};
+
+/** What callers of the sign-in run; these stay the same while the state changes. */
+export type AuthOperations = {
+  getAuthToken: () => Promise<string | null>;
+  /** Stores a token received outside a login (activation, the set-password link). */
+  replaceAuthToken: (accessToken: string, showWelcome: boolean) => Promise<void>;
+  login: (email: string, password: string, showWelcome: boolean) => void;
+  logout: () => Promise<void>;
   signalStartOnboarding: () => void;
   signalOnboardingComplete: () => void;
   loginWithBiometrics: (email: string, showWelcome: boolean) => void;
-  biometricsLoggingIn: boolean;
-  biometricsLoggedIn: boolean;
   setupBiometrics: (email: string) => void;
-  biometricsStored: boolean;
   removeBiometrics: () => Promise<void>;
-  removingBiometrics: boolean;
-  biometricsRemoved: boolean;
   /** Forgets this device's biometric sign-in without telling the back end. */
   signalLoggingInAsSomeoneElse: () => Promise<void>;
-  customer?: CustomerRecord;
-  isValidatingCustomer: boolean;
   revalidateExistingCustomer: () => void;
 };
 
+/** The state and the operations in one value. */
+export type AuthContextValue = AuthStateValue & AuthOperations;
+
 // Outside the provider only these three flags are given: nothing is signed in or offered.
-const OUTSIDE_PROVIDER = {
+const OUTSIDE_PROVIDER_STATE = {
   isInitializing: true,
   isAuthenticated: false,
   isOnboardingComplete: false,
-} as AuthContextValue;
+} as AuthStateValue;
+const OUTSIDE_PROVIDER_OPERATIONS = {} as AuthOperations;
 
-const AuthContext = createContext<AuthContextValue>(OUTSIDE_PROVIDER);
+const AuthStateContext = createContext<AuthStateValue>(OUTSIDE_PROVIDER_STATE);
+const AuthOperationsContext = createContext<AuthOperations>(OUTSIDE_PROVIDER_OPERATIONS);
 
-/** The customer's sign-in; never throws, also outside an `AuthProvider`. */
-export function useAuth(): AuthContextValue {
-  return useContext(AuthContext);
+/** The sign-in's state; never throws, also outside an `AuthProvider`. */
+export function useAuthState(): AuthStateValue {
+  return useContext(AuthStateContext);
 }
 
-const TOKEN_ERROR_TITLE = 'Token Error';
-const TOKEN_ERROR_MESSAGE = 'Sorry, your session has expired, please log back in.';
-const LOGIN_ERROR_TITLE = 'Login Error';
+/** The sign-in's operations, without following its state. */
+export function useAuthOperations(): AuthOperations {
+  return useContext(AuthOperationsContext);
+}
+
+/** The customer's sign-in, state and operations; never throws, also outside an `AuthProvider`. */
+export function useAuth(): AuthContextValue {
+  const operations = useAuthOperations();
+  const state = useAuthState();
+  return useMemo(() => ({ ...operations, ...state }), [operations, state]);
+}
 
 type Props = {
   /**
@@ -93,6 +113,11 @@ type Props = {
   onLogout?: () => Promise<void>;
   children?: ReactNode;
 };
+
+/** Whether a finished login must ask for the customer again: a restored token's read came first. */
+function readBeforeLogin(machine: AuthMachine): boolean {
+  return machine.state === 'initialized' && machine.token !== undefined;
+}
 
 /**
  * Owns the customer's sign-in for the whole run: the state machine, the token copy, the
@@ -116,54 +141,39 @@ export function AuthProvider({ onLogout, children }: Props) {
   const signInCustomerPresent = loginCustomer !== undefined || biometricsLoginCustomer !== undefined;
   const readActive = isCustomerReadActive(machine, signInCustomerPresent);
   const read = useCustomer([readActive]);
+  // What the operations read when they run, so that they need not change with it.
+  const current = useLatest({ machine, isAuthenticated, revalidate: read.revalidate });
 
   useEffect(() => {
     console.log('AUTH STATE CHANGED to', state);
   }, [state]);
 
-  const { getAuthToken } = tokens;
+  // The stored token is read once, at start.
+  const readStoredToken = useLatest(tokens.getAuthToken);
   useEffect(() => {
-    let current = true;
-    void getAuthToken().then((token) => {
-      if (current) dispatch({ type: 'token-read', token });
+    let mounted = true;
+    void readStoredToken.current().then((token) => {
+      if (mounted) dispatch({ type: 'token-read', token });
     });
     return () => {
-      current = false;
+      mounted = false;
     };
-    // Read once, at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [readStoredToken]);
 
-  // The first customer record signs the customer in; a sign-in the provider started itself (a
-  // restored or handed-over token) tells the back end here, the logins have done so already.
+  // The first customer record signs the customer in, whichever source it comes from. A sign-in
+  // the provider started itself (a restored or handed-over token) tells the back end here, the
+  // logins have done so already. Every sign-in then registers the device for push messages.
+  const registerPush = useLatest(registerPushToken);
   useEffect(() => {
     if (state !== 'initialized' || !read.customer) return;
     if (!signInCustomerPresent) loggedInHook();
     dispatch({ type: 'customer-known' });
-  }, [state, read.customer, signInCustomerPresent, loggedInHook]);
-
-  useEffect(() => {
-    if (state === 'logged-out' && signInCustomerPresent) dispatch({ type: 'login-completed' });
-  }, [state, signInCustomerPresent]);
-
-  // A login while a restored token's read had already failed: that read's key does not change,
-  // so without asking again the new sign-in would wait for ever on the old failure.
-  const { revalidate } = read;
-  const readBeforeLogin = state === 'initialized' && machine.token !== undefined;
-  useEffect(() => {
-    if (readBeforeLogin && (loginCustomer || biometricsLoginCustomer)) void revalidate();
-    // Once per completed login.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loginCustomer, biometricsLoginCustomer]);
-
-  useEffect(() => {
-    if (!isAuthenticated) return;
     void registerForPushNotifications().then((pushToken) => {
-      if (pushToken) registerPushToken(pushToken);
+      if (pushToken) registerPush.current(pushToken);
     });
-  }, [isAuthenticated, registerPushToken]);
+  }, [state, read.customer, signInCustomerPresent, loggedInHook, registerPush]);
 
-  const { clearTokens, storeTokens, getAuthTokenInfoForDiagnostics } = tokens;
+  const { clearTokens, storeTokens, getAuthToken, getAuthTokenInfoForDiagnostics } = tokens;
   const { logoutCustomer } = emailLogin;
   const { biometricsLogout } = bio;
   const logout = useCallback(
@@ -182,13 +192,6 @@ export function AuthProvider({ onLogout, children }: Props) {
     [clearTokens, logoutCustomer, biometricsLogout, resetAnalytics, onLogout],
   );
 
-  const latestLogout = useRef(logout);
-  useEffect(() => {
-    latestLogout.current = logout;
-  }, [logout]);
-
-  // A token the back end refused must not sign another call, and nothing read with it may be
-  // shown again, whatever the customer does with the alert that follows.
   const dropRefusedToken = useCallback(
     () =>
       runCleanupSteps([
@@ -200,64 +203,65 @@ export function AuthProvider({ onLogout, children }: Props) {
       ]),
     [clearTokens, onLogout],
   );
-  const latestDrop = useRef(dropRefusedToken);
-  useEffect(() => {
-    latestDrop.current = dropRefusedToken;
-  }, [dropRefusedToken]);
 
-  // The first error present of the customer read, the e-mail login and the biometric login.
+  // The first error present of the customer read, the e-mail login and the biometric login. It
+  // follows the three texts only: an unchanged text is not shown twice.
   const { customerError } = read;
   const { loginError } = emailLogin;
   const { biometricsLoginError } = bio;
+  const errorPorts = useLatest({
+    alert: (...args: Parameters<AlertPort['alert']>) => alertPort.alert(...args),
+    captureMessage: (message: string, context: { extra: Record<string, unknown> }) =>
+      errorReporting.captureMessage(message, context),
+    getAuthTokenInfoForDiagnostics,
+    company: tenant.orvoCompanyName,
+    dropRefusedToken,
+    logout,
+  });
   useEffect(() => {
     const error = customerError || loginError || biometricsLoginError;
-    if (!error) return;
-    if (!isBearerTokenError(error)) {
-      alertPort.alert(LOGIN_ERROR_TITLE, error);
-      return;
-    }
-    void (async () => {
-      const tokenInfo = await getAuthTokenInfoForDiagnostics();
-      errorReporting.captureMessage(
-        `Bearer token error, ${JSON.stringify(error)}, signing out of ${tenant.orvoCompanyName}`,
-        { extra: { token_info: tokenInfo } },
-      );
-      await latestDrop.current();
-      // Dismissing it any other way than "OK" would leave a signed-in screen without a session.
-      alertPort.alert(
-        TOKEN_ERROR_TITLE,
-        TOKEN_ERROR_MESSAGE,
-        [{ text: 'OK', onPress: () => void latestLogout.current() }],
-        { cancelable: false },
-      );
-    })();
-    // Follows the three texts only: an unchanged text is not shown twice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [customerError, loginError, biometricsLoginError]);
+    if (error) void showAuthError(error, errorPorts.current);
+  }, [customerError, loginError, biometricsLoginError, errorPorts]);
 
   const welcomeMessage = resolveAccountFeatures(tenant.features.account).welcomeMessage;
   const showWelcome = useCallback(() => {
     if (welcomeMessage) alertPort.alert(welcomeMessage);
   }, [welcomeMessage]);
 
+  // A completed e-mail or biometric login leads a signed-out provider back to "initialized".
+  const loginCompleted = useCallback(() => {
+    // A restored token's read that had already failed keeps its key, so without asking again the
+    // new sign-in would wait for ever on the old failure.
+    if (readBeforeLogin(current.current.machine)) void current.current.revalidate();
+    dispatch({ type: 'login-completed' });
+  }, [current]);
+
   const { login: startLogin } = emailLogin;
   const login = useCallback(
     (email: string, password: string, welcome: boolean) => {
       if (welcome) showWelcome();
-      startLogin(email, password);
+      void startLogin(email, password).then((customer) => {
+        if (customer) loginCompleted();
+      });
     },
-    [showWelcome, startLogin],
+    [showWelcome, startLogin, loginCompleted],
   );
 
   const { setupBiometrics: startBiometrics, removeBiometrics: removeKeys } = bio;
+  const biometricLogin = useCallback(
+    (email: string) =>
+      void startBiometrics(email).then((customer) => {
+        if (customer) loginCompleted();
+      }),
+    [startBiometrics, loginCompleted],
+  );
   const loginWithBiometrics = useCallback(
     (email: string, welcome: boolean) => {
       if (welcome) showWelcome();
-      void startBiometrics(email);
+      biometricLogin(email);
     },
-    [showWelcome, startBiometrics],
+    [showWelcome, biometricLogin],
   );
-  const setupBiometrics = useCallback((email: string) => void startBiometrics(email), [startBiometrics]);
 
   const replaceAuthToken = useCallback(
     async (accessToken: string, welcome: boolean) => {
@@ -276,11 +280,40 @@ export function AuthProvider({ onLogout, children }: Props) {
   );
 
   // The back end is told only while someone is signed in to tell it for.
-  const removeBiometrics = useCallback(() => removeKeys(!isAuthenticated), [removeKeys, isAuthenticated]);
+  const removeBiometrics = useCallback(() => removeKeys(!current.current.isAuthenticated), [removeKeys, current]);
   const signalLoggingInAsSomeoneElse = useCallback(() => biometricsLogout(true, true), [biometricsLogout]);
   const signalStartOnboarding = useCallback(() => setOnboardingComplete(false), []);
   const signalOnboardingComplete = useCallback(() => setOnboardingComplete(true), []);
-  const revalidateExistingCustomer = useCallback(() => void revalidate(), [revalidate]);
+  const revalidateExistingCustomer = useCallback(() => void current.current.revalidate(), [current]);
+
+  const operations = useMemo<AuthOperations>(
+    () => ({
+      getAuthToken,
+      replaceAuthToken,
+      login,
+      logout,
+      signalStartOnboarding,
+      signalOnboardingComplete,
+      loginWithBiometrics,
+      setupBiometrics: biometricLogin,
+      removeBiometrics,
+      signalLoggingInAsSomeoneElse,
+      revalidateExistingCustomer,
+    }),
+    [
+      getAuthToken,
+      replaceAuthToken,
+      login,
+      logout,
+      signalStartOnboarding,
+      signalOnboardingComplete,
+      loginWithBiometrics,
+      biometricLogin,
+      removeBiometrics,
+      signalLoggingInAsSomeoneElse,
+      revalidateExistingCustomer,
+    ],
+  );
 
   const route = routeFor(state, bio);
   const isInitializing = state === 'initializing' || route === undefined;
@@ -288,66 +321,48 @@ export function AuthProvider({ onLogout, children }: Props) {
   const { usingBiometrics, isBiometricsAvailable, biometricsLoggingIn, biometricsLoggedIn, biometricsStored } = bio;
   const { removingBiometrics, biometricsRemoved } = bio;
   const { customer, isValidating: isValidatingCustomer } = read;
-  const value = useMemo<AuthContextValue>(
+  const authState = useMemo<AuthStateValue>(
     () => ({
       isAuthenticated,
       isInitializing,
       isLoggingIn,
-      getAuthToken,
-      replaceAuthToken,
-      login,
-      logout,
       loginError,
       authState: state,
       usingBiometrics,
       isBiometricsAvailable,
       initialAuthRoute: route,
       isOnboardingComplete,
-      signalStartOnboarding,
-      signalOnboardingComplete,
-      loginWithBiometrics,
       biometricsLoggingIn,
       biometricsLoggedIn,
-      setupBiometrics,
       biometricsStored,
-      removeBiometrics,
       removingBiometrics,
       biometricsRemoved,
-      signalLoggingInAsSomeoneElse,
       customer,
       isValidatingCustomer,
-      revalidateExistingCustomer,
     }),
     [
       isAuthenticated,
       isInitializing,
       isLoggingIn,
-      getAuthToken,
-      replaceAuthToken,
-      login,
-      logout,
       loginError,
       state,
       usingBiometrics,
       isBiometricsAvailable,
       route,
       isOnboardingComplete,
-      signalStartOnboarding,
-      signalOnboardingComplete,
-      loginWithBiometrics,
       biometricsLoggingIn,
       biometricsLoggedIn,
-      setupBiometrics,
       biometricsStored,
-      removeBiometrics,
       removingBiometrics,
       biometricsRemoved,
-      signalLoggingInAsSomeoneElse,
       customer,
       isValidatingCustomer,
-      revalidateExistingCustomer,
     ],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthOperationsContext.Provider value={operations}>
+      <AuthStateContext.Provider value={authState}>{children}</AuthStateContext.Provider>
+    </AuthOperationsContext.Provider>
+  );
 }

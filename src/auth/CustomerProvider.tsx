@@ -1,13 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { useAuth } from './AuthProvider';
+import { useAuthOperations, useAuthState } from './AuthProvider';
 import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 
 const nothing = () => undefined;
 
 /** Republishes the authentication provider's customer to every screen. */
 export function CustomerProvider({ children }: { children?: ReactNode }) {
-  const { customer, isValidatingCustomer, revalidateExistingCustomer } = useAuth();
+  const { customer, isValidatingCustomer } = useAuthState();
+  const { revalidateExistingCustomer } = useAuthOperations();
   const value = useMemo<CustomerContextValue>(
     () => ({
       ...(customer ? { customer } : {}),

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { CustomerRecord } from '@/api/records';
-import { useFetcher } from '@/api/useFetcher';
-import { useMutation } from '@/api/useMutation';
+import { useLoggedInHook, useLoginRequest } from '@/api/session';
 import { SECOND_STORE_KEYS } from '@/common/storageKeys';
 import { errorReporting } from '@/platform/errorReporting';
 import { secondStorage } from '@/common/secondStorage';
@@ -10,23 +9,8 @@ import { useCurrentTenant } from '@/tenancy';
 
 import { setReportUser } from './analytics/analytics';
 import { useAnalyticsContext } from './analytics/AnalyticsContext';
-import { useSignInRequest, type SignInSteps } from './signIn';
+import { useSignInRequest, type SignInLogs, type SignInSteps } from './signIn';
 import { useAuthToken } from './tokenStore';
-
-/** Tells the back end that a customer has signed in; sent once per sign-in. */
-export function useCustomerLoggedInHook(): { loggedInHook: () => void } {
-  const { fetcher } = useFetcher();
-  const send = useCallback(() => fetcher('/logged-in-hook', { method: 'POST' }), [fetcher]);
-  const { request, error } = useMutation(send);
-  useEffect(() => {
-    if (error) console.warn('useLoggedInHook ERROR: ', JSON.stringify({ error }, null, 2));
-  }, [error]);
-  const loggedInHook = useCallback(() => {
-    console.log('Calling logged-in hook');
-    request();
-  }, [request]);
-  return { loggedInHook };
-}
 
 export type LastEmailStore = {
   storeLastEmail: (email: string) => Promise<void>;
@@ -72,7 +56,7 @@ export function useSignInSteps(): SignInSteps {
   const { orvoCompanyName } = useCurrentTenant();
   const { storeTokens } = useAuthToken();
   const { trackLoginHook } = useAnalyticsContext();
-  const { loggedInHook } = useCustomerLoggedInHook();
+  const { loggedInHook } = useLoggedInHook();
   const { storeLastEmail } = useLastEmailStore();
   return useMemo(
     () => ({
@@ -87,7 +71,8 @@ export function useSignInSteps(): SignInSteps {
 }
 
 export type CustomerLogin = {
-  login: (email: string, password: string) => void;
+  /** Signs in; resolves with the customer once signed in, or nothing when it failed or was reset. */
+  login: (email: string, password: string) => Promise<CustomerRecord | undefined>;
   loginLoading: boolean;
   loginError?: string;
   loginCustomer?: CustomerRecord;
@@ -95,22 +80,13 @@ export type CustomerLogin = {
   logoutCustomer: () => void;
 };
 
+const LOGIN_LOGS: SignInLogs = { errorLog: 'useCustomerLogin ERROR: ' };
+
 /** E-mail and password sign-in. */
 export function useCustomerLogin(): CustomerLogin {
-  const { orvoCompanyName } = useCurrentTenant();
-  const { fetcher } = useFetcher();
   const steps = useSignInSteps();
-  const send = useCallback(
-    (email: string, password: string) =>
-      fetcher<{ customer?: CustomerRecord }>('/login', {
-        method: 'POST',
-        // The request client names the test company instead when the tenant asks for it.
-        body: { email, password, orvoCompanyName },
-        noAuthentication: true,
-      }),
-    [fetcher, orvoCompanyName],
-  );
-  const signIn = useSignInRequest(send, steps, { errorLog: 'useCustomerLogin ERROR: ' });
+  const { requestAsync } = useLoginRequest();
+  const signIn = useSignInRequest(requestAsync, steps, LOGIN_LOGS);
   return {
     login: signIn.start,
     loginLoading: signIn.loading,

@@ -1,11 +1,6 @@
-import { useCallback, useEffect } from 'react';
-
-import { useFetcher } from '@/api/useFetcher';
-import { useMutation } from '@/api/useMutation';
 import { alertPort } from '@/platform/alert';
-import { appInfo } from '@/platform/appInfo';
 import { push } from '@/platform/push';
-import { getAppConstants, getConfig } from '@/config';
+import { getConfig } from '@/config';
 
 /** A failure as JSON text; an Error's own fields are not enumerable, so they are named. */
 function failureJson(failure: unknown): string {
@@ -45,30 +40,4 @@ export async function registerForPushNotifications(): Promise<string | undefined
     return undefined;
   }
   return getPushNotificationToken();
-}
-
-/** Registers the device's push token for the signed-in customer; the answer is not used. */
-export function useRegisterPushToken(): {
-  registerPushToken: (pushToken: string) => void;
-  loading: boolean;
-  error?: string;
-} {
-  const { fetcher } = useFetcher();
-  const send = useCallback(
-    (pushToken: string) =>
-      fetcher('/register-push-token', {
-        method: 'POST',
-        body: {
-          pushToken,
-          appPlatform: appInfo.platform === 'ios' ? 'IOS' : 'ANDROID',
-          appVersion: getAppConstants().version,
-        },
-      }),
-    [fetcher],
-  );
-  const { request, loading, error } = useMutation(send);
-  useEffect(() => {
-    if (error) console.warn(`registerPushToken ERROR: ${error}`);
-  }, [error]);
-  return { registerPushToken: request, loading, ...(error !== undefined ? { error } : {}) };
 }

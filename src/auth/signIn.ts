@@ -1,11 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { FetchResult } from '@/api/fetcher';
 import type { CustomerRecord } from '@/api/records';
-import { useMutation } from '@/api/useMutation';
-
-/** The header in which the back end hands over the access token of a sign-in. */
-export const ACCESS_TOKEN_HEADER = 'qm-access-token';
+import { ACCESS_TOKEN_HEADER, type SignInBody } from '@/api/session';
 
 /** Shown when a sign-in request got no answer (offline, server down). */
 export const SIGN_IN_UNREACHABLE =
@@ -28,13 +25,11 @@ export class SignInFailure extends Error {
   }
 }
 
-type CustomerBody = { customer?: CustomerRecord | null };
-
 /**
  * What a sign-in result without an error text gives: the token and the customer, or the text to
  * show when it cannot sign anyone in.
  */
-export function readSignInAnswer(result: FetchResult<CustomerBody>): SignInAnswer | { failure: string } {
+export function readSignInAnswer(result: FetchResult<SignInBody>): SignInAnswer | { failure: string } {
   if (result.status === -1) return { failure: SIGN_IN_UNREACHABLE };
   const token = result.getHeader(ACCESS_TOKEN_HEADER);
   const customer = result.body?.customer;
@@ -80,8 +75,53 @@ export async function completeSignIn(
   if (customer.email) await steps.storeLastEmail(customer.email);
 }
 
+export type SignInLogs = {
+  /** Prefix of the warning for a refused request or an answer that signs no one in. */
+  errorLog: string;
+  /** Logged before the token is stored. */
+  storeLog?: string;
+};
+
+/** How a sign-in ended: the customer signed in, or the text to show. */
+export type SignInOutcome = { customer: CustomerRecord } | { error: string };
+
+/**
+ * One sign-in (e-mail or biometric), top to bottom: the request, its answer, then the steps of
+ * a successful sign-in. `answered` runs once the answer signs a customer in, before the steps.
+ * It never fails: every failure ends as the text to show.
+ */
+export async function signIn(
+  request: () => Promise<FetchResult<SignInBody>>,
+  steps: SignInSteps,
+  lastIdentified: { current: number | undefined },
+  { errorLog, storeLog }: SignInLogs,
+  answered?: () => void,
+): Promise<SignInOutcome> {
+  const result = await request();
+  if (result.error) {
+    console.warn(errorLog, JSON.stringify({ error: result.error, body: null }, null, 2));
+    return { error: result.error };
+  }
+  const answer = readSignInAnswer(result);
+  if ('failure' in answer) {
+    // Without this the screens would wait for ever on an answer that signs no one in.
+    console.warn(errorLog, JSON.stringify({ error: answer.failure, status: result.status }, null, 2));
+    return { error: answer.failure };
+  }
+  answered?.();
+  try {
+    if (storeLog) console.log(storeLog);
+    await completeSignIn(answer, steps, lastIdentified);
+    return { customer: answer.customer };
+  } catch (failed) {
+    console.warn(errorLog, failed);
+    return { error: failed instanceof SignInFailure ? failed.message : SIGN_IN_INCOMPLETE };
+  }
+}
+
 export type SignInRequest<Args extends unknown[]> = {
-  start(...args: Args): void;
+  /** Signs in; resolves with the customer once signed in, or nothing when it failed or was reset. */
+  start(...args: Args): Promise<CustomerRecord | undefined>;
   /** The request is under way or its answer is being stored. */
   loading: boolean;
   /** The request's error text, or the text for an answer that signed no one in. */
@@ -89,79 +129,49 @@ export type SignInRequest<Args extends unknown[]> = {
   /** The answer's customer once the sign-in has completed. */
   customer?: CustomerRecord;
   completed: boolean;
-  /** Forgets the completed sign-in; its answer is not replayed. */
+  /** Forgets the completed sign-in; one whose steps are still running does not publish. */
   reset(): void;
 };
 
-type Options = {
-  /** Prefix of the warning for a refused request. */
-  errorLog: string;
-  /** Logged before the token is stored. */
-  storeLog?: string;
-};
-
-/** One sign-in request (e-mail or biometric) and the steps that follow its answer. */
+/** The state of one kind of sign-in, over its awaitable request. */
 export function useSignInRequest<Args extends unknown[]>(
-  send: (...args: Args) => Promise<FetchResult<CustomerBody>>,
+  request: (...args: Args) => Promise<FetchResult<SignInBody>>,
   steps: SignInSteps,
-  { errorLog, storeLog }: Options,
+  logs: SignInLogs,
 ): SignInRequest<Args> {
-  const mutation = useMutation(send);
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [customer, setCustomer] = useState<CustomerRecord | undefined>(undefined);
   const lastIdentified = useRef<number | undefined>(undefined);
-  // A reset while the steps of an answer are still running must not let them publish.
   const generation = useRef(0);
-  const latestSteps = useRef(steps);
-  useEffect(() => {
-    latestSteps.current = steps;
-  }, [steps]);
 
-  const { request, response, error } = mutation;
   const start = useCallback(
-    (...args: Args) => {
+    async (...args: Args) => {
       setLoading(true);
       setFailure(undefined);
-      request(...args);
-    },
-    [request],
-  );
-
-  useEffect(() => {
-    if (!error) return;
-    setLoading(false);
-    console.warn(errorLog, JSON.stringify({ error, body: null }, null, 2));
-  }, [error, errorLog]);
-
-  const handled = useRef<FetchResult<CustomerBody> | undefined>(undefined);
-  useEffect(() => {
-    if (!response || handled.current === response) return;
-    handled.current = response;
-    const answer = readSignInAnswer(response);
-    if ('failure' in answer) {
-      // Without this the screens would wait for ever on an answer that signs no one in.
-      console.warn(errorLog, JSON.stringify({ error: answer.failure, status: response.status }, null, 2));
-      setFailure(answer.failure);
+      let own: number | undefined;
+      const outcome = await signIn(
+        () => request(...args),
+        steps,
+        lastIdentified,
+        logs,
+        () => {
+          own = ++generation.current;
+          setCustomer(undefined);
+        },
+      );
+      // A reset while the steps of the answer were running: they must not publish.
+      if (own !== undefined && own !== generation.current) return undefined;
       setLoading(false);
-      return;
-    }
-    const own = ++generation.current;
-    setCustomer(undefined);
-    void (async () => {
-      try {
-        if (storeLog) console.log(storeLog);
-        await completeSignIn(answer, latestSteps.current, lastIdentified);
-        if (own === generation.current) setCustomer(answer.customer);
-      } catch (failed) {
-        console.warn(errorLog, failed);
-        if (own === generation.current)
-          setFailure(failed instanceof SignInFailure ? failed.message : SIGN_IN_INCOMPLETE);
-      } finally {
-        if (own === generation.current) setLoading(false);
+      if ('error' in outcome) {
+        setFailure(outcome.error);
+        return undefined;
       }
-    })();
-  }, [response, errorLog, storeLog]);
+      setCustomer(outcome.customer);
+      return outcome.customer;
+    },
+    [request, steps, logs],
+  );
 
   const reset = useCallback(() => {
     generation.current += 1;
@@ -169,11 +179,10 @@ export function useSignInRequest<Args extends unknown[]>(
     setLoading(false);
   }, []);
 
-  const errorText = error || failure;
   return {
     start,
     loading,
-    ...(errorText !== undefined ? { error: errorText } : {}),
+    ...(failure !== undefined ? { error: failure } : {}),
     ...(customer ? { customer } : {}),
     completed: customer !== undefined,
     reset,

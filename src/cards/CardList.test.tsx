@@ -32,7 +32,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const mockAuth = { initialAuthRoute: 'Welcome' };
-jest.mock('@/auth', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/auth', () => {
+  const useAuth = () => mockAuth;
+  return { useAuth, useAuthState: useAuth, useAuthOperations: useAuth };
+});
 
 function Providers({ children }: { children: ReactNode }) {
   return (

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { INITIAL_AUTH_ROUTE_TARGET } from '@/tenancy/model';
 
 type Navigate = (name: string, params?: object) => void;
@@ -9,7 +9,7 @@ type Navigate = (name: string, params?: object) => void;
 /** What a card press does: open the panel's target, or the first sign-in screen for the placeholder. */
 export function useCardNavigation(): { onCardPress: (targetScreen?: string | null) => void } {
   const navigation = useNavigation();
-  const { initialAuthRoute } = useAuth();
+  const { initialAuthRoute } = useAuthState();
   const onCardPress = useCallback(
     (targetScreen?: string | null) => {
       if (typeof targetScreen !== 'string' || targetScreen === '') return;

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { useAnalyticsContext, useAuth } from '@/auth';
+import { useAnalyticsContext, useAuthState } from '@/auth';
 import { linking } from '@/platform/linking';
 import { useCurrentTenant } from '@/tenancy';
 import type { TenantDocument } from '@/tenancy/model';
@@ -84,7 +84,7 @@ function NotificationsRouter() {
 /** The navigation root of the app, inside every app-wide provider. */
 export function NavContainer({ onReady }: { onReady?: () => void }) {
   const tenant = useCurrentTenant();
-  const { isInitializing, isAuthenticated, isOnboardingComplete } = useAuth();
+  const { isInitializing, isAuthenticated, isOnboardingComplete } = useAuthState();
   const { trackScreen } = useAnalyticsContext();
   return (
     <NavContainerView

@@ -7,7 +7,10 @@ import type { AuthState } from '@/auth';
 import { RoutingProvider, useRoutingContext } from './RoutingContext';
 
 let mockAuthState: AuthState = 'authenticated';
-jest.mock('@/auth', () => ({ useAuth: () => ({ authState: mockAuthState }) }));
+jest.mock('@/auth', () => {
+  const useAuth = () => ({ authState: mockAuthState });
+  return { useAuth, useAuthState: useAuth, useAuthOperations: useAuth };
+});
 
 function fakeRef(ready = true) {
   return {

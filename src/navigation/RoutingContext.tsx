@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 
 import { ROUTES } from './routes';
 
@@ -26,7 +26,7 @@ type Props = {
 /** Carries a pending café from where an order starts (a card, a table code) to the café screen. */
 export function RoutingProvider({ children, navigationRef }: Props) {
   const [cafeParams, setCafeParams] = useState<CafeParams | undefined>(undefined);
-  const { authState } = useAuth();
+  const { authState } = useAuthState();
 
   // A café chosen before signing out must not be ordered from by whoever signs in next.
   useEffect(() => {

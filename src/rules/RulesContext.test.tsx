@@ -26,7 +26,7 @@ let mockCustomer: object | undefined;
 let mockHistory: EventPurchase[] | undefined;
 const mockHistoryDeps: unknown[][] = [];
 jest.mock('@/auth', () => ({
-  useAuth: () => ({ isAuthenticated: mockAuthenticated }),
+  useAuthState: () => ({ isAuthenticated: mockAuthenticated }),
   useCustomerContext: () => ({ customer: mockCustomer, isValidating: false, revalidate: () => undefined }),
 }));
 jest.mock('@/api/events', () => ({

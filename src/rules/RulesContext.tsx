@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useReadEventPurchaseHistory } from '@/api/events';
-import { useAuth, useCustomerContext } from '@/auth';
+import { useAuthState, useCustomerContext } from '@/auth';
 import { useCurrentTenant } from '@/tenancy';
 import { getAppConstants } from '@/config';
 
@@ -46,7 +46,7 @@ const log = (line: string) => console.log(line);
 export function RulesProvider({ children }: { children?: ReactNode }) {
   const tenantRules = useCurrentTenant().rules;
   const { customer } = useCustomerContext();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated } = useAuthState();
   const { eventPurchaseHistory } = useReadEventPurchaseHistory([isAuthenticated]);
 
   const [grantedMap, setGrantedMap] = useState<GrantedMap>(NOTHING_GRANTED);

@@ -73,8 +73,12 @@ export function setFakeLastEmail(value: { lastEmail?: string; loadingLastEmail?:
   });
 }
 
+const useFakeAuth = () => useSyncExternalStore(subscribe, () => auth) as AuthContextValue;
+
 export const authModule = {
-  useAuth: () => useSyncExternalStore(subscribe, () => auth) as AuthContextValue,
+  useAuth: useFakeAuth,
+  useAuthState: useFakeAuth,
+  useAuthOperations: useFakeAuth,
   useLastEmailStore: () => ({ ...useSyncExternalStore(subscribe, () => lastEmail), storeLastEmail: jest.fn() }),
 };
 

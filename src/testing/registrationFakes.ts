@@ -22,6 +22,8 @@ type RegistrationAnswer = { loading?: boolean; error?: string; customer?: Partia
 let card: CardAnswer = {};
 let activation: ActivationAnswer = {};
 let registration: RegistrationAnswer = {};
+/** Settles the activation under way with the token of its answer. */
+let settleActivation: ((token: string | undefined) => void) | undefined;
 /** Whether `newCustomer` sends (false: the consent check refused the details). */
 let registrationSends = true;
 
@@ -42,6 +44,7 @@ export function resetRegistrationFakes(): void {
   card = {};
   activation = {};
   registration = {};
+  settleActivation = undefined;
   registrationSends = true;
   calls.cardChecks.length = 0;
   calls.activations.length = 0;
@@ -55,10 +58,15 @@ export function answerCardCheck(next: CardAnswer): void {
   });
 }
 
-export function answerActivation(next: ActivationAnswer): void {
-  act(() => {
+/** Shows the activation's state; a token or an error text also ends the activation under way. */
+export async function answerActivation(next: ActivationAnswer): Promise<void> {
+  await act(async () => {
     activation = next;
     notify();
+    if (next.accessToken !== undefined || next.activateCustomerError) {
+      settleActivation?.(next.accessToken);
+      settleActivation = undefined;
+    }
   });
 }
 
@@ -90,6 +98,10 @@ export const accountModule = {
     const answer = useSyncExternalStore(subscribe, () => activation);
     return {
       activateCustomer: (...args: unknown[]) => calls.activations.push(args),
+      activateCustomerAsync: (...args: unknown[]) => {
+        calls.activations.push(args);
+        return new Promise<string | undefined>((resolve) => (settleActivation = resolve));
+      },
       activatingCustomer: false,
       activateCustomerError: undefined,
       customer: undefined,

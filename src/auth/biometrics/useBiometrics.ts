@@ -1,29 +1,31 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useBiometricsLoginRequest, useBiometricsRemove, useBiometricsStore } from '@/api/biometrics';
 import type { CustomerRecord } from '@/api/records';
 import { alertPort } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import type { BiometryType } from '@/platform/biometrics/types';
 import { useCurrentTenant } from '@/tenancy';
 
+import { useSignInSteps } from '../login';
+import { useSignInRequest, type SignInLogs } from '../signIn';
 import { TOKEN_NAME_SUFFIX, useAuthToken } from '../tokenStore';
-import { biometricsPayload } from './payload';
-import { useBiometricsLogin, useBiometricsRemove, useBiometricsStore } from './requests';
+import { NOT_AVAILABLE, removeBiometricKeys, signInWithBiometrics, SORRY } from './flows';
 import { runBiometricStartChecks } from './startChecks';
 
-export const BIOMETRICS_PROMPT = 'Login';
-const SORRY = 'Sorry';
-const NOT_AVAILABLE = 'Biometrics is not available';
-const SETUP_FAILED = 'An error occurred setting up biometrics';
+export { BIOMETRICS_PROMPT } from './flows';
 
 export type BiometricsOperations = {
   isInitializingBiometrics: boolean;
   isBiometricsAvailable: boolean;
   usingBiometrics: boolean;
   biometryType?: BiometryType;
-  /** Signs in with the device's key pair, creating and registering one first when there is none. */
-  setupBiometrics: (email: string) => Promise<void>;
-  loginWithBiometrics: (email: string) => Promise<void>;
+  /**
+   * Signs in with the device's key pair, creating and registering one first when there is none;
+   * resolves with the customer once signed in, or nothing.
+   */
+  setupBiometrics: (email: string) => Promise<CustomerRecord | undefined>;
+  loginWithBiometrics: (email: string) => Promise<CustomerRecord | undefined>;
   biometricsLoggingIn: boolean;
   removeBiometrics: (localOnly: boolean) => Promise<void>;
   biometricsRemoved: boolean;
@@ -35,19 +37,28 @@ export type BiometricsOperations = {
   biometricsLogout: (removeKeys: boolean, localOnly: boolean) => Promise<void>;
 };
 
+const noBackEnd = () => undefined;
+
+const BIOMETRICS_LOGIN_LOGS: SignInLogs = {
+  errorLog: 'useBiometricsLogin ERROR: ',
+  storeLog: 'Storing biometrics access tokens:',
+};
+
 /** Biometric keys and biometric sign-in; held once, by the authentication provider. */
 export function useBiometrics(): BiometricsOperations {
   const { enableBiometrics } = useCurrentTenant();
   const { getTokenNameForTenant } = useAuthToken();
-  const login = useBiometricsLogin();
-  const store = useBiometricsStore();
-  const remove = useBiometricsRemove();
+  // Sign-in with a signature made by the device's key pair; the back end answers like a login.
+  const { requestAsync: sendSignature } = useBiometricsLoginRequest();
+  const steps = useSignInSteps();
+  const login = useSignInRequest(sendSignature, steps, BIOMETRICS_LOGIN_LOGS);
+  const { storeBiometrics, biometricsStored } = useBiometricsStore();
+  const { removeBiometrics: tellRemoval, removingBiometrics, biometricsRemoved } = useBiometricsRemove();
 
   const [isInitializingBiometrics, setInitializing] = useState(true);
   const [isBiometricsAvailable, setAvailable] = useState(false);
   const [biometryType, setBiometryType] = useState<BiometryType | undefined>(undefined);
   const [usingBiometrics, setUsingBiometrics] = useState(false);
-  const [pendingEmail, setPendingEmail] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 
   const enabled = enableBiometrics === true;
@@ -65,107 +76,45 @@ export function useBiometrics(): BiometricsOperations {
     };
   }, [enabled]);
 
-  const failSetup = useCallback((error?: unknown) => {
-    if (error !== undefined) console.error('handleSetupVerifyBiometrics', error);
-    alertPort.alert(SORRY, SETUP_FAILED);
-    setBusy(false);
-  }, []);
-
-  const { biometricsLogin } = login;
-  const signInWithKey = useCallback(
-    async (email: string) => {
-      const payload = biometricsPayload(Date.now(), getTokenNameForTenant(TOKEN_NAME_SUFFIX.biometrics));
-      try {
-        const result = await biometrics.createSignature({ promptMessage: BIOMETRICS_PROMPT, payload });
-        if (!result.success || !result.signature) {
-          failSetup();
-          return;
-        }
-        console.log('Biometrics successful, will now verify with server:');
-        biometricsLogin(email, result.signature);
-      } catch (error) {
-        failSetup(error);
-      }
-    },
-    [getTokenNameForTenant, biometricsLogin, failSetup],
+  const removeBiometrics = useCallback(
+    (localOnly: boolean) =>
+      removeBiometricKeys(biometrics, localOnly, () => {
+        void tellRemoval().then((removed) => {
+          if (removed) setUsingBiometrics(false);
+        });
+      }),
+    [tellRemoval],
   );
 
-  const { storeBiometrics } = store;
+  const { start: biometricsLogin } = login;
   const setupBiometrics = useCallback(
     async (email: string) => {
       if (!isBiometricsAvailable) {
         alertPort.alert(SORRY, NOT_AVAILABLE);
-        return;
+        return undefined;
       }
+      // Covers the whole set-up: key creation, registration, the prompt and the sign-in.
       setBusy(true);
-      let publicKey: string | undefined;
       try {
-        if (await biometrics.keysExist()) {
-          await signInWithKey(email);
-          return;
-        }
-        publicKey = await biometrics.createKeys();
-        if (!publicKey) throw new Error('The key store gave no public key');
-      } catch (error) {
-        failSetup(error);
-        return;
-      }
-      setPendingEmail(email);
-      storeBiometrics(publicKey);
-    },
-    [isBiometricsAvailable, signInWithKey, failSetup, storeBiometrics],
-  );
-
-  const { removeBiometrics: sendRemoval } = remove;
-  const removeBiometrics = useCallback(
-    async (localOnly: boolean) => {
-      try {
-        if (await biometrics.deleteKeys()) {
-          console.log('Successful local key deletion');
-          if (!localOnly) sendRemoval();
-        } else {
-          console.log('Unsuccessful deletion because there were no keys to delete');
-        }
-      } catch (error) {
-        console.error('removeBiometrics ERROR:', error);
+        const customer = await signInWithBiometrics(email, {
+          keys: biometrics,
+          alert: (title, message) => alertPort.alert(title, message),
+          now: Date.now,
+          biometricsTokenName: getTokenNameForTenant(TOKEN_NAME_SUFFIX.biometrics),
+          storePublicKey: storeBiometrics,
+          removeLocalKeys: () => removeBiometricKeys(biometrics, true, noBackEnd),
+          signIn: biometricsLogin,
+        });
+        if (customer) setUsingBiometrics(true);
+        return customer;
+      } finally {
+        setBusy(false);
       }
     },
-    [sendRemoval],
+    [isBiometricsAvailable, getTokenNameForTenant, storeBiometrics, biometricsLogin],
   );
 
-  // The registered key signs in at once with the e-mail it was made for.
-  useEffect(() => {
-    if (!store.biometricsStored || pendingEmail === undefined) return;
-    setPendingEmail(undefined);
-    void signInWithKey(pendingEmail);
-  }, [store.biometricsStored, pendingEmail, signInWithKey]);
-
-  // A key the back end did not take would be offered for sign-in and refused every time, so it
-  // goes, and the set-up ends with a message instead of waiting for ever.
-  useEffect(() => {
-    if (!store.storeFailed || pendingEmail === undefined) return;
-    setPendingEmail(undefined);
-    void removeBiometrics(true);
-    failSetup();
-  }, [store.storeFailed, pendingEmail, removeBiometrics, failSetup]);
-
-  // The busy flag covers the request too, and ends with it.
-  const requestLoggingIn = login.biometricsLoggingIn;
-  const wasLoggingIn = useRef(false);
-  useEffect(() => {
-    if (requestLoggingIn) setBusy(true);
-    else if (wasLoggingIn.current) setBusy(false);
-    wasLoggingIn.current = requestLoggingIn;
-  }, [requestLoggingIn]);
-
-  useEffect(() => {
-    if (login.biometricsLoginCustomer) setUsingBiometrics(true);
-  }, [login.biometricsLoginCustomer]);
-  useEffect(() => {
-    if (remove.biometricsRemoved) setUsingBiometrics(false);
-  }, [remove.biometricsRemoved]);
-
-  const { biometricsLogout: resetLogin } = login;
+  const { reset: resetLogin } = login;
   const biometricsLogout = useCallback(
     async (removeKeys: boolean, localOnly: boolean) => {
       resetLogin();
@@ -183,14 +132,14 @@ export function useBiometrics(): BiometricsOperations {
     ...(biometryType ? { biometryType } : {}),
     setupBiometrics,
     loginWithBiometrics: setupBiometrics,
-    biometricsLoggingIn: requestLoggingIn || busy,
+    biometricsLoggingIn: login.loading || busy,
     removeBiometrics,
-    biometricsRemoved: remove.biometricsRemoved,
-    removingBiometrics: remove.removingBiometrics,
-    ...(login.biometricsLoginError !== undefined ? { biometricsLoginError: login.biometricsLoginError } : {}),
-    ...(login.biometricsLoginCustomer ? { biometricsLoginCustomer: login.biometricsLoginCustomer } : {}),
-    biometricsStored: store.biometricsStored,
-    biometricsLoggedIn: login.biometricsLoggedIn,
+    biometricsRemoved,
+    removingBiometrics,
+    ...(login.error !== undefined ? { biometricsLoginError: login.error } : {}),
+    ...(login.customer ? { biometricsLoginCustomer: login.customer } : {}),
+    biometricsStored,
+    biometricsLoggedIn: login.completed,
     biometricsLogout,
   };
 }

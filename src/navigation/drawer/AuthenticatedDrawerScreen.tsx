@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAuth, useCustomerContext } from '@/auth';
+import { useAuthOperations, useCustomerContext } from '@/auth';
 import { alertPort } from '@/platform/alert';
 import { useCurrentTenant } from '@/tenancy';
 import { resolveNavigationDrawerConfig } from '@/tenancy/model';
@@ -21,7 +21,7 @@ export function customerNameLine(customer: { firstName?: unknown; surname?: unkn
 export function AuthenticatedDrawerContent() {
   const navigation = useCurrentTenant().navigation;
   const { customer } = useCustomerContext();
-  const { logout } = useAuth();
+  const { logout } = useAuthOperations();
   const { message, logoutIcon, authenticatedScrollEnabled } = resolveNavigationDrawerConfig(navigation?.drawer);
   const askSignOut = useCallback(() => {
     alertPort.alert('Are you sure?', 'Are you sure you want to sign out?', [

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { useRulesContext } from '@/rules/RulesContext';
 import { useCurrentTenant } from '@/tenancy';
 import type { DrawerNavigationLink } from '@/tenancy/model';
@@ -75,7 +75,7 @@ const NO_SCREENS_ROUTE = 'DrawerNoScreens';
 /** The stack of the screens a drawer's links open, one route per target. */
 export function DrawerScreensStack({ links }: { links: DrawerNavigationLink[] | null | undefined }) {
   const tenant = useCurrentTenant();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated } = useAuthState();
   const { grantedMap } = useRulesContext();
   const { isCustomScreenModal } = useCustomScreens();
   const routes = drawerScreenRoutes(links, grantedMap, isCustomScreenModal);

@@ -32,6 +32,8 @@ const mockAuth = { isAuthenticated: false, logout: jest.fn(() => Promise.resolve
 jest.mock('@/auth', () => ({
   ...jest.requireActual('@/auth'),
   useAuth: () => mockAuth,
+  useAuthState: () => mockAuth,
+  useAuthOperations: () => mockAuth,
 }));
 jest.mock('@/rules/RulesContext', () => {
   const { createContext, useContext } = jest.requireActual('react');

@@ -1,7 +1,7 @@
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { linking } from '@/platform/linking';
 import type { DrawerNavigationLink } from '@/tenancy/model';
 
@@ -17,7 +17,7 @@ import { drawerLinkPress } from './drawerMenu';
  */
 export function useDrawerLinkPress(): (link: DrawerNavigationLink) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated } = useAuthState();
   const { isCustomScreenModal } = useCustomScreens();
   const { policy } = useLinkRules();
   return useCallback(

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { useCurrentTenant } from '@/tenancy';
 import { resolveNavigationHeaderConfig } from '@/tenancy/model';
@@ -34,7 +34,7 @@ function openedFromDrawer(navigation: NavigationProp<ParamListBase>): boolean {
 export function HeaderLeft({ iconText, Icon, handleGoBack }: HeaderLeftProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated } = useAuthState();
   const tenant = useCurrentTenant();
   const drawerLinks = isAuthenticated
     ? tenant.navigation?.drawerMenuAuthenticated

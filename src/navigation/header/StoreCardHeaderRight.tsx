@@ -4,7 +4,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { useCurrentTenant } from '@/tenancy';
 import { resolveNavigationHeaderConfig } from '@/tenancy/model';
@@ -24,7 +24,7 @@ export type StoreCardHeaderRightProps = {
 /** The right part of standard headers: the store card for a customer, the login for a guest. */
 export function StoreCardHeaderRight({ color, text, Icon }: StoreCardHeaderRightProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated } = useAuthState();
   const { loginIcon, loginIconSizeScale } = resolveNavigationHeaderConfig(useCurrentTenant().navigation?.header);
   const { hexColor, colorName } = parseColor(color, 'headerDecoration');
   const labelStyle = [getTypography('navLabel'), { color: hexColor }];

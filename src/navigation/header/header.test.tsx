@@ -20,7 +20,10 @@ import { buildNavigationOptions, useNavigationOptions } from './useNavigationOpt
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 let mockSignedIn = false;
-jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn }) }));
+jest.mock('@/auth', () => {
+  const useAuth = () => ({ isAuthenticated: mockSignedIn });
+  return { useAuth, useAuthState: useAuth, useAuthOperations: useAuth };
+});
 
 const MENU_SVG = '<svg viewBox="0 0 16 16"><path fill="currentColor" d="M1 1h14v2H1z"/></svg>';
 const drawerLink = { title: 'Offers', targetScreen: 'News' };

@@ -16,7 +16,10 @@ import { cardsForDerivedRoutes, derivedRouteNames, fixedRoutes } from './stackTa
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 let mockSignedIn = true;
-jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn }) }));
+jest.mock('@/auth', () => {
+  const useAuth = () => ({ isAuthenticated: mockSignedIn });
+  return { useAuth, useAuthState: useAuth, useAuthOperations: useAuth };
+});
 
 const opening = (targetScreen: string): TenantCard => ({ type: 'custom', content: [{ targetScreen }] });
 const customScreen = (name: string, isModal: boolean) => ({ name, isModal, topTabBar: [] });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, type ComponentType } from 'react';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { useCurrentTenant } from '@/tenancy';
 
 import { useNavigationOptions } from '../header/useNavigationOptions';
@@ -46,7 +46,7 @@ function createFeatureStack(stack: FeatureStackName): ComponentType<StackScreenP
   const Stack = createNativeStackNavigator();
   function FeatureStack(props: StackScreenProps) {
     const tenant = useCurrentTenant();
-    const { isAuthenticated } = useAuth();
+    const { isAuthenticated } = useAuthState();
     const { getScreenOptions } = useNavigationOptions();
     const { deriveCustomScreensToCreateFromCards } = useCustomScreens();
     const fixed = fixedRoutes(stack, props);

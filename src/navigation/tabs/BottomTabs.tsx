@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { useRulesContext } from '@/rules/RulesContext';
 import { useCurrentTenant } from '@/tenancy';
@@ -28,7 +28,7 @@ type Props = {
 /** A bottom-tab navigator over one of the tenant's tab lists, following the rule results. */
 export function TenantBottomTabs({ items, entryColors }: Props) {
   const tenant = useCurrentTenant();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated } = useAuthState();
   const { grantedMap } = useRulesContext();
   const { getBottomTabBarOptions } = useNavigationOptions();
   const entries = visibleTabEntries(items, grantedMap);

@@ -20,7 +20,10 @@ import { visibleTabEntries } from './tabEntries';
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 let mockSignedIn = true;
-jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn }) }));
+jest.mock('@/auth', () => {
+  const useAuth = () => ({ isAuthenticated: mockSignedIn });
+  return { useAuth, useAuthState: useAuth, useAuthOperations: useAuth };
+});
 // The results arrive through a context, as from the rules provider, so a new map redraws the tabs.
 jest.mock('@/rules/RulesContext', () => {
   const { createContext, useContext } = jest.requireActual('react');

@@ -51,6 +51,7 @@ jest.mock('@/auth', () => {
   return {
     useCustomerContext: () => useStore(subscribe, () => mockCustomer),
     useAuth: () => ({ logout, isAuthenticated: true }),
+    useAuthOperations: () => ({ logout }),
   };
 });
 
@@ -62,7 +63,10 @@ const mockFetcher = jest.fn(async (path: string, options?: { body?: unknown }): 
   return { ok: true, status: 200, getHeader: () => null, body: {}, ...amendAnswer };
 });
 jest.mock('@/api/RequestClientContext', () => ({ useRequestClientSetup: () => ({ track: mockTrack }) }));
-jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
+jest.mock('@/api/useFetcher', () => {
+  const company = jest.requireActual('@/testing/minimalTenant').minimalTenant().orvoCompanyName;
+  return { useFetcher: () => ({ fetcher: mockFetcher, company }) };
+});
 
 const alerts = alertPort as FakeAlert;
 const Stack = createNativeStackNavigator();

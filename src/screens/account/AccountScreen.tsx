@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useAmendCustomer } from '@/api/account';
 import type { CustomerDraft, CustomerRecord } from '@/api/records';
-import { useAuth, useCustomerContext } from '@/auth';
+import { useAuthOperations, useCustomerContext } from '@/auth';
 import { Button } from '@/components/forms/Button';
 import { FormProvider, useFormContext } from '@/components/forms/FormContext';
 import type { Draft, UpdateDraft } from '@/components/forms/types';
@@ -45,7 +45,7 @@ export function AccountScreen() {
 export function AmendCustomerForm() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { customer, isValidating, revalidate } = useCustomerContext();
-  const { logout } = useAuth();
+  const { logout } = useAuthOperations();
   const { amendCustomer, loading, amendedCustomer } = useAmendCustomer();
   const { isDirty, setIsDirty, hasErrors } = useFormContext();
   const { amendCustomerFieldsWithSectionHeaders } = useCustomerFields();

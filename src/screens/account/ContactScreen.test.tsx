@@ -17,7 +17,10 @@ jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancy
 jest.mock('@/platform/alert', () => ({ alertPort: jest.requireActual('@/platform/alert/fake').createFakeAlert() }));
 jest.mock('@/platform/linking', () => ({ linking: jest.requireActual('@/platform/linking/fake').createFakeLinking() }));
 let mockSignedIn = true;
-jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn }) }));
+jest.mock('@/auth', () => {
+  const useAuth = () => ({ isAuthenticated: mockSignedIn });
+  return { useAuth, useAuthState: useAuth, useAuthOperations: useAuth };
+});
 const mockTrack = jest.fn();
 jest.mock('@/api/RequestClientContext', () => ({ useRequestClientSetup: () => ({ track: mockTrack }) }));
 let answer: Partial<FetchResult> = {};
@@ -28,7 +31,10 @@ const mockFetcher = jest.fn(async (): Promise<FetchResult> => ({
   body: {},
   ...answer,
 }));
-jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
+jest.mock('@/api/useFetcher', () => {
+  const company = jest.requireActual('@/testing/minimalTenant').minimalTenant().orvoCompanyName;
+  return { useFetcher: () => ({ fetcher: mockFetcher, company }) };
+});
 
 const alerts = alertPort as FakeAlert;
 const Stack = createNativeStackNavigator();

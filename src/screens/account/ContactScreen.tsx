@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContactForm } from '@/api/contact';
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { Button } from '@/components/forms/Button';
 import { TextField } from '@/components/forms/TextField';
 import { Layout } from '@/components/Layout';
@@ -24,7 +24,7 @@ export function canSubmitMessage(message: string, signedIn: boolean, loading: bo
 export function ContactScreen() {
   const navigation = useNavigation();
   const telephone = contactTelephone(useCurrentTenant().features?.contact);
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated } = useAuthState();
   const { submitContactForm, loading, error, success } = useContactForm();
   const [message, setMessage] = useState('');
   const sending = useRef(false);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDeleteCustomer } from '@/api/account';
-import { useAuth, useCustomerContext } from '@/auth';
+import { useAuthOperations, useCustomerContext } from '@/auth';
 import { useCurrentTenant } from '@/tenancy';
 import { resolveAccountFeatures } from '@/tenancy/model';
 import { getTypography } from '@/tenancy/theme';
@@ -21,7 +21,7 @@ export function DeleteCustomerButton() {
 
 function DeleteCustomer({ text }: { text: string }) {
   const { customer } = useCustomerContext();
-  const { logout } = useAuth();
+  const { logout } = useAuthOperations();
   const { deleteCustomer, deletedCustomer } = useDeleteCustomer();
   const [open, setOpen] = useState(false);
   // Kept while the account screen lives, also when the dialog closes.

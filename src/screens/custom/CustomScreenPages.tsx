@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { CardList } from '@/cards/CardList';
 import { useSanityTenant } from '@/common/contentService/hooks';
 import { BlockContent } from '@/components/blockContent/BlockContent';
@@ -23,7 +23,7 @@ type PageProps = { config: CustomScreenConfig };
 /** Another screen of the app, without its stack's header. */
 export function CustomScreenNavigationLink({ config }: PageProps) {
   const tenant = useCurrentTenant();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated } = useAuthState();
   const navigation = useNavigation();
   const target = typeof config.targetScreen === 'string' ? config.targetScreen : '';
   const Screen = getScreenComponentFor({ tenant, isAuthenticated }, target, config) as ComponentType<{

@@ -10,7 +10,10 @@ import { CustomScreenStackScreen, NO_TABS_TEXT } from './CustomScreenStackScreen
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
-jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: false }) }));
+jest.mock('@/auth', () => {
+  const useAuth = () => ({ isAuthenticated: false });
+  return { useAuth, useAuthState: useAuth, useAuthOperations: useAuth };
+});
 jest.mock('@/components/frame', () => ({ WebFrame: () => null }));
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ status: 'idle' }), VideoView: () => null }));
 jest.mock('@/utils/contentTypes', () => ({ v: (name: string) => `${name}_v5` }));

@@ -19,7 +19,10 @@ jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTe
 // Cards without a rule show; these tests give none a rule.
 jest.mock('@/rules/RulesContext', () => ({ useEvaluateRule: (name?: string) => ({ granted: !name }) }));
 let mockSignedIn = true;
-jest.mock('@/auth', () => ({ useAuth: () => ({ isAuthenticated: mockSignedIn, initialAuthRoute: 'Welcome' }) }));
+jest.mock('@/auth', () => {
+  const useAuth = () => ({ isAuthenticated: mockSignedIn, initialAuthRoute: 'Welcome' });
+  return { useAuth, useAuthState: useAuth, useAuthOperations: useAuth };
+});
 
 const card = (text: string): TenantCard => ({
   type: 'custom',

@@ -1,4 +1,4 @@
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { CardListContainer, CardListItems } from '@/cards/CardList';
 import { Layout } from '@/components/Layout';
 import { useCurrentTenantFeatures } from '@/tenancy';
@@ -10,7 +10,7 @@ import { useContentQuery } from './useContentQuery';
 /** The news tab: the tenant's top cards, every held article, the bottom cards. */
 export function NewsArticleListScreen() {
   const { articles } = useContentQuery();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated } = useAuthState();
   const news = resolveNewsFeatures(useCurrentTenantFeatures()?.news);
   const top = isAuthenticated ? news.listScreenTopCardsAuthenticated : news.listScreenTopCardsUnauthenticated;
   const bottom = isAuthenticated ? news.listScreenBottomCardsAuthenticated : news.listScreenBottomCardsUnauthenticated;

@@ -30,7 +30,10 @@ const mockFetcher = jest.fn(async (path: string, options?: { body?: unknown }): 
     error: next.error,
   };
 });
-jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
+jest.mock('@/api/useFetcher', () => {
+  const company = jest.requireActual('@/testing/minimalTenant').minimalTenant().orvoCompanyName;
+  return { useFetcher: () => ({ fetcher: mockFetcher, company }) };
+});
 
 const alerts = alertPort as FakeAlert;
 const EMAIL = 'ada@harrowmere.test';

@@ -25,7 +25,10 @@ const mockFetcher = jest.fn(async (): Promise<FetchResult> => ({
   getHeader: () => null,
   ...resetAnswer,
 }));
-jest.mock('@/api/useFetcher', () => ({ useFetcher: () => ({ fetcher: mockFetcher }) }));
+jest.mock('@/api/useFetcher', () => {
+  const company = jest.requireActual('@/testing/minimalTenant').minimalTenant().orvoCompanyName;
+  return { useFetcher: () => ({ fetcher: mockFetcher, company }) };
+});
 
 const alerts = alertPort as FakeAlert;
 const fakeLinking = linking as FakeLinking;

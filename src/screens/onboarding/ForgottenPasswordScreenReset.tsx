@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useResetPassword } from '@/api/passwordReset';
-import { useAuth } from '@/auth';
+import { useAuthOperations } from '@/auth';
 import { Button } from '@/components/forms/Button';
 import { useValidator } from '@/components/forms/useValidator';
 import { ValidatorFlag } from '@/components/forms/validators';
@@ -36,7 +36,7 @@ export const CHECK_EMAIL_TEXT =
 export function ForgottenPasswordScreenReset() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const passedEmail = useRoute<ForgottenRoute>().params?.email;
-  const { replaceAuthToken } = useAuth();
+  const { replaceAuthToken } = useAuthOperations();
   const { resetPassword, passwordReset, resetPasswordError } = useResetPassword();
   const {
     value: email,

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { useAuth } from '@/auth';
+import { useAuthState } from '@/auth';
 import { registeredOrFallback } from '@/navigation/RootStack';
 import { ROUTES } from '@/navigation/routes';
 import { useCurrentTenant } from '@/tenancy';
@@ -58,7 +58,7 @@ export function onboardingInitialRoute(
  */
 export function OnboardingStackScreen() {
   const tenant = useCurrentTenant();
-  const { isAuthenticated, initialAuthRoute } = useAuth();
+  const { isAuthenticated, initialAuthRoute } = useAuthState();
   // Taken when the stack is first shown; later changes of these values do not move the stack.
   const [initialRouteName] = useState(() =>
     onboardingInitialRoute(isAuthenticated, tenant.allowUnauthenticatedMode, initialAuthRoute),

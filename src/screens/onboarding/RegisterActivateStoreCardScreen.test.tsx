@@ -57,7 +57,7 @@ describe('activation date of birth', () => {
 });
 
 describe('activation screen', () => {
-  it('sends the card details with the agreed password, then signs in with the token', () => {
+  it('sends the card details with the agreed password, then signs in with the token', async () => {
     openActivation();
     expect(screen.getByText('Password')).toBeTruthy();
     expect(screen.queryByText('Date of Birth')).toBeNull();
@@ -69,9 +69,10 @@ describe('activation screen', () => {
 
     fireEvent.press(continueButton());
     expect(calls.activations).toEqual([[EMAIL, 'HM0000302', 'HM2 7LP', undefined, 'secret-1', '']]);
-    answerActivation({ activatingCustomer: true });
+    await answerActivation({ activatingCustomer: true });
     expect(screen.getByTestId('onboarding-spinner')).toBeTruthy();
-    answerActivation({ accessToken: 'token-1' });
+    expect(fakeAuth().replaceAuthToken).not.toHaveBeenCalled();
+    await answerActivation({ accessToken: 'token-1' });
     expect(fakeAuth().replaceAuthToken).toHaveBeenCalledWith('token-1', true);
   });
 
@@ -107,13 +108,14 @@ describe('activation screen', () => {
     expect(calls.activations).toEqual([[EMAIL, 'HM0000302', '', undefined, 'secret-1', '07700900302']]);
   });
 
-  it('an activation error shows the back end’s text untitled and keeps the password', () => {
+  it('an activation error shows the back end’s text untitled, signs no one in and keeps the password', async () => {
     openActivation();
     choosePassword('secret-1');
     fireEvent.press(continueButton());
-    answerActivation({ activatingCustomer: true, activateCustomerError: '' });
-    answerActivation({ activateCustomerError: 'This account is already activated. Please log in.' });
+    await answerActivation({ activatingCustomer: true, activateCustomerError: '' });
+    await answerActivation({ activateCustomerError: 'This account is already activated. Please log in.' });
     expect(alerts.last()).toMatchObject({ title: '', message: 'This account is already activated. Please log in.' });
+    expect(fakeAuth().replaceAuthToken).not.toHaveBeenCalled();
     expect(screen.getByTestId('new-password-confirmation').props.value).toBe('secret-1');
     expect(continueButton()).toBeEnabled();
   });

@@ -7,11 +7,11 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useActivateCustomer } from '@/api/account';
-import { useAuth } from '@/auth';
+import { useAuthOperations, useAuthState } from '@/auth';
 import { Button } from '@/components/forms/Button';
 import { DatePicker } from '@/components/forms/DatePicker';
 import { NewPasswordTextField } from '@/components/forms/NewPasswordTextField';
@@ -43,8 +43,9 @@ export function RegisterActivateStoreCardScreen() {
   const email = text(params?.email);
   const account = resolveAccountFeatures(useCurrentTenant().features?.account);
   const askDateOfBirth = asksDateOfBirth(account.enableDateOfBirth, params?.dateOfBirth);
-  const { replaceAuthToken, isLoggingIn, isInitializing } = useAuth();
-  const { activateCustomer, activatingCustomer, activateCustomerError, accessToken } = useActivateCustomer();
+  const { isLoggingIn, isInitializing } = useAuthState();
+  const { replaceAuthToken } = useAuthOperations();
+  const { activateCustomerAsync, activatingCustomer, activateCustomerError } = useActivateCustomer();
   const password = useValidator(ValidatorFlag.PASSWORD);
   const [dateOfBirth, setDateOfBirth] = useState<string>();
   // A new password field at every gain of focus, so the entries shown match the password held.
@@ -60,18 +61,14 @@ export function RegisterActivateStoreCardScreen() {
 
   useSignInHandOff(() => email);
 
-  const signIn = useEffectEvent((token: string) => void replaceAuthToken(token, true));
-  useEffect(() => {
-    if (accessToken) signIn(accessToken);
-  }, [accessToken]);
-
   useEffect(() => {
     if (activateCustomerError) showAlert(activateCustomerError);
   }, [activateCustomerError]);
 
-  const onContinue = () => {
+  // The activation's answer carries the token that signs the customer in, with the welcome.
+  const onContinue = async () => {
     if (!holdsPassword(password.value) || !password.validateCurrent()) return;
-    activateCustomer(
+    const token = await activateCustomerAsync(
       email,
       text(params?.cardSwipeKey),
       text(params?.postCode),
@@ -79,6 +76,7 @@ export function RegisterActivateStoreCardScreen() {
       password.value,
       text(params?.mobileNumber),
     );
+    if (token) await replaceAuthToken(token, true);
   };
 
   const busy = activatingCustomer || isLoggingIn || isInitializing;
@@ -110,7 +108,7 @@ export function RegisterActivateStoreCardScreen() {
           label="Continue"
           testID="activation-continue"
           disabled={!holdsPassword(password.value) || password.valueError !== ''}
-          onPress={onContinue}
+          onPress={() => void onContinue()}
           style={styles.button}
         />
         <Button
