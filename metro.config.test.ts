@@ -136,6 +136,21 @@ describe('splitting the shared chunk of the web export', () => {
     }
   });
 
+  it('keeps a shared file that is also imported lazily in the start load, with what it needs', () => {
+    const { artifacts, graph } = fixture();
+    const entryModule = graph.dependencies.get('/entry.js')!;
+    entryModule.dependencies.set('9', { absolutePath: '/big2.js', data: { data: { asyncType: 'async' } } });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const out: Artifact[] = splitSharedChunk(artifacts, graph, createModuleId);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/big2.js'));
+    warn.mockRestore();
+    const entry = out.find((a) => a.filename.startsWith(`${DIR}/index-`) && a.type === 'js')!;
+    const eager = out.find((a) => a.filename === entry.metadata.requires![1])!;
+    expect(eager.metadata.modulePaths!.sort()).toEqual(['/big2.js', '/deep.js']);
+    const grouped = out.filter((a) => a.filename.includes('__shared-')).flatMap((g) => g.metadata.modulePaths);
+    expect(grouped.sort()).toEqual(['/big1.js', '/tiny.js']);
+  });
+
   it('leaves the export as it is when there is no common chunk or a module cannot be placed', () => {
     const { artifacts, graph } = fixture();
     const withoutCommon = artifacts.filter((a) => !a.filename.includes('__common-'));

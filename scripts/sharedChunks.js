@@ -84,6 +84,17 @@ function mergeSmallGroups(all, groups) {
   }
 }
 
+/** Shared files that some module imports lazily. */
+function lazyTargets(graph, shared) {
+  const targets = new Set();
+  for (const module of graph.dependencies.values()) {
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data?.data?.asyncType && shared.has(dependency.absolutePath)) targets.add(dependency.absolutePath);
+    }
+  }
+  return targets;
+}
+
 /** Installs the group table and wraps the bundle loader the runtime sets later in the entry. */
 function loaderSource(groupsByChunk) {
   return (
@@ -124,6 +135,19 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
       return artifacts;
     }
     lineByPath.set(modulePath, line);
+  }
+
+  // A lazy import of a shared file has no chunk to fetch: the export counts on the common chunk
+  // being loaded already. Such files, and what they need from it, keep loading at start.
+  const targets = lazyTargets(graph, shared);
+  const eager = targets.size ? sharedNeeds(graph, [...targets], shared) : new Set();
+  for (const target of targets) eager.add(target);
+  if (eager.size) {
+    console.warn(
+      `sharedChunks: imported lazily but shared, so loaded at start: ${[...targets].join(', ')}. ` +
+        'Give each its own load point (a file only imported lazily).',
+    );
+    for (const modulePath of eager) shared.delete(modulePath);
   }
 
   // Each shared module goes with the lazy chunks that need it; one file per distinct set.
@@ -179,6 +203,16 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
     );
 
   const commonMap = `${common.filename}.map`;
+  let eagerChunk = null;
+  if (eager.size) {
+    const eagerSource = [...eager].map((p) => lineByPath.get(p)).join('\n') + '\n';
+    eagerChunk = {
+      ...common,
+      filename: `${dir}/__common-${contentHash(eagerSource)}.js`,
+      metadata: { ...common.metadata, modulePaths: [...eager] },
+      source: eagerSource,
+    };
+  }
   return [
     ...artifacts
       .filter((a) => a !== common && a.filename !== commonMap)
@@ -188,7 +222,13 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
             ...a,
             filename: newName,
             source,
-            metadata: { ...a.metadata, requires: a.metadata.requires.filter((r) => r !== common.filename) },
+            metadata: {
+              ...a.metadata,
+              requires: a.metadata.requires.flatMap((r) => {
+                if (r !== common.filename) return [r];
+                return eagerChunk ? [eagerChunk.filename] : [];
+              }),
+            },
           };
         }
         if (a === renamedMap) return { ...a, filename: `${newName}.map` };
@@ -196,6 +236,7 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
         if (!requires || !requires.includes(oldName)) return a;
         return { ...a, metadata: { ...a.metadata, requires: requires.map((r) => (r === oldName ? newName : r)) } };
       }),
+    ...(eagerChunk ? [eagerChunk] : []),
     ...groupFiles,
   ];
 }
