@@ -136,6 +136,43 @@ describe('splitting the shared chunk of the web export', () => {
     }
   });
 
+  it('folds a small group into a bigger one when its other user is only imported from that one', () => {
+    const { artifacts, graph } = fixture();
+    // w is loaded lazily from big2 alone, and shares tiny2 with y.
+    ids['/w.js'] = 13;
+    ids['/tiny2.js'] = 24;
+    const module = (...deps: { absolutePath: string; data: { data: { asyncType?: string } } }[]) => ({
+      dependencies: new Map(deps.map((d, i) => [String(i), d])),
+    });
+    const sync = (p: string) => ({ absolutePath: p, data: { data: {} } });
+    graph.dependencies.set('/w.js', module(sync('/tiny2.js')));
+    graph.dependencies.set('/tiny2.js', module());
+    graph.dependencies.get('/y.js')!.dependencies.set('9', sync('/tiny2.js'));
+    graph.dependencies
+      .get('/big2.js')!
+      .dependencies.set('9', { absolutePath: '/w.js', data: { data: { asyncType: 'async' } } });
+    const common = artifacts.find((a) => a.filename.includes('__common-') && a.type === 'js')!;
+    common.source = `${line(24, [], 100)}\n${common.source}`;
+    common.metadata.modulePaths!.push('/tiny2.js');
+    artifacts.push({
+      filename: `${DIR}/W-013.js`,
+      type: 'js',
+      metadata: { isAsync: true, modulePaths: ['/w.js'] },
+      source: line(13, [24]),
+    });
+    try {
+      const out: Artifact[] = splitSharedChunk(artifacts, graph, createModuleId);
+      const groups = out.filter((a) => a.filename.includes('__shared-'));
+      expect(groups.map((g) => g.metadata.modulePaths!.sort())).toEqual(
+        expect.arrayContaining([['/big1.js'], ['/big2.js', '/deep.js', '/tiny.js', '/tiny2.js']]),
+      );
+      expect(groups).toHaveLength(2);
+    } finally {
+      delete ids['/w.js'];
+      delete ids['/tiny2.js'];
+    }
+  });
+
   it('keeps a shared file that is also imported lazily in the start load, with what it needs', () => {
     const { artifacts, graph } = fixture();
     const entryModule = graph.dependencies.get('/entry.js')!;

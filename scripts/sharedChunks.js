@@ -65,23 +65,64 @@ function sharedNeeds(graph, chunkPaths, shared) {
 }
 
 // A small group is folded into a group that every one of its users loads anyway: that costs a
-// few unused bytes for the other users of the bigger group and saves a request per load.
+// few unused bytes for the other users of the bigger group and saves a request per load. A lazy
+// chunk imported only from a group's own modules counts as loading that group: it can only be
+// asked for once the group is in.
 const SMALL_GROUP_BYTES = 16 * 1024;
 
-function mergeSmallGroups(all, groups) {
-  const isSuperset = (big, small) => big.size > small.size && [...small].every((u) => big.has(u));
+function mergeSmallGroups(all, groups, importersOf) {
+  const loadsAnyway = (big, user) => {
+    if (big.users.has(user)) return true;
+    const importers = importersOf.get(user);
+    return !!importers && importers.size > 0 && [...importers].every((m) => big.members.has(m));
+  };
   for (const group of [...all].sort((a, b) => a.size - b.size)) {
     if (group.size >= SMALL_GROUP_BYTES) continue;
     let into = null;
     for (const other of groups.values()) {
-      if (other === group || !isSuperset(other.users, group.users)) continue;
+      if (other === group || other.size <= group.size) continue;
+      if (![...group.users].every((u) => loadsAnyway(other, u))) continue;
       if (!into || other.users.size < into.users.size) into = other;
     }
-    if (!into) continue;
-    into.modulePaths.push(...group.modulePaths);
-    into.size += group.size;
-    for (const [key, value] of groups) if (value === group) groups.delete(key);
+    if (into) fold(groups, group, into);
   }
+  // Small groups left over go together while they stay small: a few unused kilobytes for some
+  // users instead of one request more for others.
+  for (const group of [...groups.values()].sort((a, b) => a.size - b.size)) {
+    if (group.size >= SMALL_GROUP_BYTES || ![...groups.values()].includes(group)) continue;
+    let into = null;
+    let shared = 0;
+    for (const other of groups.values()) {
+      if (other === group || other.size + group.size >= SMALL_GROUP_BYTES) continue;
+      const overlap = [...group.users].filter((u) => other.users.has(u)).length;
+      if (overlap > shared) [into, shared] = [other, overlap];
+    }
+    if (into) {
+      for (const u of group.users) into.users.add(u);
+      fold(groups, group, into);
+    }
+  }
+}
+
+function fold(groups, group, into) {
+  into.modulePaths.push(...group.modulePaths);
+  for (const p of group.modulePaths) into.members.add(p);
+  into.size += group.size;
+  for (const [key, value] of groups) if (value === group) groups.delete(key);
+}
+
+/** For each lazy chunk, the modules that import it lazily. */
+function lazyImporters(graph, lazyChunks) {
+  const chunkOf = new Map();
+  for (const chunk of lazyChunks) for (const p of chunk.metadata.modulePaths) chunkOf.set(p, chunk.filename);
+  const importers = new Map(lazyChunks.map((c) => [c.filename, new Set()]));
+  for (const [modulePath, module] of graph.dependencies) {
+    for (const dependency of module.dependencies.values()) {
+      const chunk = dependency.data?.data?.asyncType && chunkOf.get(dependency.absolutePath);
+      if (chunk) importers.get(chunk).add(modulePath);
+    }
+  }
+  return importers;
 }
 
 /** Shared files that some module imports lazily. */
@@ -160,12 +201,15 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
   for (const [modulePath, users] of usersByPath) {
     // A module no lazy chunk reaches is still kept, with the group of every lazy chunk.
     const key = (users.length ? users : lazyChunks.map((c) => c.filename)).sort().join('\n');
-    if (!groups.has(key)) groups.set(key, { users: new Set(key.split('\n')), modulePaths: [], size: 0 });
+    if (!groups.has(key)) {
+      groups.set(key, { users: new Set(key.split('\n')), modulePaths: [], members: new Set(), size: 0 });
+    }
     const group = groups.get(key);
     group.modulePaths.push(modulePath);
+    group.members.add(modulePath);
     group.size += lineByPath.get(modulePath).length;
   }
-  mergeSmallGroups([...groups.values()], groups);
+  mergeSmallGroups([...groups.values()], groups, lazyImporters(graph, lazyChunks));
   const dir = path.posix.dirname(common.filename);
   const groupFiles = [];
   const groupsByChunk = {};
