@@ -20,6 +20,27 @@ const FLOORS = [
   { type: 'app', patterns: ['src/app'] },
 ];
 
+// Features reach native services and alerts only through the platform layer.
+const PLATFORM_PATHS = [
+  { name: 'react-native', importNames: ['Alert'], message: 'Use the alert port in src/platform/alert.' },
+  { name: 'react-native-mmkv', message: 'Use the device storage in src/common.' },
+  { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/secondStore.' },
+  { name: '@react-native-community/netinfo', message: 'Use src/platform/netStatus.' },
+  { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
+  { name: 'expo-linking', message: 'Use src/platform/linking.' },
+  { name: 'expo-constants', message: 'Use src/platform/appInfo.' },
+  { name: 'expo-file-system', message: 'Use src/platform/fileSystem.' },
+  { name: 'expo-asset', message: 'Use src/platform/buildAssets.' },
+  { name: 'expo-font', message: 'Use src/platform/fonts.' },
+  { name: '@sentry/react-native', message: 'Use src/platform/errorReporting.' },
+];
+
+const BARRELS = [
+  '@/components',
+  '@/cards',
+  ...['forms', 'images', 'lottie', 'navigationAssets', 'svg', 'text'].map((d) => `@/components/${d}`),
+];
+
 // Tests and their kits stand outside the floors: they assemble whatever they exercise.
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
@@ -46,18 +67,23 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: PLATFORM_PATHS,
+        },
+      ],
+    },
+  },
+  {
+    // The kit's barrels would carry every component (and its libraries) into whatever imports
+    // them, and so into the start load; app code imports the component files. Tests may use them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           paths: [
-            { name: 'react-native', importNames: ['Alert'], message: 'Use the alert port in src/platform/alert.' },
-            { name: 'react-native-mmkv', message: 'Use the device storage in src/common.' },
-            { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/secondStore.' },
-            { name: '@react-native-community/netinfo', message: 'Use src/platform/netStatus.' },
-            { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
-            { name: 'expo-linking', message: 'Use src/platform/linking.' },
-            { name: 'expo-constants', message: 'Use src/platform/appInfo.' },
-            { name: 'expo-file-system', message: 'Use src/platform/fileSystem.' },
-            { name: 'expo-asset', message: 'Use src/platform/buildAssets.' },
-            { name: 'expo-font', message: 'Use src/platform/fonts.' },
-            { name: '@sentry/react-native', message: 'Use src/platform/errorReporting.' },
+            ...PLATFORM_PATHS,
+            ...BARRELS.map((name) => ({ name, message: 'Import the component file, not the barrel.' })),
           ],
         },
       ],

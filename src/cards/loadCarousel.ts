@@ -1,4 +1,4 @@
 /** The carousel library is heavy; it loads with the first card that shows a carousel. */
 export function loadAnimatedCarousel() {
-  return import('@/components/carousel/AnimatedCarousel').then((m) => ({ default: m.AnimatedCarousel }));
+  return import('@/components/carousel/lazyAnimatedCarousel').then((m) => ({ default: m.AnimatedCarousel }));
 }

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/forms/Button';
-import { TenantText } from '@/components/text';
+import { TenantText } from '@/components/text/TenantText';
 import { getColor } from '@/tenancy/theme';
 
 /** The props a navigator hands its screens; the fallback screens use only `navigation`. */

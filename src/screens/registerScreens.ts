@@ -82,7 +82,7 @@ export function registerAppScreens(): void {
   registerScreens({
     AccountScreen: lazyScreen(async () => (await import('./account/AccountScreen')).AccountScreen),
     ForgottenPasswordScreen: lazyScreen(
-      async () => (await import('./onboarding/ForgottenPasswordScreen')).ForgottenPasswordScreen,
+      async () => (await import('./onboarding/lazyForgottenPasswordScreen')).ForgottenPasswordScreen,
     ),
     ContactScreen: lazyScreen(async () => (await import('./account/ContactScreen')).ContactScreen),
   });

@@ -54,8 +54,8 @@ export function customerWrapper(customer: CustomerRecord | undefined, revalidate
  * The wallet list screens' stand-ins for the card list and the large-page carousel, so a test
  * reads which cards and which page a press opened as plain text:
  *
- *   jest.mock('@/cards', () => jest.requireActual('@/testing/loyaltyKit').cardListStandIn());
- *   jest.mock('@/components', () => jest.requireActual('@/testing/loyaltyKit').carouselStandIn());
+ *   jest.mock('@/cards/CardList', () => jest.requireActual('@/testing/loyaltyKit').cardListStandIn());
+ *   jest.mock('@/components/carousel/AnimatedCarouselModal', () => jest.requireActual('@/testing/loyaltyKit').carouselStandIn());
  */
 export function cardListStandIn() {
   const { Text } = jest.requireActual<{ Text: typeof NativeText }>('react-native');
@@ -74,7 +74,6 @@ type CarouselStandInProps = {
 export function carouselStandIn() {
   const { Text } = jest.requireActual<{ Text: typeof NativeText }>('react-native');
   return {
-    ...jest.requireActual<object>('@/components'),
     AnimatedCarouselModal: ({ open, openIndex, itemCount, renderItem }: CarouselStandInProps) =>
       open
         ? createElement(

@@ -1,7 +1,8 @@
 import { Image, type ImageContentFit, type ImageProps, type ImageStyle } from 'expo-image';
 import type { DimensionValue, StyleProp } from 'react-native';
 
-import { sourceFitMode, useStoredAsset } from '@/components/images';
+import { sourceFitMode } from '@/components/images/fitMode';
+import { useStoredAsset } from '@/components/images/useStoredAsset';
 import type { TenantImageSource } from '@/tenancy/model';
 
 export type TenantNavigationImageProps = Omit<ImageProps, 'source' | 'style' | 'contentFit' | 'resizeMode'> & {

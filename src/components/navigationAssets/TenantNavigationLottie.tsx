@@ -1,4 +1,4 @@
-import { useStoredAsset } from '@/components/images';
+import { useStoredAsset } from '@/components/images/useStoredAsset';
 import { LazyLottiePlayer } from '@/components/lottie/LazyLottiePlayer';
 import type { LottiePlayerProps } from '@/components/lottie/types';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { SvgDrawing } from '@/components/svg';
+import { SvgDrawing } from '@/components/svg/SvgDrawing';
 import type { ThemeColorName } from '@/tenancy/theme';
 
 import { resolveNavigationColor, rewriteNavigationSvg } from './navigationSvg';

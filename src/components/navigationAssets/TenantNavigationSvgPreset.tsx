@@ -1,4 +1,4 @@
-import { getSvgPreset } from '@/components/svg';
+import { getSvgPreset } from '@/components/svg/svgPresets';
 
 import { TenantNavigationSvg, type TenantNavigationSvgProps } from './TenantNavigationSvg';
 

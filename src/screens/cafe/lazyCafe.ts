@@ -17,4 +17,6 @@ export const loadWebStackScreen = (): Promise<ComponentType<StackScreenProps>> =
 export const loadUnauthenticatedWebStackScreen = (): Promise<ComponentType<StackScreenProps>> =>
   import('@/navigation/web/WebStackScreen').then((m) => m.UnauthenticatedWebStackScreen);
 export const loadUnauthenticatedWebScreen = (): Promise<ComponentType<object>> =>
-  import('@/navigation/web/UnauthenticatedWebScreen').then((m) => m.UnauthenticatedWebScreen as ComponentType<object>);
+  import('@/navigation/web/lazyUnauthenticatedWebScreen').then(
+    (m) => m.UnauthenticatedWebScreen as ComponentType<object>,
+  );

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardListContainer, CardListItemContainer, CardListItems } from '@/cards';
-import { Layout, NoContent } from '@/components';
+import { CardListContainer, CardListItemContainer, CardListItems } from '@/cards/CardList';
+import { Layout } from '@/components/Layout';
+import { NoContent } from '@/components/NoContent';
 import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolveEventsFeatures } from '@/tenancy/model';
 

@@ -67,7 +67,7 @@ jest.mock('@/cards/presets/CardPresetCarousel', () => {
 jest.mock('./loadEventCardModal', () => ({
   loadEventCardModal: () => Promise.resolve({ default: jest.requireActual('./EventCardModal').EventCardModal }),
 }));
-jest.mock('@/cards', () => {
+jest.mock('@/cards/CardList', () => {
   const { Text, View } = jest.requireActual('react-native');
   return {
     CardListContainer: ({ children }: { children: ReactNode }) => <View>{children}</View>,

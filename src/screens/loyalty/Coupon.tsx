@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CampaignCoupon } from '@/api';
-import { Barcode, TenantListItem } from '@/components';
+import { Barcode } from '@/components/Barcode';
+import { TenantListItem } from '@/components/images/TenantListItem';
 import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolveLoyaltyFeatures } from '@/tenancy/model';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CampaignCoupon } from '@/api';
-import { TimeAgo } from '@/components';
+import { TimeAgo } from '@/components/TimeAgo';
 import { alertPort } from '@/platform/alert';
 import { useCurrentTenantFeatures, useTenantCurrencyFormatter } from '@/tenancy';
 import { resolveLoyaltyFeatures } from '@/tenancy/model';

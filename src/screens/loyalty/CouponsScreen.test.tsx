@@ -19,8 +19,10 @@ jest.mock('@/api', () => ({
 }));
 let mockGranted = true;
 jest.mock('@/rules', () => ({ useEvaluateRule: (rule?: string) => ({ granted: !rule || mockGranted }) }));
-jest.mock('@/cards', () => jest.requireActual('@/testing/loyaltyKit').cardListStandIn());
-jest.mock('@/components', () => jest.requireActual('@/testing/loyaltyKit').carouselStandIn());
+jest.mock('@/cards/CardList', () => jest.requireActual('@/testing/loyaltyKit').cardListStandIn());
+jest.mock('@/components/carousel/AnimatedCarouselModal', () =>
+  jest.requireActual('@/testing/loyaltyKit').carouselStandIn(),
+);
 
 const { useCampaignCoupons } = jest.requireMock('@/api') as { useCampaignCoupons: jest.Mock<CampaignCouponsRead> };
 

@@ -3,8 +3,11 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCampaignCoupons, type CampaignCoupon } from '@/api';
-import { CardListItems } from '@/cards';
-import { AnimatedCarouselModal, Button, Layout, NoContent } from '@/components';
+import { CardListItems } from '@/cards/CardList';
+import { AnimatedCarouselModal } from '@/components/carousel/AnimatedCarouselModal';
+import { Button } from '@/components/forms/Button';
+import { Layout } from '@/components/Layout';
+import { NoContent } from '@/components/NoContent';
 import { useEvaluateRule } from '@/rules';
 import { useCurrentTenantFeatures } from '@/tenancy';
 import {

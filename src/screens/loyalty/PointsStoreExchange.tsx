@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { usePurchaseRewardProduct, type CustomerRecord, type RewardProduct } from '@/api';
 import { useCustomerContext } from '@/auth';
-import { Button, Dialog } from '@/components';
+import { Button } from '@/components/forms/Button';
+import { Dialog } from '@/components/Dialog';
 import { ROUTES } from '@/navigation/routes';
 import { CouponsListSortType } from '@/tenancy/model';
 import { getTypography } from '@/tenancy/theme';

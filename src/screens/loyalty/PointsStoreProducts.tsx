@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { RewardProduct } from '@/api';
 import { useCustomerContext } from '@/auth';
-import { TenantListItem } from '@/components';
+import { TenantListItem } from '@/components/images/TenantListItem';
 import { useCurrentTenantFeatures, useTenantCurrencyFormatter } from '@/tenancy';
 import { resolvePointsStoreFeatures } from '@/tenancy/model';
 import { getColor, getTypography } from '@/tenancy/theme';

@@ -22,8 +22,10 @@ jest.mock('@/api', () => ({
 }));
 let mockGranted = true;
 jest.mock('@/rules', () => ({ useEvaluateRule: (rule?: string) => ({ granted: !rule || mockGranted }) }));
-jest.mock('@/cards', () => jest.requireActual('@/testing/loyaltyKit').cardListStandIn());
-jest.mock('@/components', () => jest.requireActual('@/testing/loyaltyKit').carouselStandIn());
+jest.mock('@/cards/CardList', () => jest.requireActual('@/testing/loyaltyKit').cardListStandIn());
+jest.mock('@/components/carousel/AnimatedCarouselModal', () =>
+  jest.requireActual('@/testing/loyaltyKit').carouselStandIn(),
+);
 
 const { useReadRewardProducts } = jest.requireMock('@/api') as { useReadRewardProducts: jest.Mock<RewardProductsRead> };
 

@@ -2,8 +2,10 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useReadRewardProducts } from '@/api';
-import { CardListItems } from '@/cards';
-import { AnimatedCarouselModal, Layout, layoutStyles, NoContent } from '@/components';
+import { CardListItems } from '@/cards/CardList';
+import { AnimatedCarouselModal } from '@/components/carousel/AnimatedCarouselModal';
+import { Layout, layoutStyles } from '@/components/Layout';
+import { NoContent } from '@/components/NoContent';
 import { constants } from '@/navigation/layout';
 import { useEvaluateRule } from '@/rules';
 import { useCurrentTenantFeatures } from '@/tenancy';

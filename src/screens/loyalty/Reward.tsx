@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RewardOffer } from '@/api';
-import { TenantListItem } from '@/components';
+import { TenantListItem } from '@/components/images/TenantListItem';
 import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolveLoyaltyFeatures } from '@/tenancy/model';
 

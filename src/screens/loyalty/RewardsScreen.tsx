@@ -2,8 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useReadDiscounts, useReadMultibuys, type RewardOffer } from '@/api';
-import { CardListItems } from '@/cards';
-import { AnimatedCarouselModal, Button, Layout, NoContent } from '@/components';
+import { CardListItems } from '@/cards/CardList';
+import { AnimatedCarouselModal } from '@/components/carousel/AnimatedCarouselModal';
+import { Button } from '@/components/forms/Button';
+import { Layout } from '@/components/Layout';
+import { NoContent } from '@/components/NoContent';
 import { constants } from '@/navigation/layout';
 import { useEvaluateRule } from '@/rules';
 import { useCurrentTenantFeatures } from '@/tenancy';

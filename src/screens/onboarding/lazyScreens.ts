@@ -11,4 +11,4 @@ export const loadRegisterStoreCardScreen = (): Promise<ComponentType<object>> =>
 export const loadRegisterActivateStoreCardScreen = (): Promise<ComponentType<object>> =>
   import('./RegisterActivateStoreCardScreen').then((m) => m.RegisterActivateStoreCardScreen);
 export const loadForgottenPasswordScreen = (): Promise<ComponentType<object>> =>
-  import('./ForgottenPasswordScreen').then((m) => m.ForgottenPasswordScreen);
+  import('./lazyForgottenPasswordScreen').then((m) => m.ForgottenPasswordScreen);

@@ -12,7 +12,7 @@ import { PurchaseHistoryScreen } from './PurchaseHistoryScreen';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), useReadPurchaseHistory: jest.fn() }));
-jest.mock('@/cards', () => {
+jest.mock('@/cards/CardList', () => {
   const { Text } = jest.requireActual('react-native');
   return { CardListItems: ({ cards }: { cards: { id: string }[] }) => <Text>card {cards[0].id}</Text> };
 });

@@ -2,8 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useReadPurchaseHistory, type Purchase } from '@/api';
-import { CardListItems } from '@/cards';
-import { Layout, NoContent } from '@/components';
+import { CardListItems } from '@/cards/CardList';
+import { Layout } from '@/components/Layout';
+import { NoContent } from '@/components/NoContent';
 import { constants } from '@/navigation/layout';
 import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolvePurchasesFeatures, type TenantCard } from '@/tenancy/model';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Purchase } from '@/api';
-import { TenantListItem } from '@/components';
+import { TenantListItem } from '@/components/images/TenantListItem';
 import { TimeAgo } from '@/components/TimeAgo';
 import { useCurrentTenantFeatures, useTenantCurrencyFormatter } from '@/tenancy';
 import { resolvePurchasesFeatures } from '@/tenancy/model';

@@ -1,7 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCustomerContext } from '@/auth';
-import { Barcode, Layout, TenantImage, TenantText } from '@/components';
+import { Barcode } from '@/components/Barcode';
+import { Layout } from '@/components/Layout';
+import { TenantImage } from '@/components/images/TenantImage';
+import { TenantText } from '@/components/text/TenantText';
 import { useCurrentTenantFeatures, useTenantCurrencyFormatter } from '@/tenancy';
 import { resolveStoreCardFeatures } from '@/tenancy/model';
 import { getColor, getTypography } from '@/tenancy/theme';
