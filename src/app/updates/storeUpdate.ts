@@ -2,8 +2,6 @@ import { gt, valid } from 'semver';
 
 import type { TenantDocument } from '@/tenancy/model';
 
-export const STORE_UPDATE_DELAY_MS = 3000;
-
 export type StoreUpdateOffer = {
   updateMessage: string;
   iosAppStoreUrl: string;
