@@ -19,6 +19,15 @@ function loadFace(url: string): FontFace {
   return face;
 }
 
+/** Addresses the browser can fetch; a stored file's name before the files are open is none. */
+function isFetchable(uri: string): boolean {
+  try {
+    return ['http:', 'https:', 'blob:'].includes(new URL(uri, window.location.href).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Registers through the browser's font loading API: the font is fetched and decoded before the
  * call resolves, and only a face that loaded is added. A file that fails leaves no face behind,
@@ -34,6 +43,7 @@ export const fonts: FontsPort = {
     document.fonts.add(face);
   },
   preload: (source) => {
-    if (!preloaded.has(source)) preloaded.set(source, loadFace(source));
+    if (preloaded.has(source) || !isFetchable(source)) return;
+    preloaded.set(source, loadFace(source));
   },
 };

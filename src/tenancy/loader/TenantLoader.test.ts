@@ -254,15 +254,16 @@ describe('later start', () => {
     const fetch = jest.fn(() => new Promise((resolve) => (answer = resolve))) as unknown as typeof globalThis.fetch;
     const subject = loader(storage, { fetch, now: () => LATER_START_AT });
     const started = subject.start('harrowmere');
-    await settle(() => fakes.fonts.preloaded.length === 4);
+    const preloaded = () => new Set(fakes.fonts.preloaded);
+    await settle(() => preloaded().size === 4);
 
     // The query is still unanswered.
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fakes.fonts.preloaded).toHaveLength(4);
+    expect(preloaded().size).toBe(4);
     expect(fakes.fonts.registered).toEqual([]);
     answer({ ok: true, status: 200, json: async () => ({ tenant: builtInTenant() }) });
     await started;
-    expect(fakes.fonts.registered.map((f) => f.source).sort()).toEqual([...fakes.fonts.preloaded].sort());
+    expect(fakes.fonts.registered.map((f) => f.source).sort()).toEqual([...preloaded()].sort());
   });
 
   it('with a changed revision fetches only what changed, writes the tenant file and records the revision', async () => {

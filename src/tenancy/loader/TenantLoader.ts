@@ -202,13 +202,18 @@ export class TenantLoader {
 
   /**
    * Fetches the stored fonts while the tenant query runs. Most starts keep them (same revision),
-   * so registering them at the ready step then only waits for files already on their way.
+   * so registering them at the ready step then only waits for files already on their way. Files
+   * the build serves can be fetched at once, stored ones once the stored files are open.
    */
   private async preloadFonts() {
+    const preload = () => {
+      for (const entry of this.assetMapStore.assetMap.values()) {
+        if (entry.type === AssetType.Font) fonts.preload(fileSystem.loadableUri(entry.uri));
+      }
+    };
+    preload();
     await this.filesReady;
-    for (const entry of this.assetMapStore.assetMap.values()) {
-      if (entry.type === AssetType.Font) fonts.preload(fileSystem.loadableUri(entry.uri));
-    }
+    preload();
   }
 
   private async handleReady() {
