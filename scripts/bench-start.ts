@@ -41,6 +41,8 @@ type Start = {
   assetRequests: number;
   tenantStatus: number | null;
   jsBytes: number;
+  /** Paths as the server saw them, in arrival order. */
+  paths: string[];
 };
 
 function buildBlank() {
@@ -142,6 +144,7 @@ async function start(context: BrowserContext, target: Target): Promise<Start> {
     pageRequests: urls.filter((u) => u.startsWith('http')).length,
     assetRequests,
     jsBytes,
+    paths: [...target.hits],
   };
 }
 
@@ -222,6 +225,9 @@ async function main() {
   row('cold start requests (page)', (r) => r.cold.pageRequests, '  ');
   row('second start requests (server)', (r) => r.second.requests, '  ');
   const last = results.app[results.app.length - 1];
+  console.log(
+    `\napp cold start requests:\n${last.cold.paths.map((p) => `  ${p}`).join('\n')}\napp second start requests:\n${last.second.paths.map((p) => `  ${p}`).join('\n')}`,
+  );
   console.log(
     `\napp second start: ${last.second.assetRequests} asset requests, tenant query answered ${last.second.tenantStatus ?? 'not sent'}; cold start: ${last.cold.assetRequests} asset requests`,
   );

@@ -6,21 +6,32 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildWeb() {
+/**
+ * `outputDir`: where the export goes (default dist/); `sourceMaps`: also write source maps (the
+ * bundle report reads them). `quiet`: leave out the bundler's file list.
+ */
+export function buildWeb({ outputDir = 'dist', sourceMaps = false, quiet = false } = {}) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Production exports drop the exports nobody imports (and the modules left unused by that),
+    // which keeps unused parts of libraries and of our own module entry points out of the start
+    // bundle. Both switches are needed: the shaking works on the whole, optimised graph.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+    EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
     API_BASE_URL: process.env.API_BASE_URL || '/prod',
     CONTENT_API_HOST: process.env.CONTENT_API_HOST || '/content',
     MAKER_SITE_URL: process.env.MAKER_SITE_URL || '/pages/maker',
   };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const result = spawnSync('npx', args, {
     cwd: root,
     env,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
   if (result.status !== 0) {
     throw new Error(`Web build failed (exit ${result.status})`);

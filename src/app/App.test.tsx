@@ -5,7 +5,7 @@ import { App } from './App';
 
 // A tenancy provider that becomes ready when the test says so.
 const mockTenancy = { ready: false, listeners: new Set<() => void>() };
-jest.mock('@/tenancy', () => {
+jest.mock('@/tenancy/TenancyContext', () => {
   const React = jest.requireActual('react');
   return {
     TenancyProvider: ({ onReady, children }: { onReady?: () => void; children?: ReactNode }) => {

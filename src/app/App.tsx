@@ -5,7 +5,7 @@ import { NetworkStatusProvider } from '@/common/NetworkStatus';
 import { useBranch } from '@/common/useBranch';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { splash } from '@/platform/splash';
-import { TenancyProvider } from '@/tenancy';
+import { TenancyProvider } from '@/tenancy/TenancyContext';
 import { TenancyLoadingFallback } from '@/app/TenancyLoadingFallback';
 
 import { AppContent } from './AppContent';

@@ -1,8 +1,11 @@
 import { type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CustomSWRConfig, useClearSWRCache } from '@/api';
-import { AnalyticsProvider, AuthProvider, CustomerProvider, SessionRequestClient } from '@/auth';
+import { CustomSWRConfig, useClearSWRCache } from '@/api/requestCache';
+import { AnalyticsProvider } from '@/auth/analytics/AnalyticsContext';
+import { AuthProvider } from '@/auth/AuthProvider';
+import { CustomerProvider } from '@/auth/CustomerProvider';
+import { SessionRequestClient } from '@/auth/SessionRequestClient';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
 import { Toast } from '@/components/Toast';
 import { NavContainer } from '@/navigation/NavContainer';

@@ -1,9 +1,10 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { useAnalyticsContext, useAuthState } from '@/auth';
+import { useAnalyticsContext } from '@/auth/analytics/AnalyticsContext';
+import { useAuthState } from '@/auth/AuthProvider';
 import { linking } from '@/platform/linking';
-import { useCurrentTenant } from '@/tenancy';
+import { useCurrentTenant } from '@/tenancy/TenancyContext';
 import type { TenantDocument } from '@/tenancy/model';
 
 import { createLinkingConfig } from './linkingConfig';

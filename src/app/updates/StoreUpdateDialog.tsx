@@ -5,7 +5,7 @@ import { linking } from '@/platform/linking';
 import { getColor, getTypography } from '@/tenancy/theme';
 import { isIOS } from '@/utils';
 
-import { isSafeStoreUrl } from './storeUpdate';
+import { isSafeStoreUrl } from './storeLinks';
 
 type Props = {
   iosAppStoreUrl: string;

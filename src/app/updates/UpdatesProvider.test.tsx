@@ -34,6 +34,13 @@ function start() {
 
 const prompt = () => screen.queryByText('Store Update Available');
 
+/** Moves the clock on and lets the version check that loads when the offer is due finish. */
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   opened.length = 0;
@@ -46,9 +53,9 @@ describe('store-update prompt', () => {
     announce('1.4.0');
     start();
     expect(screen.getByText('Home')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2999));
+    await advance(2999);
     expect(prompt()).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await advance(1);
     // The dialog's code loads once the offer is made.
     expect(await screen.findByText('Store Update Available')).toBeTruthy();
     expect(screen.getByText('A better app is waiting')).toBeTruthy();
@@ -62,51 +69,51 @@ describe('store-update prompt', () => {
     ['a pre-release of the app version', '1.4.0-beta.1', '1.4.0'],
     ['an invalid released version', 'soon', '1.3.9'],
     ['an invalid app version', '1.4.0', 'native'],
-  ])('stays away for %s', (_, released, app) => {
+  ])('stays away for %s', async (_, released, app) => {
     announce(released);
     mockConstants.runtimeVersion = app;
     start();
-    act(() => jest.advanceTimersByTime(10_000));
+    await advance(10_000);
     expect(prompt()).toBeNull();
   });
 
-  it('stays away on Android too when the App Store page is missing', () => {
+  it('stays away on Android too when the App Store page is missing', async () => {
     announce('1.4.0', { iosAppStoreUrl: null });
     start();
-    act(() => jest.advanceTimersByTime(10_000));
+    await advance(10_000);
     expect(prompt()).toBeNull();
   });
 
-  it('opens the Play Store page and stays open; "Not Now" hides it for the rest of the run', () => {
+  it('opens the Play Store page and stays open; "Not Now" hides it for the rest of the run', async () => {
     announce('1.4.0');
     start();
-    act(() => jest.advanceTimersByTime(3000));
+    await advance(3000);
     fireEvent.press(screen.getByRole('button', { name: 'Update on Play Store' }));
     expect(opened).toEqual([PLAY]);
     expect(prompt()).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Not Now' }));
     expect(prompt()).toBeNull();
-    act(() => jest.advanceTimersByTime(60_000));
+    await advance(60_000);
     expect(prompt()).toBeNull();
   });
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html;base64,PHNjcmlwdD4='])(
     'never opens a store link like %p',
-    (url) => {
+    async (url) => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       announce('1.4.0', { androidPlayStoreUrl: url });
       start();
-      act(() => jest.advanceTimersByTime(3000));
+      await advance(3000);
       fireEvent.press(screen.getByRole('button', { name: 'Update on Play Store' }));
       expect(opened).toEqual([]);
       expect(prompt()).toBeTruthy();
     },
   );
 
-  it('opens the store app link of the Play Store', () => {
+  it('opens the store app link of the Play Store', async () => {
     announce('2.0.0', { androidPlayStoreUrl: 'market://details?id=com.harrowmere.app' });
     start();
-    act(() => jest.advanceTimersByTime(3000));
+    await advance(3000);
     fireEvent.press(screen.getByRole('button', { name: 'Update on Play Store' }));
     expect(opened).toEqual(['market://details?id=com.harrowmere.app']);
   });

@@ -3,9 +3,13 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'rea
 import { useCurrentTenant } from '@/tenancy';
 import { getAppConstants } from '@/config';
 
-import { STORE_UPDATE_DELAY_MS, type StoreUpdateOffer, storeUpdateOffer } from './storeUpdate';
+import type { StoreUpdateOffer } from './storeUpdate';
 
-// Most runs never offer an update, so the dialog's code loads only when one is offered.
+export const STORE_UPDATE_DELAY_MS = 3000;
+
+// Most runs never offer an update, so the version comparison (with its SemVer library) loads only
+// once an announced update is due, and the dialog's code only when one is offered.
+const loadStoreUpdate = () => import('./storeUpdate');
 const StoreUpdateDialog = lazy(() => import('./StoreUpdateDialog').then((m) => ({ default: m.StoreUpdateDialog })));
 
 function appRuntimeVersion(): string {
@@ -29,14 +33,25 @@ export function UpdatesProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     if (offered.current) return;
-    const next = storeUpdateOffer({ updates, iosAppStoreUrl, androidPlayStoreUrl }, appRuntimeVersion());
-    if (!next) return;
+    const announced = { updates, iosAppStoreUrl, androidPlayStoreUrl };
+    if (!announced.updates?.stores?.updateMessage || !announced.updates.stores.releasedRuntimeVersion) return;
+    if (!iosAppStoreUrl || !androidPlayStoreUrl) return;
+    let cancelled = false;
     const timer = setTimeout(() => {
-      offered.current = true;
-      setOffer(next);
-      setVisible(true);
+      loadStoreUpdate()
+        .then(({ storeUpdateOffer }) => {
+          const next = storeUpdateOffer(announced, appRuntimeVersion());
+          if (cancelled || !next || offered.current) return;
+          offered.current = true;
+          setOffer(next);
+          setVisible(true);
+        })
+        .catch((error: unknown) => console.warn('Store update check failed:', error));
     }, STORE_UPDATE_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [updates, iosAppStoreUrl, androidPlayStoreUrl]);
 
   return (

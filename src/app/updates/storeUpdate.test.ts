@@ -1,4 +1,4 @@
-import { isNewerRelease, isSafeStoreUrl, storeUpdateOffer } from './storeUpdate';
+import { isNewerRelease, storeUpdateOffer } from './storeUpdate';
 
 describe('newer release by SemVer precedence', () => {
   it.each([
@@ -46,26 +46,5 @@ describe('store update offer', () => {
 
   it('offers nothing when the app is as new or newer', () => {
     expect(storeUpdateOffer(tenant, '1.4.0')).toBeNull();
-  });
-});
-
-describe('store links the app opens', () => {
-  it.each([
-    ['https://play.google.com/store/apps/details?id=x', true],
-    ['HTTPS://apps.apple.com/app/id1', true],
-    ['market://details?id=com.harrowmere.app', true],
-    ['itms-apps://apps.apple.com/app/id1', true],
-    ['  https://play.google.com/store', true],
-    ['http://play.google.com/store', false],
-    ['javascript:alert(1)', false],
-    [' JavaScript:alert(1)', false],
-    ['java\tscript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://details#Intent;scheme=market;end', false],
-    ['//play.google.com/store', false],
-    ['', false],
-  ])('%p: %p', (url, safe) => {
-    expect(isSafeStoreUrl(url)).toBe(safe);
   });
 });

@@ -2,8 +2,6 @@ import { gt, valid } from 'semver';
 
 import type { TenantDocument } from '@/tenancy/model';
 
-export const STORE_UPDATE_DELAY_MS = 3000;
-
 export type StoreUpdateOffer = {
   updateMessage: string;
   iosAppStoreUrl: string;
@@ -35,13 +33,4 @@ export function storeUpdateOffer(tenant: Announced, appRuntimeVersion: string): 
   if (!updateMessage || !released || !iosAppStoreUrl || !androidPlayStoreUrl) return null;
   if (!isNewerRelease(released, appRuntimeVersion)) return null;
   return { updateMessage, iosAppStoreUrl, androidPlayStoreUrl };
-}
-
-// Store pages are web pages or the stores' own app links; anything else (javascript:, data:,
-// file:, other apps' schemes) is not opened, since the address comes from outside the app.
-const STORE_URL_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);
-
-export function isSafeStoreUrl(url: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase();
-  return scheme !== undefined && STORE_URL_SCHEMES.has(scheme);
 }

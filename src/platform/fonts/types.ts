@@ -6,4 +6,10 @@ export type FontSource = string | BuildAssetModule;
 export type FontsPort = {
   /** Registers the file under the family name; rejects when the file cannot be used. */
   register(family: string, source: FontSource): Promise<void>;
+  /**
+   * Starts fetching a font file that is about to be registered, so the fetch runs beside other
+   * start-up work; registering the same loadable URI later waits for that fetch. Never fails;
+   * a URI that cannot be fetched (yet) is left alone, and asking again for one is harmless.
+   */
+  preload(source: string): void;
 };

@@ -70,6 +70,19 @@ describe('browser secure store', () => {
     expect(await createWebSecureStore(idb, cryptoImpl).getCredential('Acme-qm_access_token')).toEqual(credential);
   });
 
+  it('opens ahead of the first read without making a key; a failed open is met again by the read', async () => {
+    const idb = new IDBFactory();
+    const store = createWebSecureStore(idb, cryptoImpl);
+    await store.open();
+    expect(await rawRecords(idb)).toEqual({ keys: [], credentials: [] });
+    await store.setCredential('Acme-qm_access_token', credential);
+    expect(await store.getCredential('Acme-qm_access_token')).toEqual(credential);
+
+    const unavailable = createWebSecureStore(undefined, cryptoImpl);
+    await expect(unavailable.open()).rejects.toThrow('Secure storage is not available in this browser');
+    await expect(unavailable.getCredential('a')).rejects.toThrow('Secure storage is not available in this browser');
+  });
+
   it('fails clearly where the browser offers no storage or crypto, and refuses odd names', async () => {
     await expect(createWebSecureStore(undefined, cryptoImpl).getCredential('a')).rejects.toThrow(
       'Secure storage is not available in this browser',

@@ -35,7 +35,13 @@ function done(tx: IDBTransaction): Promise<void> {
 export function createWebSecureStore(
   idb: IDBFactory | undefined,
   webCrypto: WebCryptoLike | undefined,
-): SecureStorePort {
+): SecureStorePort & {
+  /**
+   * Opens the database ahead of the first read (no key is made and nothing is read). A failure
+   * is left for the first operation to meet again.
+   */
+  open(): Promise<void>;
+} {
   let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
 
@@ -97,6 +103,9 @@ export function createWebSecureStore(
   const decoder = new TextDecoder();
 
   return {
+    open: async () => {
+      await openDb();
+    },
     getCredential: async (server) => {
       checkServerName(server);
       const db = await openDb();

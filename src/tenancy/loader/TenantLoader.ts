@@ -3,6 +3,7 @@ import { DEVICE_KEYS } from '@/common/storageKeys';
 import { alertPort } from '@/platform/alert';
 import { appReload } from '@/platform/appReload';
 import { fileSystem } from '@/platform/fileSystem';
+import { fonts } from '@/platform/fonts';
 import { imageCache } from '@/platform/imageCache';
 
 import { AssetType, getAssetMapKey } from '../assets/assetMap';
@@ -58,6 +59,7 @@ export class TenantLoader {
   private listeners = new Set<Listener>();
   private started = false;
   private fileStore: TenantFileStore | undefined;
+  private filesReady: Promise<void> | undefined;
   private readonly storage: DeviceStorage;
   private readonly now: () => number;
 
@@ -81,6 +83,8 @@ export class TenantLoader {
     const files = createTenantFileStore(tenantIdentifier, this.options.builtInTenant ?? readBuiltInTenant);
     this.fileStore = files;
 
+    // Stored files are opened beside the rest of the start; the ready step waits for them.
+    this.filesReady = this.openFiles();
     this.assetMapStore.load();
     this.record = this.storage.get(DEVICE_KEYS.tenantData) ?? {};
     this.update({ tenantLoaderData: this.record });
@@ -106,6 +110,7 @@ export class TenantLoader {
       this.mergeData({ lastTenantDocumentRev: builtIn._rev, bootstrappedAt: this.now() });
     }
 
+    void this.preloadFonts();
     const result = await withTimeout(
       queryTenant(this.options.apiBaseUrl, tenantIdentifier, this.options.fetch),
       this.options.timeoutMs ?? TENANT_QUERY_TIMEOUT_MS,
@@ -186,14 +191,35 @@ export class TenantLoader {
     }
   }
 
-  private async handleReady() {
-    // A start that reuses the stored files has not opened them yet; the loadable URIs of fonts
-    // and images must point at their data, not at names the browser cannot load.
+  /** A start that reuses the stored files has not opened them yet; never fails. */
+  private async openFiles() {
     try {
       await fileSystem.ready();
     } catch (error) {
       console.warn('Stored files not available:', error);
     }
+  }
+
+  /**
+   * Fetches the stored fonts while the tenant query runs. Most starts keep them (same revision),
+   * so registering them at the ready step then only waits for files already on their way. Files
+   * the build serves can be fetched at once, stored ones once the stored files are open.
+   */
+  private async preloadFonts() {
+    const preload = () => {
+      for (const entry of this.assetMapStore.assetMap.values()) {
+        if (entry.type === AssetType.Font) fonts.preload(fileSystem.loadableUri(entry.uri));
+      }
+    };
+    preload();
+    await this.filesReady;
+    preload();
+  }
+
+  private async handleReady() {
+    // The loadable URIs of fonts and images must point at their data, not at names the browser
+    // cannot load.
+    await (this.filesReady ?? this.openFiles());
     // All fonts load at the same time; each registers as soon as its file is in.
     const fontEntries = [...this.assetMapStore.assetMap.values()].filter((entry) => entry.type === AssetType.Font);
     await Promise.all(

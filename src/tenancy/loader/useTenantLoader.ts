@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { imageUrlFor } from '@/common/contentService/imageUrls';
 
@@ -30,7 +30,9 @@ export function useTenantLoader(tenantIdentifier: string): TenantLoaderResult {
   const state = useSyncExternalStore(loader.subscribe, loader.getState);
   const { getTenantAsset, getTenantAssetUri, tenantAssetUriExists, getTenantFont } = useAssetMap(loader.assetMapStore);
 
-  useEffect(() => {
+  // Started as soon as the waiting screen is committed, not after it is painted: the tenant
+  // query is then on its way while the browser draws.
+  useLayoutEffect(() => {
     if (tenantIdentifier) void loader.start(tenantIdentifier);
   }, [loader, tenantIdentifier]);
 
