@@ -6,6 +6,10 @@ import type { FakeLinking } from '@/platform/linking/fake';
 import type { TenantDocument } from '@/tenancy/model';
 
 import { UpdatesProvider } from './UpdatesProvider';
+// The provider loads these on demand; loading them with the test file keeps their first
+// transform, slow on a cold cache, out of each test's time limit.
+import './storeUpdate';
+import './StoreUpdateDialog';
 
 const mockTenant: { current: Partial<TenantDocument> } = { current: {} };
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant.current }));
