@@ -1,4 +1,4 @@
-import { splitSharedChunk } from './scripts/sharedChunks';
+import { inlineRuntimeChunk, splitSharedChunk } from './scripts/sharedChunks';
 
 type Artifact = {
   filename: string;
@@ -197,5 +197,56 @@ describe('splitting the shared chunk of the web export', () => {
     expect(splitSharedChunk(artifacts, graph, unknownId)).toBe(artifacts);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('/tiny.js'));
     warn.mockRestore();
+  });
+});
+
+describe('putting the module runtime into the entry', () => {
+  const runtimeName = `${DIR}/__expo-metro-runtime-f00.js`;
+  const artifacts = (): Artifact[] => [
+    {
+      filename: runtimeName,
+      type: 'js',
+      metadata: { requires: [] },
+      source: `var __DEV__=false;\n!(function(e){e.__r=1})(globalThis);\n//# sourceMappingURL=/${runtimeName}.map`,
+    },
+    { filename: `${runtimeName}.map`, type: 'map', metadata: {}, source: '{}' },
+    {
+      filename: `${DIR}/index-123.js`,
+      type: 'js',
+      metadata: { isAsync: false, requires: [runtimeName, `${DIR}/__common-abc.js`] },
+      source: [line(1, []), '__r(1);', `//# sourceMappingURL=/${DIR}/index-123.js.map`].join('\n'),
+    },
+    {
+      filename: `${DIR}/index-123.js.map`,
+      type: 'map',
+      metadata: {},
+      source: JSON.stringify({ version: 3, sources: ['a'], mappings: 'AAAA;AACA' }),
+    },
+    {
+      filename: `${DIR}/X-010.js`,
+      type: 'js',
+      metadata: { isAsync: true, requires: [runtimeName] },
+      source: line(10, []),
+    },
+  ];
+
+  it('runs the runtime first from a renamed entry, with no file of its own and its map lines shifted', () => {
+    const out: Artifact[] = inlineRuntimeChunk(artifacts());
+    expect(out.some((a) => a.filename.startsWith(runtimeName))).toBe(false);
+    const entry = out.find((a) => a.type === 'js' && !a.metadata.isAsync)!;
+    expect(entry.filename).toMatch(new RegExp(`^${DIR}/index-[0-9a-f]{32}\\.js$`));
+    expect(entry.metadata.requires).toEqual([`${DIR}/__common-abc.js`]);
+    const lines = entry.source.split('\n');
+    expect(lines.slice(0, 3)).toEqual(['var __DEV__=false;', '!(function(e){e.__r=1})(globalThis);', line(1, [])]);
+    // One source-map comment, the entry's own, under its new name.
+    expect(lines.filter((l) => l.startsWith('//# '))).toEqual([`//# sourceMappingURL=/${entry.filename}.map`]);
+    const map = out.find((a) => a.filename === `${entry.filename}.map`)!;
+    expect(JSON.parse(map.source).mappings).toBe(';;AAAA;AACA');
+    expect(out.find((a) => a.filename === `${DIR}/X-010.js`)!.metadata.requires).toEqual([]);
+  });
+
+  it('leaves the export as it is without a runtime file', () => {
+    const without = artifacts().filter((a) => !a.filename.startsWith(runtimeName));
+    expect(inlineRuntimeChunk(without)).toBe(without);
   });
 });

@@ -6,7 +6,8 @@
 // group becomes its own file, and the entry learns which groups each lazy chunk needs. Loading a
 // lazy chunk then fetches its groups alongside it; nothing shared loads before it is needed.
 // A chunk file only defines modules (it runs none), so the files of one load may arrive in any
-// order: the module runs once all of them are in.
+// order: the module runs once all of them are in. A second pass puts the small module runtime
+// into the entry file, so the start loads one script.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -285,7 +286,64 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
   ];
 }
 
-/** Wraps the export's serializer with the pass above. */
+const RUNTIME_CHUNK = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
+
+/**
+ * Puts the module runtime at the head of the entry file. The export gives it its own file
+ * (every chunk needs it), but it is a few kilobytes that the entry cannot run without: a
+ * request of its own at start buys nothing. Lazy chunks only run once the entry has, so they
+ * need no file of it either. Returns the artifacts unchanged when there is no runtime file or
+ * no single entry that loads it.
+ */
+function inlineRuntimeChunk(artifacts) {
+  const runtime = artifacts.find((a) => a.type === 'js' && !a.metadata.isAsync && RUNTIME_CHUNK.test(a.filename));
+  if (!runtime) return artifacts;
+  const entries = artifacts.filter(
+    (a) => a.type === 'js' && !a.metadata.isAsync && (a.metadata.requires || []).includes(runtime.filename),
+  );
+  if (entries.length !== 1) return artifacts;
+  const [entry] = entries;
+  const runtimeLines = runtime.source.split('\n').filter((l) => l !== '' && !l.startsWith('//# sourceMappingURL='));
+  const lines = [...runtimeLines, ...entry.source.split('\n')];
+  const oldName = entry.filename;
+  const newName = oldName.replace(/-[0-9a-f]+\.js$/, '') + `-${contentHash(lines.join('\n'))}.js`;
+  const source = lines
+    .join('\n')
+    .replace(`sourceMappingURL=/${oldName}.map`, `sourceMappingURL=/${newName}.map`)
+    .replace(
+      `sourceMappingURL=${path.posix.basename(oldName)}.map`,
+      `sourceMappingURL=${path.posix.basename(newName)}.map`,
+    );
+  const dropped = new Set([runtime.filename, `${runtime.filename}.map`]);
+  return artifacts
+    .filter((a) => !dropped.has(a.filename))
+    .map((a) => {
+      if (a === entry) return { ...a, filename: newName, source, metadata: { ...a.metadata } };
+      if (a.filename === `${oldName}.map`) {
+        return { ...a, filename: `${newName}.map`, source: shiftSourceMap(a.source, runtimeLines.length) };
+      }
+      return a;
+    })
+    .map((a) => {
+      const requires = a.metadata?.requires;
+      if (!requires) return a;
+      const next = requires.filter((r) => r !== runtime.filename).map((r) => (r === oldName ? newName : r));
+      return { ...a, metadata: { ...a.metadata, requires: next } };
+    });
+}
+
+/** A source map for a file that got `lines` lines put in front of it. */
+function shiftSourceMap(source, lines) {
+  try {
+    const map = JSON.parse(source);
+    if (typeof map.mappings !== 'string') return source;
+    return JSON.stringify({ ...map, mappings: ';'.repeat(lines) + map.mappings });
+  } catch {
+    return source;
+  }
+}
+
+/** Wraps the export's serializer with the passes above. */
 function withSharedChunksOnDemand(serializer) {
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
@@ -296,11 +354,11 @@ function withSharedChunksOnDemand(serializer) {
       assets = JSON.parse(output);
     }
     if (!assets || !Array.isArray(assets.artifacts)) return output;
-    const artifacts = splitSharedChunk(assets.artifacts, graph, (p) => options.createModuleId(p));
+    const artifacts = inlineRuntimeChunk(splitSharedChunk(assets.artifacts, graph, (p) => options.createModuleId(p)));
     if (artifacts === assets.artifacts) return output;
     const next = { ...assets, artifacts };
     return asText ? JSON.stringify(next) : next;
   };
 }
 
-module.exports = { splitSharedChunk, withSharedChunksOnDemand };
+module.exports = { inlineRuntimeChunk, splitSharedChunk, withSharedChunksOnDemand };
