@@ -173,6 +173,42 @@ describe('splitting the shared chunk of the web export', () => {
     }
   });
 
+  it('defines a group that stays small in the entry instead of a file of its own', async () => {
+    const { artifacts, graph } = fixture();
+    // w shares only tiny2 with y, and nothing bigger is loaded by both.
+    ids['/w.js'] = 13;
+    ids['/tiny2.js'] = 24;
+    const sync = (p: string) => ({ absolutePath: p, data: { data: {} } });
+    graph.dependencies.set('/w.js', { dependencies: new Map([['0', sync('/tiny2.js')]]) });
+    graph.dependencies.set('/tiny2.js', { dependencies: new Map() });
+    graph.dependencies.get('/y.js')!.dependencies.set('9', sync('/tiny2.js'));
+    const common = artifacts.find((a) => a.filename.includes('__common-') && a.type === 'js')!;
+    common.source = `${line(24, [], 100)}\n${common.source}`;
+    common.metadata.modulePaths!.push('/tiny2.js');
+    artifacts.push({
+      filename: `${DIR}/W-013.js`,
+      type: 'js',
+      metadata: { isAsync: true, modulePaths: ['/w.js'] },
+      source: line(13, [24]),
+    });
+    try {
+      const out: Artifact[] = splitSharedChunk(artifacts, graph, createModuleId);
+      const grouped = out.filter((a) => a.filename.includes('__shared-')).flatMap((g) => g.metadata.modulePaths);
+      expect(grouped).not.toContain('/tiny2.js');
+      const entry = out.find((a) => a.filename.startsWith(`${DIR}/index-`) && a.type === 'js')!;
+      const lines = entry.source.split('\n');
+      // Defined before the entry module runs; loading w fetches no group for it.
+      expect(lines.indexOf(line(24, [], 100))).toBeGreaterThan(-1);
+      expect(lines.indexOf(line(24, [], 100))).toBeLessThan(lines.indexOf('__r(1);'));
+      const { load, loaded } = installLoader(entry.source);
+      await load(`/${DIR}/W-013.js`);
+      expect(loaded).toEqual([`/${DIR}/W-013.js`]);
+    } finally {
+      delete ids['/w.js'];
+      delete ids['/tiny2.js'];
+    }
+  });
+
   it('keeps a shared file that is also imported lazily in the start load, with what it needs', () => {
     const { artifacts, graph } = fixture();
     const entryModule = graph.dependencies.get('/entry.js')!;
@@ -185,7 +221,9 @@ describe('splitting the shared chunk of the web export', () => {
     const eager = out.find((a) => a.filename === entry.metadata.requires![1])!;
     expect(eager.metadata.modulePaths!.sort()).toEqual(['/big2.js', '/deep.js']);
     const grouped = out.filter((a) => a.filename.includes('__shared-')).flatMap((g) => g.metadata.modulePaths);
-    expect(grouped.sort()).toEqual(['/big1.js', '/tiny.js']);
+    // tiny, left without a bigger group to join, is defined in the entry.
+    expect(grouped.sort()).toEqual(['/big1.js']);
+    expect(entry.source.split('\n')).toContain(line(22, [], 100));
   });
 
   it('leaves the export as it is when there is no common chunk or a module cannot be placed', () => {

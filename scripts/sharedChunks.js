@@ -70,6 +70,8 @@ function sharedNeeds(graph, chunkPaths, shared) {
 // chunk imported only from a group's own modules counts as loading that group: it can only be
 // asked for once the group is in.
 const SMALL_GROUP_BYTES = 16 * 1024;
+// Groups left below this after folding go into the entry (defined there, run when first needed).
+const INLINE_GROUP_BYTES = 4 * 1024;
 
 function mergeSmallGroups(all, groups, importersOf) {
   const loadsAnyway = (big, user) => {
@@ -211,6 +213,13 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
     group.size += lineByPath.get(modulePath).length;
   }
   mergeSmallGroups([...groups.values()], groups, lazyImporters(graph, lazyChunks));
+  // A group still this small costs more as a request than its bytes cost in the entry.
+  const inlined = [];
+  for (const [key, group] of groups) {
+    if (group.size >= INLINE_GROUP_BYTES) continue;
+    inlined.push(...group.modulePaths);
+    groups.delete(key);
+  }
   const dir = path.posix.dirname(common.filename);
   const groupFiles = [];
   const groupsByChunk = {};
@@ -235,7 +244,7 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
   let at = lines.findIndex((line) => line.startsWith('__r('));
   if (at < 0) at = lines.findIndex((line) => line.startsWith('//# '));
   if (at < 0) at = lines.length;
-  lines.splice(at, 0, loaderSource(groupsByChunk));
+  lines.splice(at, 0, ...inlined.map((p) => lineByPath.get(p)), loaderSource(groupsByChunk));
   const oldName = entry.filename;
   const newName = oldName.replace(/-[0-9a-f]+\.js$/, '') + `-${contentHash(lines.join('\n'))}.js`;
   const renamedMap = artifacts.find((a) => a.filename === `${oldName}.map`);
@@ -269,6 +278,7 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
             source,
             metadata: {
               ...a.metadata,
+              ...(a.metadata.modulePaths ? { modulePaths: [...a.metadata.modulePaths, ...inlined] } : {}),
               requires: a.metadata.requires.flatMap((r) => {
                 if (r !== common.filename) return [r];
                 return eagerChunk ? [eagerChunk.filename] : [];
