@@ -29,35 +29,18 @@ function isFetchable(uri: string): boolean {
 }
 
 /**
- * Registers through the browser's font loading API. A file already being fetched, or one with no
- * fallback, is waited for and added only once it loaded: a file that fails leaves no face behind,
+ * Registers through the browser's font loading API: the font is fetched and decoded before the
+ * call resolves, and only a face that loaded is added. A file that fails leaves no face behind,
  * so a face registered next under the same family (the fallback font) is the one that draws.
- * Otherwise the face is added unloaded and the browser fetches it the first time a text is drawn
- * in the family, so a family the first screen does not use costs no request at start; should the
- * file fail then, the fallback takes its place.
  */
 export const fonts: FontsPort = {
-  register: async (family, source, fallback) => {
+  register: async (family, source) => {
     const url = await sourceUrl(source);
-    const early = preloaded.get(url);
+    const face = preloaded.get(url) ?? loadFace(url);
     preloaded.delete(url);
-    if (early || fallback === undefined) {
-      const face = early ?? loadFace(url);
-      await face.load();
-      face.family = family;
-      document.fonts.add(face);
-      return;
-    }
-    const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+    await face.load();
+    face.family = family;
     document.fonts.add(face);
-    face.loaded.catch((error: unknown) => {
-      document.fonts.delete(face);
-      console.log('Error loading font, loading fallback font instead:', error, family);
-      // A text is waiting for the family, so the fallback is fetched at once.
-      fonts.register(family, fallback).catch((fallbackError: unknown) => {
-        console.log('Error loading fallback font:', fallbackError);
-      });
-    });
   },
   preload: (source) => {
     if (preloaded.has(source) || !isFetchable(source)) return;
