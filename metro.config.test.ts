@@ -1,4 +1,4 @@
-import { splitSharedChunk } from './scripts/sharedChunks';
+import { inlineRuntimeChunk, splitSharedChunk } from './scripts/sharedChunks';
 
 type Artifact = {
   filename: string;
@@ -173,6 +173,42 @@ describe('splitting the shared chunk of the web export', () => {
     }
   });
 
+  it('defines a group that stays small in the entry instead of a file of its own', async () => {
+    const { artifacts, graph } = fixture();
+    // w shares only tiny2 with y, and nothing bigger is loaded by both.
+    ids['/w.js'] = 13;
+    ids['/tiny2.js'] = 24;
+    const sync = (p: string) => ({ absolutePath: p, data: { data: {} } });
+    graph.dependencies.set('/w.js', { dependencies: new Map([['0', sync('/tiny2.js')]]) });
+    graph.dependencies.set('/tiny2.js', { dependencies: new Map() });
+    graph.dependencies.get('/y.js')!.dependencies.set('9', sync('/tiny2.js'));
+    const common = artifacts.find((a) => a.filename.includes('__common-') && a.type === 'js')!;
+    common.source = `${line(24, [], 100)}\n${common.source}`;
+    common.metadata.modulePaths!.push('/tiny2.js');
+    artifacts.push({
+      filename: `${DIR}/W-013.js`,
+      type: 'js',
+      metadata: { isAsync: true, modulePaths: ['/w.js'] },
+      source: line(13, [24]),
+    });
+    try {
+      const out: Artifact[] = splitSharedChunk(artifacts, graph, createModuleId);
+      const grouped = out.filter((a) => a.filename.includes('__shared-')).flatMap((g) => g.metadata.modulePaths);
+      expect(grouped).not.toContain('/tiny2.js');
+      const entry = out.find((a) => a.filename.startsWith(`${DIR}/index-`) && a.type === 'js')!;
+      const lines = entry.source.split('\n');
+      // Defined before the entry module runs; loading w fetches no group for it.
+      expect(lines.indexOf(line(24, [], 100))).toBeGreaterThan(-1);
+      expect(lines.indexOf(line(24, [], 100))).toBeLessThan(lines.indexOf('__r(1);'));
+      const { load, loaded } = installLoader(entry.source);
+      await load(`/${DIR}/W-013.js`);
+      expect(loaded).toEqual([`/${DIR}/W-013.js`]);
+    } finally {
+      delete ids['/w.js'];
+      delete ids['/tiny2.js'];
+    }
+  });
+
   it('keeps a shared file that is also imported lazily in the start load, with what it needs', () => {
     const { artifacts, graph } = fixture();
     const entryModule = graph.dependencies.get('/entry.js')!;
@@ -185,7 +221,9 @@ describe('splitting the shared chunk of the web export', () => {
     const eager = out.find((a) => a.filename === entry.metadata.requires![1])!;
     expect(eager.metadata.modulePaths!.sort()).toEqual(['/big2.js', '/deep.js']);
     const grouped = out.filter((a) => a.filename.includes('__shared-')).flatMap((g) => g.metadata.modulePaths);
-    expect(grouped.sort()).toEqual(['/big1.js', '/tiny.js']);
+    // tiny, left without a bigger group to join, is defined in the entry.
+    expect(grouped.sort()).toEqual(['/big1.js']);
+    expect(entry.source.split('\n')).toContain(line(22, [], 100));
   });
 
   it('leaves the export as it is when there is no common chunk or a module cannot be placed', () => {
@@ -197,5 +235,56 @@ describe('splitting the shared chunk of the web export', () => {
     expect(splitSharedChunk(artifacts, graph, unknownId)).toBe(artifacts);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('/tiny.js'));
     warn.mockRestore();
+  });
+});
+
+describe('putting the module runtime into the entry', () => {
+  const runtimeName = `${DIR}/__expo-metro-runtime-f00.js`;
+  const artifacts = (): Artifact[] => [
+    {
+      filename: runtimeName,
+      type: 'js',
+      metadata: { requires: [] },
+      source: `var __DEV__=false;\n!(function(e){e.__r=1})(globalThis);\n//# sourceMappingURL=/${runtimeName}.map`,
+    },
+    { filename: `${runtimeName}.map`, type: 'map', metadata: {}, source: '{}' },
+    {
+      filename: `${DIR}/index-123.js`,
+      type: 'js',
+      metadata: { isAsync: false, requires: [runtimeName, `${DIR}/__common-abc.js`] },
+      source: [line(1, []), '__r(1);', `//# sourceMappingURL=/${DIR}/index-123.js.map`].join('\n'),
+    },
+    {
+      filename: `${DIR}/index-123.js.map`,
+      type: 'map',
+      metadata: {},
+      source: JSON.stringify({ version: 3, sources: ['a'], mappings: 'AAAA;AACA' }),
+    },
+    {
+      filename: `${DIR}/X-010.js`,
+      type: 'js',
+      metadata: { isAsync: true, requires: [runtimeName] },
+      source: line(10, []),
+    },
+  ];
+
+  it('runs the runtime first from a renamed entry, with no file of its own and its map lines shifted', () => {
+    const out: Artifact[] = inlineRuntimeChunk(artifacts());
+    expect(out.some((a) => a.filename.startsWith(runtimeName))).toBe(false);
+    const entry = out.find((a) => a.type === 'js' && !a.metadata.isAsync)!;
+    expect(entry.filename).toMatch(new RegExp(`^${DIR}/index-[0-9a-f]{32}\\.js$`));
+    expect(entry.metadata.requires).toEqual([`${DIR}/__common-abc.js`]);
+    const lines = entry.source.split('\n');
+    expect(lines.slice(0, 3)).toEqual(['var __DEV__=false;', '!(function(e){e.__r=1})(globalThis);', line(1, [])]);
+    // One source-map comment, the entry's own, under its new name.
+    expect(lines.filter((l) => l.startsWith('//# '))).toEqual([`//# sourceMappingURL=/${entry.filename}.map`]);
+    const map = out.find((a) => a.filename === `${entry.filename}.map`)!;
+    expect(JSON.parse(map.source).mappings).toBe(';;AAAA;AACA');
+    expect(out.find((a) => a.filename === `${DIR}/X-010.js`)!.metadata.requires).toEqual([]);
+  });
+
+  it('leaves the export as it is without a runtime file', () => {
+    const without = artifacts().filter((a) => !a.filename.startsWith(runtimeName));
+    expect(inlineRuntimeChunk(without)).toBe(without);
   });
 });

@@ -6,7 +6,8 @@
 // group becomes its own file, and the entry learns which groups each lazy chunk needs. Loading a
 // lazy chunk then fetches its groups alongside it; nothing shared loads before it is needed.
 // A chunk file only defines modules (it runs none), so the files of one load may arrive in any
-// order: the module runs once all of them are in.
+// order: the module runs once all of them are in. A second pass puts the small module runtime
+// into the entry file, so the start loads one script.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -69,6 +70,8 @@ function sharedNeeds(graph, chunkPaths, shared) {
 // chunk imported only from a group's own modules counts as loading that group: it can only be
 // asked for once the group is in.
 const SMALL_GROUP_BYTES = 16 * 1024;
+// Groups left below this after folding go into the entry (defined there, run when first needed).
+const INLINE_GROUP_BYTES = 4 * 1024;
 
 function mergeSmallGroups(all, groups, importersOf) {
   const loadsAnyway = (big, user) => {
@@ -210,6 +213,13 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
     group.size += lineByPath.get(modulePath).length;
   }
   mergeSmallGroups([...groups.values()], groups, lazyImporters(graph, lazyChunks));
+  // A group still this small costs more as a request than its bytes cost in the entry.
+  const inlined = [];
+  for (const [key, group] of groups) {
+    if (group.size >= INLINE_GROUP_BYTES) continue;
+    inlined.push(...group.modulePaths);
+    groups.delete(key);
+  }
   const dir = path.posix.dirname(common.filename);
   const groupFiles = [];
   const groupsByChunk = {};
@@ -234,7 +244,7 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
   let at = lines.findIndex((line) => line.startsWith('__r('));
   if (at < 0) at = lines.findIndex((line) => line.startsWith('//# '));
   if (at < 0) at = lines.length;
-  lines.splice(at, 0, loaderSource(groupsByChunk));
+  lines.splice(at, 0, ...inlined.map((p) => lineByPath.get(p)), loaderSource(groupsByChunk));
   const oldName = entry.filename;
   const newName = oldName.replace(/-[0-9a-f]+\.js$/, '') + `-${contentHash(lines.join('\n'))}.js`;
   const renamedMap = artifacts.find((a) => a.filename === `${oldName}.map`);
@@ -268,6 +278,7 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
             source,
             metadata: {
               ...a.metadata,
+              ...(a.metadata.modulePaths ? { modulePaths: [...a.metadata.modulePaths, ...inlined] } : {}),
               requires: a.metadata.requires.flatMap((r) => {
                 if (r !== common.filename) return [r];
                 return eagerChunk ? [eagerChunk.filename] : [];
@@ -285,7 +296,64 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
   ];
 }
 
-/** Wraps the export's serializer with the pass above. */
+const RUNTIME_CHUNK = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
+
+/**
+ * Puts the module runtime at the head of the entry file. The export gives it its own file
+ * (every chunk needs it), but it is a few kilobytes that the entry cannot run without: a
+ * request of its own at start buys nothing. Lazy chunks only run once the entry has, so they
+ * need no file of it either. Returns the artifacts unchanged when there is no runtime file or
+ * no single entry that loads it.
+ */
+function inlineRuntimeChunk(artifacts) {
+  const runtime = artifacts.find((a) => a.type === 'js' && !a.metadata.isAsync && RUNTIME_CHUNK.test(a.filename));
+  if (!runtime) return artifacts;
+  const entries = artifacts.filter(
+    (a) => a.type === 'js' && !a.metadata.isAsync && (a.metadata.requires || []).includes(runtime.filename),
+  );
+  if (entries.length !== 1) return artifacts;
+  const [entry] = entries;
+  const runtimeLines = runtime.source.split('\n').filter((l) => l !== '' && !l.startsWith('//# sourceMappingURL='));
+  const lines = [...runtimeLines, ...entry.source.split('\n')];
+  const oldName = entry.filename;
+  const newName = oldName.replace(/-[0-9a-f]+\.js$/, '') + `-${contentHash(lines.join('\n'))}.js`;
+  const source = lines
+    .join('\n')
+    .replace(`sourceMappingURL=/${oldName}.map`, `sourceMappingURL=/${newName}.map`)
+    .replace(
+      `sourceMappingURL=${path.posix.basename(oldName)}.map`,
+      `sourceMappingURL=${path.posix.basename(newName)}.map`,
+    );
+  const dropped = new Set([runtime.filename, `${runtime.filename}.map`]);
+  return artifacts
+    .filter((a) => !dropped.has(a.filename))
+    .map((a) => {
+      if (a === entry) return { ...a, filename: newName, source, metadata: { ...a.metadata } };
+      if (a.filename === `${oldName}.map`) {
+        return { ...a, filename: `${newName}.map`, source: shiftSourceMap(a.source, runtimeLines.length) };
+      }
+      return a;
+    })
+    .map((a) => {
+      const requires = a.metadata?.requires;
+      if (!requires) return a;
+      const next = requires.filter((r) => r !== runtime.filename).map((r) => (r === oldName ? newName : r));
+      return { ...a, metadata: { ...a.metadata, requires: next } };
+    });
+}
+
+/** A source map for a file that got `lines` lines put in front of it. */
+function shiftSourceMap(source, lines) {
+  try {
+    const map = JSON.parse(source);
+    if (typeof map.mappings !== 'string') return source;
+    return JSON.stringify({ ...map, mappings: ';'.repeat(lines) + map.mappings });
+  } catch {
+    return source;
+  }
+}
+
+/** Wraps the export's serializer with the passes above. */
 function withSharedChunksOnDemand(serializer) {
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
@@ -296,11 +364,11 @@ function withSharedChunksOnDemand(serializer) {
       assets = JSON.parse(output);
     }
     if (!assets || !Array.isArray(assets.artifacts)) return output;
-    const artifacts = splitSharedChunk(assets.artifacts, graph, (p) => options.createModuleId(p));
+    const artifacts = inlineRuntimeChunk(splitSharedChunk(assets.artifacts, graph, (p) => options.createModuleId(p)));
     if (artifacts === assets.artifacts) return output;
     const next = { ...assets, artifacts };
     return asText ? JSON.stringify(next) : next;
   };
 }
 
-module.exports = { splitSharedChunk, withSharedChunksOnDemand };
+module.exports = { inlineRuntimeChunk, splitSharedChunk, withSharedChunksOnDemand };

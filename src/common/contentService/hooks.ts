@@ -4,12 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getConfig, type ContentServiceConfig } from '@/config';
 
-import {
-  createContentServiceBuilder,
-  createContentServiceClient,
-  type ContentServiceHandle,
-  type ImageSource,
-} from './client';
+import type { ContentServiceHandle, ImageSource } from './client';
 
 /**
  * A client and image-URL builder for one project, made after the component first draws and
@@ -24,14 +19,25 @@ export function useSanity(config: ContentServiceConfig): ContentServiceHandle {
 
   useEffect(() => {
     if (!projectId) return;
-    setSanity(createContentServiceClient(configRef.current));
+    let current = true;
+    // The query client is a large library: it loads with the first component that needs it,
+    // not with the start bundle.
+    import('./client').then(
+      ({ createContentServiceBuilder, createContentServiceClient }) => {
+        if (!current) return;
+        const client = createContentServiceClient(configRef.current);
+        setSanity(client);
+        // The builder is made once, from the first client, and serves for the component's life.
+        if (client) setBuilder((made) => made ?? createContentServiceBuilder(client));
+      },
+      (error: unknown) => console.error('Content-service client not loaded:', error),
+    );
+    return () => {
+      current = false;
+    };
   }, [projectId]);
 
   const isReady = sanity !== undefined;
-  useEffect(() => {
-    // The builder is made once, from the first client, and serves for the component's life.
-    if (sanity && !builder) setBuilder(createContentServiceBuilder(sanity));
-  }, [sanity, builder]);
 
   const urlFor = useCallback((source: ImageSource) => builder?.image(source), [builder]);
   return useMemo(

@@ -61,15 +61,14 @@ async function readBootstrapAsset(assetName: string): Promise<string> {
 /**
  * Makes one built-in asset available as a file and returns its URI. Where the build serves its
  * own files in place (the web), the served address is used as it is: the browser caches it, and
- * a Base64 copy in the document store would only cost time and space.
+ * a Base64 copy in the document store would only cost time and space. Nor is a served image
+ * fetched ahead: it is a file of the build under a hashed name that the browser fetches when an
+ * image first draws it, so a logo the first screen does not show costs no request at start.
  */
 async function copyBootstrapAsset(company: string, assetName: string, isImage: boolean): Promise<string> {
   const builtIn = getBootstrapAsset(assetName);
   const served = servedBootstrapUri(assetName);
-  if (served) {
-    if (isImage) await prefetchImage(served);
-    return served;
-  }
+  if (served) return served;
   const content = await readBootstrapAsset(assetName);
   console.log('Start saving:', assetName, company);
   const uri = getWriteFileUri(company, assetName);

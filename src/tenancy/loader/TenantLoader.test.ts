@@ -197,7 +197,7 @@ describe('built-in assets served in place by the build', () => {
     }
   }
 
-  it('uses the served files without copying them, and registers fonts and prefetches logos from there', async () => {
+  it('uses the served files without copying or fetching them ahead, and registers fonts from there', async () => {
     serveBuild('b1');
     const reads = jest.spyOn(fakes.fs, 'readAsString');
     const storage = createStorage();
@@ -215,7 +215,8 @@ describe('built-in assets served in place by the build', () => {
     expect(fakes.fonts.registered).toHaveLength(4);
     for (const font of fakes.fonts.registered)
       expect(String(font.source)).toMatch(/^\/assets\/bootstrap\/\w+Font\.b1\.bin$/);
-    expect(new Set(fakes.images.prefetched)).toEqual(new Set([served('brandLogo'), served('drawerLogo')]));
+    // The logos are fetched when an image first draws them.
+    expect(fakes.images.prefetched).toEqual([]);
     expect(subject.getState().isTenantReady).toBe(true);
   });
 
