@@ -2,6 +2,7 @@
  * Stand-ins for the loyalty screens' tests. In the test file, before anything else:
  *
  *   jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
+ *   jest.mock('@/tenancy/useTenantCurrencyFormatter', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
  *
  * then `setLoyaltyTenant` chooses the feature records for the following renders.
  */

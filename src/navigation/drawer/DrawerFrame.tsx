@@ -1,8 +1,13 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
 import { NavigationContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthState } from '@/auth';
@@ -42,6 +47,25 @@ type DrawerFrameProps = {
   Content: ComponentType;
 };
 
+type PanelProps = Pick<DrawerContentComponentProps, 'navigation' | 'state'> & { Content: ComponentType };
+
+/**
+ * The panel, drawn the first time the drawer opens and kept from then on: the closed panel is
+ * hidden, so drawing it at start (and loading its logo) would only delay the first screen.
+ */
+function DrawerPanelOnOpen({ navigation, state, Content }: PanelProps) {
+  const isOpen = getDrawerStatusFromState(state) !== 'closed';
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  if (!opened && !isOpen) return null;
+  return (
+    // The panel's presses navigate through the drawer, which closes it on the way.
+    <NavigationContext.Provider value={navigation as never}>
+      <Content />
+    </NavigationContext.Provider>
+  );
+}
+
 /** A side drawer over the app's gradient, with its one route "Drawer". */
 export function DrawerFrame({ main, Content }: DrawerFrameProps) {
   const colors = [
@@ -54,11 +78,8 @@ export function DrawerFrame({ main, Content }: DrawerFrameProps) {
       <Drawer.Navigator
         initialRouteName={ROUTES.Drawer}
         screenOptions={drawerOptions()}
-        drawerContent={({ navigation }) => (
-          // The panel's presses navigate through the drawer, which closes it on the way.
-          <NavigationContext.Provider value={navigation as never}>
-            <Content />
-          </NavigationContext.Provider>
+        drawerContent={({ navigation, state }) => (
+          <DrawerPanelOnOpen navigation={navigation} state={state} Content={Content} />
         )}
       >
         <Drawer.Screen name={ROUTES.Drawer} component={main} />

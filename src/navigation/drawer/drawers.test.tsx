@@ -1,3 +1,4 @@
+import { DrawerActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Context } from 'react';
@@ -136,6 +137,11 @@ function focusedParams(depth: number): unknown {
   return undefined;
 }
 
+/** Opens the drawer as its header button does; the panel is drawn from then on. */
+async function openDrawer() {
+  await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+}
+
 const entry = (title: string) => screen.getByTestId(`drawer-link-${title}`, { includeHiddenElements: true });
 const press = (title: string) => fireEvent.press(entry(title));
 
@@ -185,6 +191,7 @@ describe('signed-out drawer', () => {
   it('has the message, no name and no "Sign Out"', async () => {
     drawApp({ guestMenu, drawer: { message: 'Hello there' } });
     await screen.findByText('guest tabs');
+    await openDrawer();
     expect(screen.getByText('Hello there', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('drawer-customer-name', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('drawer-sign-out', { includeHiddenElements: true })).toBeNull();
@@ -193,6 +200,7 @@ describe('signed-out drawer', () => {
   it('opens a section, and two links to one custom screen open its one route at their own tabs', async () => {
     drawApp({ guestMenu });
     await screen.findByText('guest tabs');
+    await openDrawer();
     expect(screen.queryByTestId('drawer-link-Our story', { includeHiddenElements: true })).toBeNull();
     press('Discover');
     press('Our story');
@@ -217,6 +225,7 @@ describe('signed-out drawer', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     drawApp({ guestMenu });
     await screen.findByText('guest tabs');
+    await openDrawer();
     press('Careers');
     press('Odd');
     expect(fakeLinking.openedInBrowser).toEqual(['https://careers.example/jobs']);
@@ -227,6 +236,7 @@ describe('signed-out drawer', () => {
   it('opens a modal custom screen on the root stack', async () => {
     drawApp({ guestMenu });
     await screen.findByText('guest tabs');
+    await openDrawer();
     press('How it works');
     await waitFor(() => expect(focusedPath()).toEqual(['HowItWorks']));
     expect(focusedParams(0)).toEqual({ openedFromDrawer: true });
@@ -236,15 +246,33 @@ describe('signed-out drawer', () => {
     const menu = [link('News', { visibilityRule: 'member' })];
     const view = drawApp({ guestMenu: menu });
     await screen.findByText('guest tabs');
+    await openDrawer();
     expect(screen.queryByTestId('drawer-link-News', { includeHiddenElements: true })).toBeNull();
     // Opening the stack before any rule pass shows the placeholder rather than failing.
     act(() => navigationRef.navigate('Onboarding', { screen: 'Drawer', params: { screen: 'DrawerScreens' } }));
     await waitFor(() => expect(focusedPath()).toEqual(['Onboarding', 'Drawer', 'DrawerScreens', 'DrawerNoScreens']));
 
     view.grant({ member: true });
+    await openDrawer();
     press('News');
     await screen.findByText('news stack');
     expect(focusedPath()).toEqual(['Onboarding', 'Drawer', 'DrawerScreens', 'DrawerNews']);
+  });
+});
+
+describe('drawer panel', () => {
+  it.each<[string, Setup, string]>([
+    ['signed out', { guestMenu: [link('News')] }, 'guest tabs'],
+    ['signed in', { signedIn: true, customerMenu: [link('News')] }, 'home tab'],
+  ])('%s, is drawn on the first opening and stays drawn once closed', async (_, setup, firstScreen) => {
+    drawApp(setup);
+    await screen.findByText(firstScreen);
+    // The closed panel costs the start nothing, its logo included.
+    expect(screen.queryByTestId('drawer-head', { includeHiddenElements: true })).toBeNull();
+    await openDrawer();
+    expect(screen.getByTestId('drawer-head', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    expect(screen.getByTestId('drawer-link-News', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -259,6 +287,7 @@ describe('signed-in drawer', () => {
   it('shows the name and the links the rules allow', async () => {
     drawApp({ signedIn: true, customerMenu, customer });
     await screen.findByText('home tab');
+    await openDrawer();
     expect(screen.getByTestId('drawer-customer-name', { includeHiddenElements: true })).toHaveTextContent('Ada Harrow');
     expect(screen.queryByTestId('drawer-link-Staff', { includeHiddenElements: true })).toBeNull();
   });
@@ -266,10 +295,12 @@ describe('signed-in drawer', () => {
   it('opens a link in the drawer stack with the back-button flag, and a main-stack link at its tab', async () => {
     drawApp({ signedIn: true, customerMenu, customer });
     await screen.findByText('home tab');
+    await openDrawer();
     press('Account');
     await screen.findByText(/account stack/);
     expect(focusedPath()).toEqual(['Main', 'Drawer', 'DrawerScreens', 'DrawerAccount']);
     expect(focusedParams(3)).toEqual({ openedFromDrawer: true });
+    await openDrawer();
 
     press('Card');
     await screen.findByText('card tab');
@@ -280,6 +311,7 @@ describe('signed-in drawer', () => {
   it('asks before signing out: "No" keeps the customer, "Yes" signs out', async () => {
     drawApp({ signedIn: true, customerMenu, customer });
     await screen.findByText('home tab');
+    await openDrawer();
     fireEvent.press(screen.getByTestId('drawer-sign-out', { includeHiddenElements: true }));
     const asked = fakeAlert.last();
     expect(asked).toMatchObject({ title: 'Are you sure?', message: 'Are you sure you want to sign out?' });

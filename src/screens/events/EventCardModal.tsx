@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { EventPurchaseItem } from '@/api';
 import { Barcode } from '@/components/Barcode';
 import { AnimatedCarouselModal } from '@/components/carousel/AnimatedCarouselModal';
-import { useTenantCurrencyFormatter } from '@/tenancy';
+import { useTenantCurrencyFormatter } from '@/tenancy/useTenantCurrencyFormatter';
 import { getTypography } from '@/tenancy/theme';
 
 import { NO_EVENT_BOOKINGS } from './EventCardContent';

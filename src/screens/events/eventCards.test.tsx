@@ -13,6 +13,7 @@ import { groupEventBookings, type EventBooking } from './groupEvents';
 import type { GroupedEvents } from './useGroupedEvents';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
+jest.mock('@/tenancy/useTenantCurrencyFormatter', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 const mockNavigate = jest.fn();
 jest.mock('@/cards/useCardNavigation', () => ({ useCardNavigation: () => ({ onCardPress: mockNavigate }) }));
 jest.mock('@/cards/CardContentBackground', () => {

@@ -13,6 +13,7 @@ import { Coupon, LargeCoupon } from './Coupon';
 import { setLoyaltyTenant } from '@/testing/loyaltyKit';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
+jest.mock('@/tenancy/useTenantCurrencyFormatter', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), useGalleryImage: jest.fn() }));
 
 const { useGalleryImage } = jest.requireMock('@/api') as { useGalleryImage: jest.Mock<GalleryImageRead> };

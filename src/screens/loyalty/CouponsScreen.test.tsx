@@ -12,6 +12,7 @@ import { CouponsScreen } from './CouponsScreen';
 import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
+jest.mock('@/tenancy/useTenantCurrencyFormatter', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   useCampaignCoupons: jest.fn(),

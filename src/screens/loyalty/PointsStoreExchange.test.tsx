@@ -9,6 +9,7 @@ import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 import { LargePointsStoreProduct } from './PointsStoreProducts';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
+jest.mock('@/tenancy/useTenantCurrencyFormatter', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   usePurchaseRewardProduct: jest.fn(),

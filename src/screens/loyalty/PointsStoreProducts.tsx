@@ -5,7 +5,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { RewardProduct } from '@/api';
 import { useCustomerContext } from '@/auth';
 import { TenantListItem } from '@/components/images/TenantListItem';
-import { useCurrentTenantFeatures, useTenantCurrencyFormatter } from '@/tenancy';
+import { useCurrentTenantFeatures } from '@/tenancy';
+import { useTenantCurrencyFormatter } from '@/tenancy/useTenantCurrencyFormatter';
 import { resolvePointsStoreFeatures } from '@/tenancy/model';
 import { getColor, getTypography } from '@/tenancy/theme';
 

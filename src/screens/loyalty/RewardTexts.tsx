@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RewardOffer } from '@/api';
 import { TimeAgo } from '@/components/TimeAgo';
-import { useTenantCurrencyFormatter } from '@/tenancy';
+import { useTenantCurrencyFormatter } from '@/tenancy/useTenantCurrencyFormatter';
 import { getTypography } from '@/tenancy/theme';
 import { asDate, endOfLocalDay } from '@/utils';
 

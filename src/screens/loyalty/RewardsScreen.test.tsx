@@ -11,6 +11,7 @@ import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 import { RewardsScreen } from './RewardsScreen';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
+jest.mock('@/tenancy/useTenantCurrencyFormatter', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   useReadMultibuys: jest.fn(),

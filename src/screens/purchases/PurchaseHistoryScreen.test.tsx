@@ -11,6 +11,7 @@ import type { PurchasesFeatures, TenantCard } from '@/tenancy/model';
 import { PurchaseHistoryScreen } from './PurchaseHistoryScreen';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
+jest.mock('@/tenancy/useTenantCurrencyFormatter', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), useReadPurchaseHistory: jest.fn() }));
 jest.mock('@/cards/CardList', () => {
   const { Text } = jest.requireActual('react-native');

@@ -8,6 +8,7 @@ import { customerFixture } from '@/testing/customerFixture';
 import { StoreCardScreen } from './StoreCardScreen';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
+jest.mock('@/tenancy/useTenantCurrencyFormatter', () => jest.requireActual('@/testing/loyaltyKit').tenancyMock());
 
 const customer = customerFixture({ cardSwipeKey: 'HM0000101', customerNumber: 101, loyaltyPoints: 250 });
 

@@ -5,7 +5,8 @@ import { Barcode } from '@/components/Barcode';
 import { Layout } from '@/components/Layout';
 import { TenantImage } from '@/components/images/TenantImage';
 import { TenantText } from '@/components/text/TenantText';
-import { useCurrentTenantFeatures, useTenantCurrencyFormatter } from '@/tenancy';
+import { useCurrentTenantFeatures } from '@/tenancy';
+import { useTenantCurrencyFormatter } from '@/tenancy/useTenantCurrencyFormatter';
 import { resolveStoreCardFeatures } from '@/tenancy/model';
 import { getColor, getTypography } from '@/tenancy/theme';
 
