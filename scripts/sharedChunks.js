@@ -21,6 +21,22 @@ function contentHash(source) {
   return crypto.createHash('md5').update(source).digest('hex');
 }
 
+/**
+ * The entry's new text and name once its lines changed: hashed files are served as immutable, so
+ * a changed entry needs a new hash, and its source map comment must follow the new name.
+ */
+function renamedEntry(oldName, lines) {
+  const newName = oldName.replace(/-[0-9a-f]+\.js$/, '') + `-${contentHash(lines.join('\n'))}.js`;
+  const source = lines
+    .join('\n')
+    .replace(`sourceMappingURL=/${oldName}.map`, `sourceMappingURL=/${newName}.map`)
+    .replace(
+      `sourceMappingURL=${path.posix.basename(oldName)}.map`,
+      `sourceMappingURL=${path.posix.basename(newName)}.map`,
+    );
+  return { newName, source };
+}
+
 /** Each module's source text in a chunk, by module id. */
 function moduleSources(chunkSource) {
   const byId = new Map();
@@ -246,15 +262,8 @@ function splitSharedChunk(artifacts, graph, createModuleId) {
   if (at < 0) at = lines.length;
   lines.splice(at, 0, ...inlined.map((p) => lineByPath.get(p)), loaderSource(groupsByChunk));
   const oldName = entry.filename;
-  const newName = oldName.replace(/-[0-9a-f]+\.js$/, '') + `-${contentHash(lines.join('\n'))}.js`;
+  const { newName, source } = renamedEntry(oldName, lines);
   const renamedMap = artifacts.find((a) => a.filename === `${oldName}.map`);
-  const source = lines
-    .join('\n')
-    .replace(`sourceMappingURL=/${oldName}.map`, `sourceMappingURL=/${newName}.map`)
-    .replace(
-      `sourceMappingURL=${path.posix.basename(oldName)}.map`,
-      `sourceMappingURL=${path.posix.basename(newName)}.map`,
-    );
 
   const commonMap = `${common.filename}.map`;
   let eagerChunk = null;
@@ -316,14 +325,7 @@ function inlineRuntimeChunk(artifacts) {
   const runtimeLines = runtime.source.split('\n').filter((l) => l !== '' && !l.startsWith('//# sourceMappingURL='));
   const lines = [...runtimeLines, ...entry.source.split('\n')];
   const oldName = entry.filename;
-  const newName = oldName.replace(/-[0-9a-f]+\.js$/, '') + `-${contentHash(lines.join('\n'))}.js`;
-  const source = lines
-    .join('\n')
-    .replace(`sourceMappingURL=/${oldName}.map`, `sourceMappingURL=/${newName}.map`)
-    .replace(
-      `sourceMappingURL=${path.posix.basename(oldName)}.map`,
-      `sourceMappingURL=${path.posix.basename(newName)}.map`,
-    );
+  const { newName, source } = renamedEntry(oldName, lines);
   const dropped = new Set([runtime.filename, `${runtime.filename}.map`]);
   return artifacts
     .filter((a) => !dropped.has(a.filename))
