@@ -13,7 +13,7 @@ type Recorded = { path: string; query: Record<string, string> };
 const FONT_FAMILIES = ['lightFont', 'regularFont', 'mediumFont', 'heavyFont'].map((name) => `HarrowmereStores-${name}`);
 
 /** What the page really draws: each tenant font family's faces, and the logo's decoded size. */
-type Drawn = { fonts: Record<string, string>; logos: Array<{ src: string; width: number }> };
+type Drawn = { fonts: Record<string, string>; usedFamilies: string[]; logos: Array<{ src: string; width: number }> };
 
 /**
  * One device across several starts: the page is reloaded in the same browser context, so the
@@ -53,20 +53,33 @@ describe('tenant loader across starts', () => {
         const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
         fonts[family] = faces.map((face) => face.status).join(',') || 'missing';
       }
+      const used = new Set<string>();
+      for (const el of document.querySelectorAll('[dir="auto"]')) {
+        if (el.textContent) used.add(getComputedStyle(el).fontFamily.replace(/"/g, ''));
+      }
       const images = [...document.querySelectorAll<HTMLImageElement>('[data-testid="header-logo"] img')];
       await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
-      return { fonts, logos: images.map((img) => ({ src: img.src, width: img.naturalWidth })) };
+      return {
+        fonts,
+        usedFamilies: families.filter((family) => used.has(family)),
+        logos: images.map((img) => ({ src: img.src, width: img.naturalWidth })),
+      };
     }, FONT_FAMILIES);
   }
 
   /**
-   * Every tenant font family has one face, loaded, and the logo is decoded: a stored download
-   * (an object URL) or the built-in file that the build itself serves.
+   * Every tenant font family has one face, loaded once a text is drawn in it (the browser fetches
+   * a face on first use), and the logo is decoded: a stored download (an object URL) or the
+   * built-in file that the build itself serves.
    */
   async function assertTenantLook() {
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     const look = await drawn();
-    assert.deepEqual(look.fonts, Object.fromEntries(FONT_FAMILIES.map((family) => [family, 'loaded'])));
+    assert.ok(look.usedFamilies.length > 0, 'the screen draws tenant fonts');
+    for (const family of FONT_FAMILIES) {
+      const expected = look.usedFamilies.includes(family) ? ['loaded'] : ['loaded', 'unloaded'];
+      assert.ok(expected.includes(look.fonts[family]), `${family}: ${look.fonts[family]}`);
+    }
     assert.equal(look.logos.length, 1, JSON.stringify(look.logos));
     const { src } = look.logos[0];
     assert.ok(src.startsWith('blob:') || src.startsWith(`${sandbox.url}/assets/`), src);
@@ -229,6 +242,19 @@ describe('tenant loader across starts', () => {
     doc.fonts.light = { ...doc.fonts.light, url: doc.fonts.light.url.replace('lightFont.ttf', 'brandLogo.png') };
     await admin('/tenant', { ...doc, name: 'Harrowmere Fallback' });
     await startApp('Fallback');
+    // The face is fetched on first use: ask for it as a text drawn in the family does, and give
+    // the fallback the time to take its place.
+    await page.evaluate(() => document.fonts.load('16px "HarrowmereStores-lightFont"').catch(() => undefined));
+    await page
+      .waitForFunction(
+        () =>
+          [...document.fonts].some(
+            (face) => face.family.replace(/"/g, '') === 'HarrowmereStores-lightFont' && face.status === 'loaded',
+          ),
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     assert.equal((await drawn()).fonts['HarrowmereStores-lightFont'], 'loaded');
 
     const fallback = fs.readFileSync(path.join(REPO_ROOT, 'src/assets/qm/fallback-font.ttf')).toString('base64');

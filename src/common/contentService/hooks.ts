@@ -4,7 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getConfig, type ContentServiceConfig } from '@/config';
 
+import type * as ClientModule from './client';
 import type { ContentServiceHandle, ImageSource } from './client';
+
+type ContentServiceModule = typeof ClientModule;
 
 /**
  * A client and image-URL builder for one project, made after the component first draws and
@@ -19,22 +22,15 @@ export function useSanity(config: ContentServiceConfig): ContentServiceHandle {
 
   useEffect(() => {
     if (!projectId) return;
-    let current = true;
-    // The query client is a large library: it loads with the first component that needs it,
-    // not with the start bundle.
-    import('./client').then(
-      ({ createContentServiceBuilder, createContentServiceClient }) => {
-        if (!current) return;
-        const client = createContentServiceClient(configRef.current);
-        setSanity(client);
-        // The builder is made once, from the first client, and serves for the component's life.
-        if (client) setBuilder((made) => made ?? createContentServiceBuilder(client));
-      },
-      (error: unknown) => console.error('Content-service client not loaded:', error),
-    );
-    return () => {
-      current = false;
-    };
+    // The query client is a large library. It comes with the start bundle (a chunk of its own
+    // would cost the first screen one more request) but runs only when the first component that
+    // needs it draws.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createContentServiceBuilder, createContentServiceClient } = require('./client') as ContentServiceModule;
+    const client = createContentServiceClient(configRef.current);
+    setSanity(client);
+    // The builder is made once, from the first client, and serves for the component's life.
+    if (client) setBuilder((made) => made ?? createContentServiceBuilder(client));
   }, [projectId]);
 
   const isReady = sanity !== undefined;

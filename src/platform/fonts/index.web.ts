@@ -8,42 +8,40 @@ async function sourceUrl(source: FontSource): Promise<string> {
   return uri;
 }
 
-/** Faces whose file is being fetched ahead of their registration, by URL. */
-const preloaded = new Map<string, FontFace>();
-
-function loadFace(url: string): FontFace {
-  // The family of a face can be set once it is known; the name here is only a placeholder.
-  const face = new FontFace('preloading', `url(${JSON.stringify(url)})`);
-  // The outcome is read when the face is registered.
-  face.load().catch(() => undefined);
-  return face;
-}
-
-/** Addresses the browser can fetch; a stored file's name before the files are open is none. */
-function isFetchable(uri: string): boolean {
-  try {
-    return ['http:', 'https:', 'blob:'].includes(new URL(uri, window.location.href).protocol);
-  } catch {
-    return false;
-  }
+function faceFor(family: string, url: string): FontFace {
+  return new FontFace(family, `url(${JSON.stringify(url)})`);
 }
 
 /**
- * Registers through the browser's font loading API: the font is fetched and decoded before the
- * call resolves, and only a face that loaded is added. A file that fails leaves no face behind,
- * so a face registered next under the same family (the fallback font) is the one that draws.
+ * Registers through the browser's font loading API. A face with a fallback is added unloaded: the
+ * browser fetches its file the first time a text is drawn in the family, so a family the first
+ * screen does not draw costs no request at start (the splash overlay covers that first screen
+ * for a second after it is drawn, time enough for a file of the build or the device). Should the
+ * file fail then, the fallback takes its place under the same family. A face without a fallback
+ * (the fallback itself) is fetched at once and added only once it loaded, so a file that fails
+ * leaves no face behind.
  */
 export const fonts: FontsPort = {
-  register: async (family, source) => {
+  register: async (family, source, fallback) => {
     const url = await sourceUrl(source);
-    const face = preloaded.get(url) ?? loadFace(url);
-    preloaded.delete(url);
-    await face.load();
-    face.family = family;
+    if (fallback === undefined) {
+      const face = faceFor(family, url);
+      await face.load();
+      document.fonts.add(face);
+      return;
+    }
+    const face = faceFor(family, url);
     document.fonts.add(face);
+    face.loaded.catch((error: unknown) => {
+      document.fonts.delete(face);
+      console.log('Error loading font, loading fallback font instead:', error, family);
+      // A text is waiting for the family, so the fallback is fetched at once.
+      fonts.register(family, fallback).catch((fallbackError: unknown) => {
+        console.log('Error loading fallback font:', fallbackError);
+      });
+    });
   },
-  preload: (source) => {
-    if (preloaded.has(source) || !isFetchable(source)) return;
-    preloaded.set(source, loadFace(source));
-  },
+  // The browser fetches a face when a text first needs it; fetching ahead would only fetch the
+  // families the first screen does not draw.
+  preload: () => undefined,
 };

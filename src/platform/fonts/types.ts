@@ -4,8 +4,12 @@ import type { BuildAssetModule } from '../buildAssets/types';
 export type FontSource = string | BuildAssetModule;
 
 export type FontsPort = {
-  /** Registers the file under the family name; rejects when the file cannot be used. */
-  register(family: string, source: FontSource): Promise<void>;
+  /**
+   * Registers the file under the family name; rejects when the file cannot be used. Where the
+   * port leaves the fetch to the first text drawn in the family (the browser), a file that turns
+   * out unusable only then is replaced by `fallback` under the same family.
+   */
+  register(family: string, source: FontSource, fallback?: FontSource): Promise<void>;
   /**
    * Starts fetching a font file that is about to be registered, so the fetch runs beside other
    * start-up work; registering the same loadable URI later waits for that fetch. Never fails;

@@ -45,7 +45,7 @@ export async function fileIsReadable(uri: string | undefined | null): Promise<bo
  */
 export async function loadFont(family: string, assetName: string, entry: AssetMapEntry): Promise<void> {
   try {
-    await fonts.register(family, fileSystem.loadableUri(entry.uri));
+    await fonts.register(family, fileSystem.loadableUri(entry.uri), FALLBACK_FONT);
   } catch (error) {
     console.log('Error loading font, loading fallback font instead:', error, assetName);
     try {
