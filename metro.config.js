@@ -6,5 +6,11 @@ const { withSharedChunksOnDemand } = require('./scripts/sharedChunks');
 
 const config = getDefaultConfig(__dirname);
 config.serializer.customSerializer = withSharedChunksOnDemand(config.serializer.customSerializer);
+// A module runs when its import is first used, not when the file importing it loads: the start
+// bundle then runs only what the first screen reaches. Modules with side effects (by their
+// package's "sideEffects") still run at import.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;

@@ -87,24 +87,32 @@ function buildBlank() {
 }
 
 /**
- * Records in the page when the awaited text first appears in the DOM. Kept as source text: the
- * script runner's helpers would not exist inside the page.
+ * Records in the page when the awaited text first shows, and reports it through a binding, so the
+ * measurement costs the page as little as it can: no polling script injected while the app
+ * starts, and the rendered text (which forces a layout) read only once the DOM holds the text.
+ * Kept as source text: the script runner's helpers would not exist inside the page.
  */
 function textWatcher(pattern: string): string {
   return `(() => {
     const re = new RegExp(${JSON.stringify(pattern)});
+    // The DOM's text runs its nodes together, so word edges are left out of the quick test.
+    const quick = new RegExp(${JSON.stringify(pattern.replace(/\\b/g, ''))});
+    let done = false;
     const check = () => {
-      if (window.__firstText !== undefined) return;
-      if (document.body && re.test(document.body.innerText)) window.__firstText = performance.now();
+      if (done || !document.body || !quick.test(document.body.textContent || '')) return;
+      if (!re.test(document.body.innerText)) return;
+      done = true;
+      window.__reportFirstText(performance.now());
     };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-    const poll = () => { check(); if (window.__firstText === undefined) requestAnimationFrame(poll); };
-    requestAnimationFrame(poll);
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   })();`;
 }
 
 async function start(context: BrowserContext, target: Target): Promise<Start> {
   const page = await context.newPage();
+  let reportFirstText: (ms: number) => void = () => undefined;
+  const firstText = new Promise<number>((resolve) => (reportFirstText = resolve));
+  await page.exposeFunction('__reportFirstText', (ms: number) => reportFirstText(ms));
   await page.addInitScript({ content: textWatcher(target.text.source) });
   const urls: string[] = [];
   target.hits.length = 0;
@@ -112,11 +120,13 @@ async function start(context: BrowserContext, target: Target): Promise<Start> {
   page.on('request', (r) => urls.push(r.url()));
   page.on('pageerror', (e) => console.error(`${target.name}: page error: ${e.message}`));
   await page.goto(target.url);
-  await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, {
-    timeout: 60000,
-    polling: 50,
-  });
-  const ms = await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+  let timer: NodeJS.Timeout | undefined;
+  const ms = await Promise.race([
+    firstText,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${target.name}: no "${target.text.source}" within 60 s`)), 60000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   // Let the start settle so late requests of the same start are counted too.
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(300);
