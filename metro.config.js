@@ -2,6 +2,9 @@
 // screens loads with them, not before the first screen (see scripts/sharedChunks.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
+const path = require('node:path');
+
+const { buildShakenPackages } = require('./scripts/shakenPackages');
 const { withSharedChunksOnDemand } = require('./scripts/sharedChunks');
 
 const config = getDefaultConfig(__dirname);
@@ -12,5 +15,22 @@ config.serializer.customSerializer = withSharedChunksOnDemand(config.serializer.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The web build takes packages that its tree shaking cannot thin as built down to the names the
+// app imports (see scripts/shakenPackages.js). Made when the settings load, before Metro reads
+// the file tree; tests of these settings make none.
+if (process.env.NODE_ENV !== 'test') {
+  const shaken = buildShakenPackages({
+    projectRoot: __dirname,
+    outDir: path.join(__dirname, 'node_modules/.cache/shaken-packages'),
+  });
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web' && shaken[moduleName]) return { type: 'sourceFile', filePath: shaken[moduleName] };
+    return resolveRequest
+      ? resolveRequest(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+  };
+}
 
 module.exports = config;
