@@ -221,25 +221,6 @@ describe('built-in assets served in place by the build', () => {
     expect(subject.getState().isTenantReady).toBe(true);
   });
 
-  it('fetches the served fonts on a first start while the reset still runs, and registers those files', async () => {
-    serveBuild('b1');
-    let finishReset: (cleared: boolean) => void = () => undefined;
-    const clearing = jest
-      .spyOn(fakes.images, 'clearDiskCache')
-      .mockImplementation(() => new Promise((resolve) => (finishReset = resolve)));
-    const subject = loader(createStorage(), { fetch: answering({ tenant: builtInTenant() }) });
-    const started = subject.start('harrowmere');
-    await settle(() => clearing.mock.calls.length > 0);
-
-    expect(fakes.fonts.preloaded.length).toBeGreaterThan(0);
-    // (Under Jest the font files share one module and so one served address.)
-    for (const source of fakes.fonts.preloaded) expect(source).toMatch(/^\/assets\/bootstrap\/\w+Font\.b1\.bin$/);
-    expect(fakes.fonts.registered).toEqual([]);
-    finishReset(true);
-    await started;
-    expect(new Set(fakes.fonts.registered.map((font) => font.source))).toEqual(new Set(fakes.fonts.preloaded));
-  });
-
   it('points a later start at the files of the build it runs, and fetches nothing', async () => {
     serveBuild('b1');
     const storage = await afterFirstStart();

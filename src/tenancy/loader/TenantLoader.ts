@@ -9,10 +9,9 @@ import { imageCache } from '@/platform/imageCache';
 import { AssetType, getAssetMapKey } from '../assets/assetMap';
 import { loadFont } from '../assets/assetFiles';
 import { AssetMapStore } from '../assets/assetMapStore';
-import { BootstrapCopy, servedBootstrapUri } from '../assets/bootstrapAssets';
+import { BootstrapCopy } from '../assets/bootstrapAssets';
 import { AssetDownloader, type ImageUrlFor } from '../assets/downloadTenantAssets';
 import { errorText } from '../assets/errorText';
-import { extractAssetDownloads, storedAssetName } from '../assets/extractAssetDownloads';
 import { createTenantFileStore, type TenantFileStore } from '../assets/tenantFileStore';
 import type { TenantDocument } from '../model/tenantDocument';
 import { readBuiltInTenant } from './builtInTenant';
@@ -96,7 +95,6 @@ export class TenantLoader {
 
     const firstStart = !this.record.bootstrappedAt;
     if (firstStart) {
-      this.preloadBuiltInFonts();
       await this.resetAllData();
       let builtIn: TenantDocument;
       try {
@@ -224,24 +222,6 @@ export class TenantLoader {
     preload();
     await this.filesReady;
     preload();
-  }
-
-  /**
-   * On a first start, fetches the built-in fonts that the build serves in place (the files the
-   * copy will point at) while the reset and the copy run; they are registered at the ready step
-   * as ever. Never fails.
-   */
-  private preloadBuiltInFonts() {
-    try {
-      const builtIn = (this.options.builtInTenant ?? readBuiltInTenant)();
-      if (!builtIn) return;
-      for (const download of extractAssetDownloads(builtIn, this.options.versionPostfix)) {
-        const served = download.type === AssetType.Font ? servedBootstrapUri(storedAssetName(download)) : undefined;
-        if (served) fonts.preload(served);
-      }
-    } catch (error) {
-      console.warn('Built-in fonts not fetched ahead:', error);
-    }
   }
 
   private async handleReady() {
