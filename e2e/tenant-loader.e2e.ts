@@ -37,6 +37,12 @@ describe('tenant loader across starts', () => {
     );
   }
 
+  /** How many tenant queries reached the back end since the last start began. */
+  async function tenantQueries(): Promise<number> {
+    const all = (await sandbox.admin('/requests').then((res) => res.json())) as Recorded[];
+    return all.filter((r) => r.path.endsWith('/read-tenant')).length;
+  }
+
   /** Starts the app and waits for the guest tab that tells which document it runs on. */
   async function startApp(firstTab: string, timeout = 30000) {
     await admin('/requests/clear');
@@ -190,6 +196,8 @@ describe('tenant loader across starts', () => {
   it('a second start with the same revision makes no asset request and draws the same fonts and logo', async () => {
     await startApp('Market');
     assert.deepEqual(await assetRequests(), []);
+    // The query sent as the app's code starts to run is the loader's: it is not sent again.
+    assert.equal(await tenantQueries(), 1);
     await assertTenantLook();
     await screenshot(page, 'tenant-loader-same-revision');
   });
@@ -200,6 +208,8 @@ describe('tenant loader across starts', () => {
       await startApp('Market');
       await admin('/faults/clear');
       assert.deepEqual(await assetRequests(), []);
+      // An answer, even a refused one, is the query's result: it is not asked again.
+      assert.equal(await tenantQueries(), 1);
     });
   }
 

@@ -16,6 +16,7 @@ import {
   quietConsole,
   resetFakes,
 } from '@/testing/loaderKit';
+import type { EarlyTenantAnswer } from './earlyTenantQuery';
 import { TenantLoader, type TenantLoaderOptions } from './TenantLoader';
 
 quietConsole();
@@ -437,6 +438,89 @@ describe('later start', () => {
     await subject.start('harrowmere');
     expect(fakes.fonts.registered.map((f) => f.family)).not.toContain(`${PREFIX}-lightFont`);
     expect(subject.getState().isTenantReady).toBe(true);
+  });
+});
+
+describe('tenant query sent at start-up', () => {
+  const QUERY = 'http://api.test/prod/read-tenant?tenantIdentifier=harrowmere';
+  const earlyAnswer = (body: unknown): EarlyTenantAnswer => answering(body)() as EarlyTenantAnswer;
+  const live = () => ({ ...builtInTenant(), name: 'Harrowmere (live)' });
+
+  it('is taken once, for the address the loader asks, in place of sending', async () => {
+    const storage = await afterFirstStart();
+    const fetch = answering({ tenant: builtInTenant() });
+    const takeEarlyAnswer = jest.fn(() => earlyAnswer({ tenant: live() }));
+    const subject = loader(storage, { fetch, takeEarlyAnswer, now: () => LATER_START_AT });
+    await subject.start('harrowmere');
+    await subject.start('harrowmere');
+
+    expect(takeEarlyAnswer.mock.calls).toEqual([[QUERY]]);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: live() });
+    expect(fakes.fs.downloads).toEqual([]);
+  });
+
+  it('is used on a first start only once the built-in copy is stored', async () => {
+    const storage = createStorage();
+    const subject = loader(storage, { fetch: failingFetch(), takeEarlyAnswer: () => earlyAnswer({ tenant: live() }) });
+    const seen: Array<{ name: string | undefined; copied: number; bootstrapped: boolean }> = [];
+    subject.subscribe(() => {
+      const { tenant } = subject.getState();
+      if (tenant && tenant.name !== seen.at(-1)?.name) {
+        seen.push({
+          name: tenant.name,
+          copied: storedMap(storage).size,
+          bootstrapped: Boolean(stored(storage, 'tenantData')?.bootstrappedAt),
+        });
+      }
+    });
+    await subject.start('harrowmere');
+
+    expect(seen).toEqual([
+      { name: builtInTenant().name, copied: 0, bootstrapped: false },
+      { name: 'Harrowmere (live)', copied: 7, bootstrapped: true },
+    ]);
+    expect(subject.getState().isTenantReady).toBe(true);
+  });
+
+  it.each<[string, () => EarlyTenantAnswer | undefined]>([
+    ['none was sent', () => undefined],
+    ['it failed', () => Promise.resolve(undefined)],
+  ])('is replaced by a query the loader sends itself when %s', async (_case, takeEarlyAnswer) => {
+    const storage = await afterFirstStart();
+    const fetch = answering({ tenant: live() });
+    const subject = loader(storage, { fetch, takeEarlyAnswer, now: () => LATER_START_AT });
+    await subject.start('harrowmere');
+
+    expect(fetch.mock.calls).toEqual([[QUERY]]);
+    expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: live() });
+  });
+
+  it('counts as the query for the time-out: never answering, it times out and its late answer is ignored', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = await afterFirstStart();
+      let answer: (value: Response | undefined) => void = () => undefined;
+      const early: EarlyTenantAnswer = new Promise((resolve) => (answer = resolve));
+      const fetch = answering({ tenant: live() });
+      const subject = loader(storage, { fetch, takeEarlyAnswer: () => early, now: () => LATER_START_AT });
+      const started = subject.start('harrowmere');
+
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(subject.getState().isTenantReady).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      expect(console.warn).toHaveBeenCalledWith('Tenant query timed out');
+      expect(fetch).not.toHaveBeenCalled();
+      expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: builtInTenant() });
+
+      answer((await earlyAnswer({ tenant: changedTenant() })) as Response);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(subject.getState().tenant?._rev).toBe(BUILT_IN_REV);
+      expect(fakes.fs.downloads).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -15,7 +15,9 @@ import { errorText } from '../assets/errorText';
 import { createTenantFileStore, type TenantFileStore } from '../assets/tenantFileStore';
 import type { TenantDocument } from '../model/tenantDocument';
 import { readBuiltInTenant } from './builtInTenant';
+import { takeEarlyTenantAnswer, type EarlyTenantAnswer } from './earlyTenantQuery';
 import { queryTenant, TENANT_QUERY_TIMEOUT_MS, withTimeout } from './tenantQuery';
+import { tenantQueryUrl } from './tenantQueryUrl';
 import type { TenantLoaderData } from './types';
 
 export type TenantLoaderState = {
@@ -38,6 +40,8 @@ export type TenantLoaderOptions = {
   now?: () => number;
   storage?: DeviceStorage;
   builtInTenant?: () => TenantDocument | undefined;
+  /** The answer to the tenant query sent at start-up for this address, taken once. */
+  takeEarlyAnswer?: (url: string) => EarlyTenantAnswer | undefined;
 };
 
 const UNRECOVERABLE_TITLE = 'Unrecoverable Error';
@@ -111,8 +115,12 @@ export class TenantLoader {
     }
 
     void this.preloadFonts();
+    // The request may have left at start-up; its answer is used only now, in the query's place
+    // in the flow, and under the same time-out.
+    const takeEarly = this.options.takeEarlyAnswer ?? takeEarlyTenantAnswer;
+    const early = takeEarly(tenantQueryUrl(this.options.apiBaseUrl, tenantIdentifier));
     const result = await withTimeout(
-      queryTenant(this.options.apiBaseUrl, tenantIdentifier, this.options.fetch),
+      queryTenant(this.options.apiBaseUrl, tenantIdentifier, this.options.fetch, early),
       this.options.timeoutMs ?? TENANT_QUERY_TIMEOUT_MS,
     );
     if (result.tenant) {

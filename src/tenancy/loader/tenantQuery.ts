@@ -1,6 +1,8 @@
 import type { TenantDocument } from '../model/tenantDocument';
 import { checkTenantDocument } from '../model/tenantSchema';
 import { errorText } from '../assets/errorText';
+import type { EarlyTenantAnswer } from './earlyTenantQuery';
+import { tenantQueryUrl } from './tenantQueryUrl';
 
 export type TenantQueryResult = { tenant: TenantDocument; error?: undefined } | { tenant?: undefined; error: string };
 
@@ -11,16 +13,18 @@ export const TENANT_REJECTED = 'Tenant document rejected';
 /**
  * GET "/read-tenant" for the identifier. The query carries no app headers and no token; an
  * answer counts only when its `tenant` has a `tenantIdentifier` and the shape of a tenant
- * document. Never rejects.
+ * document. `early` is the answer to the same request sent at start-up: it is used in place of
+ * sending, unless that request failed. Never rejects.
  */
 export async function queryTenant(
   apiBaseUrl: string,
   tenantIdentifier: string,
   fetchImpl: typeof fetch = fetch,
+  early?: EarlyTenantAnswer,
 ): Promise<TenantQueryResult> {
   console.log(`Executing useTenantQuery for tenant: '${tenantIdentifier}'`);
   try {
-    const response = await fetchImpl(`${apiBaseUrl}/read-tenant?tenantIdentifier=${tenantIdentifier}`);
+    const response = (early && (await early)) ?? (await fetchImpl(tenantQueryUrl(apiBaseUrl, tenantIdentifier)));
     const body = response.ok ? ((await response.json()) as { tenant?: TenantDocument } | null) : undefined;
     const tenant = body?.tenant;
     if (tenant && typeof tenant === 'object' && tenant.tenantIdentifier) {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { TenancyProvider, useTenancyContext } from '../TenancyContext';
 import { answering, builtInTenant, fakes, quietConsole, resetFakes } from '@/testing/loaderKit';
+import { resetEarlyTenantQueryForTests, sendTenantQueryEarly } from './earlyTenantQuery';
 
 jest.mock('@/config', () => ({
   getConfig: () => ({
@@ -13,7 +14,10 @@ jest.mock('@/config', () => ({
 }));
 
 quietConsole();
-beforeEach(resetFakes);
+beforeEach(() => {
+  resetFakes();
+  resetEarlyTenantQueryForTests();
+});
 
 const wrapper = ({ children }: { children: ReactNode }) => <TenancyProvider>{children}</TenancyProvider>;
 
@@ -44,6 +48,22 @@ describe('tenancy provider over the tenant loader', () => {
     } finally {
       global.fetch = originalFetch;
       fakes.fs.loadableUri = loadable;
+    }
+  });
+
+  it('runs on the answer to the query sent at start-up, without sending it again', async () => {
+    const originalFetch = global.fetch;
+    const live = { ...builtInTenant(), name: 'Harrowmere (live)' };
+    global.fetch = answering({ tenant: live });
+    try {
+      sendTenantQueryEarly();
+      const { result } = renderHook(() => useTenancyContext(), { wrapper });
+      await waitFor(() => expect(result.current.isReady).toBe(true));
+      expect(result.current.currentTenant?.name).toBe('Harrowmere (live)');
+      expect(global.fetch).toHaveBeenCalledTimes(1);
+      expect(global.fetch).toHaveBeenCalledWith('http://api.test/prod/read-tenant?tenantIdentifier=harrowmere');
+    } finally {
+      global.fetch = originalFetch;
     }
   });
 });

@@ -1,0 +1,57 @@
+import { appInfo } from '@/platform/appInfo';
+import type { FakeAppInfo } from '@/platform/appInfo/fake';
+import { resetConfigForTests } from '@/config';
+import { quietConsole } from '@/testing/loaderKit';
+
+import { resetEarlyTenantQueryForTests, sendTenantQueryEarly, takeEarlyTenantAnswer } from './earlyTenantQuery';
+
+quietConsole();
+
+const QUERY_URL = 'https://api.example/prod/read-tenant?tenantIdentifier=harrowmere';
+const response = { ok: true, status: 200 } as Response;
+
+function buildWith(settings: Record<string, unknown>) {
+  (appInfo as FakeAppInfo).current = { extra: { build: settings } };
+  resetConfigForTests();
+}
+
+beforeEach(() => {
+  resetEarlyTenantQueryForTests();
+  buildWith({ tenant: 'harrowmere', apiBaseUrl: 'https://api.example/prod' });
+});
+
+describe('tenant query sent at start-up', () => {
+  it('sends one plain GET to the address of the build, and hands its answer out once', async () => {
+    const fetch = jest.fn(async () => response);
+    sendTenantQueryEarly(fetch as unknown as typeof globalThis.fetch);
+    sendTenantQueryEarly(fetch as unknown as typeof globalThis.fetch);
+    expect(fetch.mock.calls).toEqual([[QUERY_URL]]);
+
+    expect(takeEarlyTenantAnswer('https://api.example/prod/read-tenant?tenantIdentifier=other')).toBeUndefined();
+    await expect(takeEarlyTenantAnswer(QUERY_URL)).resolves.toBe(response);
+    // A retry or any later query sends its own.
+    expect(takeEarlyTenantAnswer(QUERY_URL)).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['rejects', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'throws before sending',
+      () => {
+        throw new TypeError('fetch is not a function');
+      },
+    ],
+  ])('gives nothing to take when the request %s, so the loader sends its own', async (_case, failing) => {
+    sendTenantQueryEarly(jest.fn(failing) as unknown as typeof globalThis.fetch);
+    const answer = takeEarlyTenantAnswer(QUERY_URL);
+    expect(answer === undefined || (await answer) === undefined).toBe(true);
+  });
+
+  it('sends nothing for a build without a tenant', () => {
+    buildWith({ apiBaseUrl: 'https://api.example/prod' });
+    const fetch = jest.fn(async () => response);
+    sendTenantQueryEarly(fetch as unknown as typeof globalThis.fetch);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(takeEarlyTenantAnswer('https://api.example/prod/read-tenant?tenantIdentifier=')).toBeUndefined();
+  });
+});
