@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,15 +45,26 @@ function AppProviders({ onNavigationReady }: Pick<Props, 'onNavigationReady'>) {
 }
 
 /**
+ * The request cache and everything inside it. Held apart from the splash overlay: the navigation
+ * reports ready in the same task as its first drawing, and the overlay's flag must not redraw the
+ * whole tree before that drawing reaches the screen.
+ */
+const AppTree = memo(function AppTree({ onNavigationReady }: Pick<Props, 'onNavigationReady'>) {
+  return (
+    <CustomSWRConfig>
+      <AppProviders onNavigationReady={onNavigationReady} />
+    </CustomSWRConfig>
+  );
+});
+
+/**
  * Everything the app shows once the tenant is ready: every app-wide provider, mounted in one step
  * for the rest of the run, with the splash overlay over them until navigation is ready.
  */
 export function AppContent({ splashImage, navigationLoaded, onNavigationReady }: Props) {
   return (
     <SafeAreaProvider>
-      <CustomSWRConfig>
-        <AppProviders onNavigationReady={onNavigationReady} />
-      </CustomSWRConfig>
+      <AppTree onNavigationReady={onNavigationReady} />
       <AppLoadingOverlay isLoaded={navigationLoaded} splashImage={splashImage} />
     </SafeAreaProvider>
   );

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useState,
@@ -148,9 +149,10 @@ export function AuthProvider({ onLogout, children }: Props) {
     console.log('AUTH STATE CHANGED to', state);
   }, [state]);
 
-  // The stored token is read once, at start.
+  // The stored token is read once, at start. The read leaves in the layout phase, ahead of the
+  // other providers' start-up work, because the first screen waits for its answer.
   const readStoredToken = useLatest(tokens.getAuthToken);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let mounted = true;
     void readStoredToken.current().then((token) => {
       if (mounted) dispatch({ type: 'token-read', token });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { useBiometricsLoginRequest, useBiometricsRemove, useBiometricsStore } from '@/api/biometrics';
 import type { CustomerRecord } from '@/api/records';
@@ -62,7 +62,8 @@ export function useBiometrics(): BiometricsOperations {
   const [busy, setBusy] = useState(false);
 
   const enabled = enableBiometrics === true;
-  useEffect(() => {
+  // Started in the layout phase like the token read: the first screen waits for both.
+  useLayoutEffect(() => {
     let current = true;
     void runBiometricStartChecks(biometrics, enabled).then((state) => {
       if (!current) return;

@@ -59,7 +59,11 @@ export function buildNavigationOptions(tenant: Pick<TenantDocument, 'navigation'
   const cardIconSize = { width: HEADER_ICON_WIDTH * cardScale, height: HEADER_ICON_HEIGHT * cardScale };
   const background = getColor('appBackground');
 
-  const headerRight = () => (
+  // The header's pieces are made once per tenant: the navigation redraws its headers as its state
+  // settles on the first screen, and the same elements let the buttons and the logo skip it.
+  const headerLeftElement = <HeaderLeft />;
+  const headerTitleElement = <HeaderLogoTitle />;
+  const headerRightElement = (
     <StoreCardHeaderRight
       color="headerDecoration"
       text={header.myCardText}
@@ -75,10 +79,10 @@ export function buildNavigationOptions(tenant: Pick<TenantDocument, 'navigation'
 
   const standard: NativeStackNavigationOptions = {
     headerShown: false,
-    headerLeft: () => <HeaderLeft />,
-    headerTitle: () => <HeaderLogoTitle />,
+    headerLeft: () => headerLeftElement,
+    headerTitle: () => headerTitleElement,
     headerTitleAlign: 'center',
-    headerRight,
+    headerRight: () => headerRightElement,
     headerShadowVisible: false,
     headerStyle: headerStyle({ backgroundColor: background, height: HEADER_HEIGHT }),
     contentStyle: { backgroundColor: background },
@@ -126,7 +130,7 @@ export function buildNavigationOptions(tenant: Pick<TenantDocument, 'navigation'
       headerShown: true,
       headerTitle: nothing,
       headerRight: nothing,
-      headerLeft: () => <HeaderLeft />,
+      headerLeft: () => headerLeftElement,
       headerStyle: headerStyle({ height: windowHeightShare(0.06) }),
     }),
     getStandardScreenHeaderOptions: () => ({ headerShown: true }),

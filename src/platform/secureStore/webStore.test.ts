@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
 
 import { createWebSecureStore, type WebCryptoLike } from './webStore';
@@ -81,6 +81,35 @@ describe('browser secure store', () => {
     const unavailable = createWebSecureStore(undefined, cryptoImpl);
     await expect(unavailable.open()).rejects.toThrow('Secure storage is not available in this browser');
     await expect(unavailable.getCredential('a')).rejects.toThrow('Secure storage is not available in this browser');
+  });
+
+  it('answers the first read of a name from what open read, never from before a later write', async () => {
+    const idb = new IDBFactory();
+    await createWebSecureStore(idb, cryptoImpl).setCredential('Acme-qm_access_token', credential);
+    const gets = jest.spyOn(IDBObjectStore.prototype, 'get');
+    try {
+      const store = createWebSecureStore(idb, cryptoImpl);
+      await store.open();
+      gets.mockClear();
+      expect(await store.getCredential('Acme-qm_access_token')).toEqual(credential);
+      expect(gets).not.toHaveBeenCalled();
+      // Later reads and reads after a write go to the database.
+      expect(await store.getCredential('Acme-qm_access_token')).toEqual(credential);
+      expect(gets).toHaveBeenCalled();
+
+      const written = createWebSecureStore(idb, cryptoImpl);
+      await written.open();
+      await written.setCredential('Acme-qm_access_token', { ...credential, password: 'newer' });
+      expect(await written.getCredential('Acme-qm_access_token')).toEqual({ ...credential, password: 'newer' });
+
+      const removed = createWebSecureStore(idb, cryptoImpl);
+      const opening = removed.open();
+      await removed.removeCredential('Acme-qm_access_token');
+      await opening;
+      expect(await removed.getCredential('Acme-qm_access_token')).toBeNull();
+    } finally {
+      gets.mockRestore();
+    }
   });
 
   it('fails clearly where the browser offers no storage or crypto, and refuses odd names', async () => {

@@ -10,6 +10,9 @@ const IV_BYTES = 12;
 
 type StoredCredential = { iv: Uint8Array; data: ArrayBuffer };
 
+/** What the database held when it was opened: the encrypted records and the key, if any. */
+type OpenedContents = { credentials: Map<string, StoredCredential>; key: CryptoKey | undefined };
+
 export type WebCryptoLike = Pick<Crypto, 'getRandomValues'> & { subtle: SubtleCrypto };
 
 function promised<T>(request: IDBRequest<T>): Promise<T> {
@@ -37,8 +40,9 @@ export function createWebSecureStore(
   webCrypto: WebCryptoLike | undefined,
 ): SecureStorePort & {
   /**
-   * Opens the database ahead of the first read (no key is made and nothing is read). A failure
-   * is left for the first operation to meet again.
+   * Opens the database ahead of the first read and reads what it holds, still encrypted, so the
+   * first read of each name is answered without a further trip to the database. No key is made.
+   * A failure is left for the first operation to meet again.
    */
   open(): Promise<void>;
 } {
@@ -99,19 +103,58 @@ export function createWebSecureStore(
     return keyPromise;
   };
 
+  // The contents read at open answer only the first read of each name, and only until the
+  // first write: after that every read goes to the database again.
+  let opened: Promise<OpenedContents | undefined> | undefined;
+  const answered = new Set<string>();
+  const readOpenedContents = async (): Promise<OpenedContents> => {
+    const db = await openDb();
+    const tx = db.transaction([KEY_STORE, CREDENTIAL_STORE], 'readonly');
+    const credentialStore = tx.objectStore(CREDENTIAL_STORE);
+    const [names, records, key] = await Promise.all([
+      promised(credentialStore.getAllKeys()),
+      promised(credentialStore.getAll()),
+      promised(tx.objectStore(KEY_STORE).get(CREDENTIAL_KEY_ID)),
+    ]);
+    const credentials = new Map<string, StoredCredential>();
+    names.forEach((name, i) => {
+      if (typeof name === 'string') credentials.set(name, records[i] as StoredCredential);
+    });
+    return { credentials, key: key as CryptoKey | undefined };
+  };
+  const fromOpenedContents = async (server: string) => {
+    const pending = opened;
+    if (!pending || answered.has(server)) return undefined;
+    answered.add(server);
+    const contents = await pending;
+    // A write since the open makes the contents stale.
+    if (!contents || pending !== opened) return undefined;
+    if (contents.key) keyPromise ??= Promise.resolve(contents.key);
+    return { stored: contents.credentials.get(server) };
+  };
+  const readStored = async (server: string) => {
+    const early = await fromOpenedContents(server);
+    if (early) return early.stored;
+    const db = await openDb();
+    return (await promised(db.transaction(CREDENTIAL_STORE, 'readonly').objectStore(CREDENTIAL_STORE).get(server))) as
+      StoredCredential | undefined;
+  };
+  const forgetOpenedContents = () => {
+    opened = undefined;
+  };
+
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
 
   return {
     open: async () => {
+      opened ??= readOpenedContents().catch(() => undefined);
       await openDb();
+      await opened;
     },
     getCredential: async (server) => {
       checkServerName(server);
-      const db = await openDb();
-      const stored = (await promised(
-        db.transaction(CREDENTIAL_STORE, 'readonly').objectStore(CREDENTIAL_STORE).get(server),
-      )) as StoredCredential | undefined;
+      const stored = await readStored(server);
       if (!stored) return null;
       const { subtle } = available();
       const key = await getKey();
@@ -124,6 +167,7 @@ export function createWebSecureStore(
     },
     setCredential: async (server, credential) => {
       checkServerName(server);
+      forgetOpenedContents();
       const { subtle, random } = available();
       const key = await getKey();
       const iv = random.getRandomValues(new Uint8Array(IV_BYTES));
@@ -140,6 +184,7 @@ export function createWebSecureStore(
     },
     removeCredential: async (server) => {
       checkServerName(server);
+      forgetOpenedContents();
       const db = await openDb();
       const tx = db.transaction(CREDENTIAL_STORE, 'readwrite');
       tx.objectStore(CREDENTIAL_STORE).delete(server);

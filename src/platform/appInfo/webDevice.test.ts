@@ -1,0 +1,55 @@
+import { createWebDeviceInfo, DEVICE_INFO_KEY } from './webDevice';
+
+const UA = 'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36';
+const parsed = { modelName: 'Pixel 9', osName: 'Android', osVersion: '15' };
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
+  };
+}
+
+describe('web device info', () => {
+  it('parses a new user agent once and answers later starts from the kept answer', () => {
+    const store = memoryStore();
+    const parse = jest.fn(() => parsed);
+    const device = createWebDeviceInfo(UA, store, parse);
+    expect(device()).toEqual(parsed);
+    expect(device()).toEqual(parsed);
+    expect(parse).toHaveBeenCalledTimes(1);
+
+    const laterParse = jest.fn(() => parsed);
+    expect(createWebDeviceInfo(UA, store, laterParse)()).toEqual(parsed);
+    expect(laterParse).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another user agent', JSON.stringify({ ...parsed, userAgent: 'Other/1.0' })],
+    ['text that is not JSON', '{'],
+    ['a kept null', 'null'],
+  ])('parses again when the kept answer is for %s', (_case, kept) => {
+    const store = memoryStore({ [DEVICE_INFO_KEY]: kept });
+    const parse = jest.fn(() => parsed);
+    expect(createWebDeviceInfo(UA, store, parse)()).toEqual(parsed);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(store.data.get(DEVICE_INFO_KEY) ?? '')).toEqual({ ...parsed, userAgent: UA });
+  });
+
+  it('reads fields of the wrong type as unknown, and works without storage', () => {
+    const store = memoryStore({ [DEVICE_INFO_KEY]: JSON.stringify({ userAgent: UA, modelName: 3, osName: 'iOS' }) });
+    expect(createWebDeviceInfo(UA, store, () => parsed)()).toEqual({ modelName: null, osName: 'iOS', osVersion: null });
+    const failing = {
+      getItem: () => {
+        throw new Error('blocked');
+      },
+      setItem: () => {
+        throw new Error('blocked');
+      },
+    };
+    expect(createWebDeviceInfo(UA, failing, () => parsed)()).toEqual(parsed);
+    expect(createWebDeviceInfo(UA, undefined, () => parsed)()).toEqual(parsed);
+  });
+});
