@@ -31,6 +31,8 @@ describe('bottom tabs of the demo tenant', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(sandbox.url);
+    // The overlay comes with the tabs: waited for before them, it would count as gone at once.
+    await page.getByRole('tab').first().waitFor({ timeout: 30000 });
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 30000 });
     assert.deepEqual(await tabLabels(page), ['Home', 'News', 'Shops', 'Shop Online', 'About']);
     await screenshot(page, 'guest-tabs');

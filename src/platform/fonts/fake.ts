@@ -5,8 +5,6 @@ export type FakeFonts = FontsPort & {
   registered: Array<{ family: string; source: FontSource }>;
   /** Sources whose registration fails. */
   failing: Set<FontSource>;
-  /** Every preloaded source, in order. */
-  preloaded: string[];
   reset(): void;
 };
 
@@ -14,18 +12,13 @@ export function createFakeFonts(): FakeFonts {
   const fake: FakeFonts = {
     registered: [],
     failing: new Set(),
-    preloaded: [],
     reset: () => {
       fake.registered.length = 0;
-      fake.preloaded.length = 0;
       fake.failing.clear();
     },
     register: async (family, source) => {
       if (fake.failing.has(source)) throw new Error(`Font ${String(source)} is not a font`);
       fake.registered.push({ family, source });
-    },
-    preload: (source) => {
-      fake.preloaded.push(source);
     },
   };
   return fake;

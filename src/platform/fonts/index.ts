@@ -5,6 +5,4 @@ import type { FontsPort } from './types';
 // expo-font registers with the OS on a phone and adds an @font-face rule in a browser.
 export const fonts: FontsPort = {
   register: (family, source) => Font.loadAsync({ [family]: source }),
-  // Stored font files are local: there is nothing to fetch ahead.
-  preload: () => undefined,
 };

@@ -96,9 +96,4 @@ describe('browser font registration', () => {
     await fonts.register('Co-lightFont', 'http://app.test/fallback.ttf');
     expect(drawnFaces()).toEqual([{ family: 'Co-lightFont', url: 'http://app.test/fallback.ttf', status: 'loaded' }]);
   });
-
-  it('fetches nothing ahead of a text that draws in the family', () => {
-    loadPage().preload('http://app.test/regular.ttf');
-    expect(fetched).toEqual([]);
-  });
 });

@@ -41,7 +41,4 @@ export const fonts: FontsPort = {
       });
     });
   },
-  // The browser fetches a face when a text first needs it; fetching ahead would only fetch the
-  // families the first screen does not draw.
-  preload: () => undefined,
 };

@@ -10,10 +10,4 @@ export type FontsPort = {
    * out unusable only then is replaced by `fallback` under the same family.
    */
   register(family: string, source: FontSource, fallback?: FontSource): Promise<void>;
-  /**
-   * Starts fetching a font file that is about to be registered, so the fetch runs beside other
-   * start-up work; registering the same loadable URI later waits for that fetch. Never fails;
-   * a URI that cannot be fetched (yet) is left alone, and asking again for one is harmless.
-   */
-  preload(source: string): void;
 };

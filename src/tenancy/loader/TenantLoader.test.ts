@@ -55,11 +55,6 @@ const stored = <K extends keyof DeviceStoreSchema & string>(storage: Storage, ke
 const storedMap = (storage: Storage) =>
   new Map((stored(storage, 'assetMapV2') ?? []) as Array<[string, AssetMapEntry]>);
 
-/** Lets the loader's continuations run until the condition holds (or a bound is reached). */
-async function settle(until: () => boolean) {
-  for (let i = 0; i < 100 && !until(); i++) await Promise.resolve();
-}
-
 /** A device after a first start on the built-in revision, ready for a later start. */
 async function afterFirstStart(): Promise<Storage> {
   const storage = createStorage();
@@ -248,24 +243,6 @@ describe('later start', () => {
     expect(stored(storage, 'tenantData')).toEqual(before);
     expect(fakes.fonts.registered).toHaveLength(4);
     expect(subject.getState().isTenantReady).toBe(true);
-  });
-
-  it('fetches the stored fonts while the query runs, and registers those same files', async () => {
-    const storage = await afterFirstStart();
-    let answer: (value: unknown) => void = () => undefined;
-    const fetch = jest.fn(() => new Promise((resolve) => (answer = resolve))) as unknown as typeof globalThis.fetch;
-    const subject = loader(storage, { fetch, now: () => LATER_START_AT });
-    const started = subject.start('harrowmere');
-    const preloaded = () => new Set(fakes.fonts.preloaded);
-    await settle(() => preloaded().size === 4);
-
-    // The query is still unanswered.
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(preloaded().size).toBe(4);
-    expect(fakes.fonts.registered).toEqual([]);
-    answer({ ok: true, status: 200, json: async () => ({ tenant: builtInTenant() }) });
-    await started;
-    expect(fakes.fonts.registered.map((f) => f.source).sort()).toEqual([...preloaded()].sort());
   });
 
   it('with a changed revision fetches only what changed, writes the tenant file and records the revision', async () => {

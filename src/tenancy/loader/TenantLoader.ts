@@ -3,7 +3,6 @@ import { DEVICE_KEYS } from '@/common/storageKeys';
 import { alertPort } from '@/platform/alert';
 import { appReload } from '@/platform/appReload';
 import { fileSystem } from '@/platform/fileSystem';
-import { fonts } from '@/platform/fonts';
 import { imageCache } from '@/platform/imageCache';
 
 import { AssetType, getAssetMapKey } from '../assets/assetMap';
@@ -114,7 +113,6 @@ export class TenantLoader {
       this.mergeData({ lastTenantDocumentRev: builtIn._rev, bootstrappedAt: this.now() });
     }
 
-    void this.preloadFonts();
     // The request may have left at start-up; its answer is used only now, in the query's place
     // in the flow, and under the same time-out.
     const takeEarly = this.options.takeEarlyAnswer ?? takeEarlyTenantAnswer;
@@ -206,22 +204,6 @@ export class TenantLoader {
     } catch (error) {
       console.warn('Stored files not available:', error);
     }
-  }
-
-  /**
-   * Fetches the stored fonts while the tenant query runs. Most starts keep them (same revision),
-   * so registering them at the ready step then only waits for files already on their way. Files
-   * the build serves can be fetched at once, stored ones once the stored files are open.
-   */
-  private async preloadFonts() {
-    const preload = () => {
-      for (const entry of this.assetMapStore.assetMap.values()) {
-        if (entry.type === AssetType.Font) fonts.preload(fileSystem.loadableUri(entry.uri));
-      }
-    };
-    preload();
-    await this.filesReady;
-    preload();
   }
 
   private async handleReady() {
