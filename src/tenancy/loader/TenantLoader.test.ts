@@ -472,44 +472,30 @@ describe('tenant query sent at start-up', () => {
     expect(fetch.mock.calls).toEqual([[QUERY]]);
     expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: live() });
   });
-
-  it('counts as the query for the time-out: never answering, it times out and its late answer is ignored', async () => {
-    jest.useFakeTimers();
-    try {
-      const storage = await afterFirstStart();
-      let answer: (value: Response | undefined) => void = () => undefined;
-      const early: EarlyTenantAnswer = new Promise((resolve) => (answer = resolve));
-      const fetch = answering({ tenant: live() });
-      const subject = loader(storage, { fetch, takeEarlyAnswer: () => early, now: () => LATER_START_AT });
-      const started = subject.start('harrowmere');
-
-      await jest.advanceTimersByTimeAsync(14999);
-      expect(subject.getState().isTenantReady).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      await started;
-      expect(console.warn).toHaveBeenCalledWith('Tenant query timed out');
-      expect(fetch).not.toHaveBeenCalled();
-      expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: builtInTenant() });
-
-      answer((await earlyAnswer({ tenant: changedTenant() })) as Response);
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(subject.getState().tenant?._rev).toBe(BUILT_IN_REV);
-      expect(fakes.fs.downloads).toEqual([]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });
 
 describe('time-out', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('gives up on the back end after 15000 ms and ignores its late answer', async () => {
+  // The request may be the loader's own or the one sent as the app began to run: either counts
+  // as the query for the time-out, and neither is sent again.
+  it.each([
+    ['its own request', false],
+    ['the request sent at start-up', true],
+  ])('gives up on the back end after 15000 ms and ignores the late answer to %s', async (_, sentEarly) => {
     const storage = await afterFirstStart();
-    let answer: (value: unknown) => void = () => undefined;
-    const fetch = jest.fn(() => new Promise((resolve) => (answer = resolve)));
-    const subject = loader(storage, { fetch: fetch as unknown as typeof globalThis.fetch });
+    let answer: (tenant: unknown) => void = () => undefined;
+    // Answers only when the test says so, as a response the loader reads.
+    const never = jest.fn(
+      () =>
+        new Promise(
+          (resolve) => (answer = (tenant) => resolve({ ok: true, status: 200, json: async () => ({ tenant }) })),
+        ),
+    );
+    const early: EarlyTenantAnswer | undefined = sentEarly ? (never() as EarlyTenantAnswer) : undefined;
+    const fetch = sentEarly ? answering({ tenant: changedTenant() }) : (never as unknown as typeof globalThis.fetch);
+    const subject = loader(storage, { fetch, takeEarlyAnswer: () => early, now: () => LATER_START_AT });
     const started = subject.start('harrowmere');
 
     await jest.advanceTimersByTimeAsync(14999);
@@ -517,10 +503,11 @@ describe('time-out', () => {
     await jest.advanceTimersByTimeAsync(1);
     await started;
     expect(console.warn).toHaveBeenCalledWith('Tenant query timed out');
+    expect(never).toHaveBeenCalledTimes(1);
+    if (sentEarly) expect(fetch).not.toHaveBeenCalled();
     expect(subject.getState()).toMatchObject({ isTenantReady: true, tenant: builtInTenant() });
 
-    const late = changedTenant();
-    answer({ ok: true, status: 200, json: async () => ({ tenant: late }) });
+    answer(changedTenant());
     await jest.advanceTimersByTimeAsync(5000);
     expect(subject.getState().tenant?._rev).toBe(BUILT_IN_REV);
     expect(fakes.fs.downloads).toEqual([]);
