@@ -9,12 +9,6 @@ const { withSharedChunksOnDemand } = require('./scripts/sharedChunks');
 
 const config = getDefaultConfig(__dirname);
 config.serializer.customSerializer = withSharedChunksOnDemand(config.serializer.customSerializer);
-// A module runs when its import is first used, not when the file importing it loads: the start
-// bundle then runs only what the first screen reaches. Modules with side effects (by their
-// package's "sideEffects") still run at import.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
 
 // The web build takes packages that its tree shaking cannot thin as built down to the names the
 // app imports (see scripts/shakenPackages.js). Made when the settings load, before Metro reads

@@ -89,7 +89,8 @@ function buildBlank() {
 /**
  * Records in the page when the awaited text first shows, and reports it through a binding, so the
  * measurement costs the page as little as it can: no polling script injected while the app
- * starts, and the rendered text (which forces a layout) read only once the DOM holds the text.
+ * starts, and the rendered text (which forces a layout) read only once the DOM holds the text;
+ * from then on once a frame, as a style change may be what shows it.
  * Kept as source text: the script runner's helpers would not exist inside the page.
  */
 function textWatcher(pattern: string): string {
@@ -97,14 +98,20 @@ function textWatcher(pattern: string): string {
     const re = new RegExp(${JSON.stringify(pattern)});
     // The DOM's text runs its nodes together, so word edges are left out of the quick test.
     const quick = new RegExp(${JSON.stringify(pattern.replace(/\\b/g, ''))});
-    let done = false;
-    const check = () => {
-      if (done || !document.body || !quick.test(document.body.textContent || '')) return;
-      if (!re.test(document.body.innerText)) return;
-      done = true;
+    let state = 'waiting';
+    const shows = () => {
+      if (state === 'done' || !re.test(document.body.innerText)) return false;
+      state = 'done';
       window.__reportFirstText(performance.now());
+      return true;
     };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    const poll = () => { if (!shows()) requestAnimationFrame(poll); };
+    const check = () => {
+      if (state !== 'waiting' || !document.body || !quick.test(document.body.textContent || '')) return;
+      state = 'in the DOM';
+      poll();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
   })();`;
 }
 
