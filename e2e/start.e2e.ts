@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 
 import { openPhonePage, screenshot } from './support/browser';
 import { type RunningSandbox } from './support/sandbox';
@@ -69,5 +69,82 @@ describe('app start', () => {
       refused.filter((m) => !m.includes('scripts.example')),
       [],
     );
+  });
+});
+
+describe('start scripts kept for later starts', () => {
+  let sandbox: RunningSandbox;
+  let browser: Browser;
+
+  before(async () => ({ sandbox, browser } = await startSuite()));
+  after(() => stopSuite({ sandbox, browser }));
+
+  /** Where the page's entry script came from on this start, and what the app then did about it. */
+  async function startAndWatchEntry(page: Page, load: () => Promise<unknown>) {
+    const entries: Array<{ url: string; fromWorker: boolean }> = [];
+    const kept = page.waitForEvent('console', {
+      predicate: (m) => m.text().includes('Start scripts:'),
+      timeout: 30000,
+    });
+    const record = (r: Response) => {
+      if (r.url().includes('/_expo/static/js/web/index-'))
+        entries.push({ url: r.url(), fromWorker: r.fromServiceWorker() });
+    };
+    page.on('response', record);
+    await load();
+    await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
+    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    page.off('response', record);
+    const outcome = /Start scripts: (\w+)/.exec((await kept).text())?.[1];
+    return { entries, outcome };
+  }
+
+  /** The start caches' names and what each holds, once the worker has taken over. */
+  function keptScripts(page: Page) {
+    return page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      const kept: Record<string, string[]> = {};
+      for (const name of await caches.keys()) {
+        kept[name] = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+      }
+      return kept;
+    });
+  }
+
+  it('takes the entry script from the worker on the next start, and keeps it again once the browser drops it', async () => {
+    const worker = await fetch(`${sandbox.url}/start-worker.js`);
+    assert.equal(worker.status, 200);
+    assert.match(worker.headers.get('content-type') ?? '', /javascript/);
+    assert.equal(worker.headers.get('cache-control'), 'no-cache');
+
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const first = await startAndWatchEntry(page, () => page.goto(sandbox.url));
+    assert.deepEqual(
+      first.entries.map((e) => e.fromWorker),
+      [false],
+    );
+    assert.equal(first.outcome, 'registered');
+    const entryPath = new URL(first.entries[0].url).pathname;
+    const kept = await keptScripts(page);
+    assert.deepEqual(Object.values(kept), [[entryPath]]);
+    assert.match(Object.keys(kept)[0], /^start-scripts-/);
+
+    const later = await startAndWatchEntry(page, () => page.reload());
+    assert.deepEqual(later, { entries: [{ url: first.entries[0].url, fromWorker: true }], outcome: 'current' });
+    await screenshot(page, 'later-start');
+
+    // When the browser has dropped the cache, the next start still runs (its entry comes from the
+    // HTTP cache or the network) and has the worker keep the entry again.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    const afterDrop = await startAndWatchEntry(page, () => page.reload());
+    assert.equal(afterDrop.outcome, 'updated');
+    await page.waitForFunction(async () => (await caches.keys()).length === 1, null, { timeout: 10000 });
+    assert.deepEqual(Object.values(await keptScripts(page)), [[entryPath]]);
+    assert.deepEqual(errors, []);
+    await page.context().close();
   });
 });

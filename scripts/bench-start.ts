@@ -4,6 +4,7 @@
  *
  *   npm run bench:start              (builds both, 10 alternated runs)
  *   BENCH_RUNS=4 BENCH_SKIP_BUILD=1 npm run bench:start
+ *   BENCH_SKIP_BUILD=1 BENCH_APP_DIR=/some/export npm run bench:start   (another export of the app)
  *
  * Each run opens a fresh browser context (empty cache and storage) for the cold start, then
  * opens the page again in the same context for the second start. Times run from navigation to
@@ -134,7 +135,9 @@ async function start(context: BrowserContext, target: Target): Promise<Start> {
       timer = setTimeout(() => reject(new Error(`${target.name}: no "${target.text.source}" within 60 s`)), 60000);
     }),
   ]).finally(() => clearTimeout(timer));
-  // Let the start settle so late requests of the same start are counted too.
+  // Let the start settle so late requests of the same start are counted too: the app registers
+  // its start-script worker once the loading overlay has gone (a second after the first screen).
+  await page.waitForTimeout(1500);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(300);
   const origin = new URL(target.url).origin;
@@ -187,7 +190,7 @@ async function main() {
     buildBlank();
     buildWeb();
   }
-  const appDir = path.join(REPO_ROOT, 'dist');
+  const appDir = process.env.BENCH_APP_DIR ?? path.join(REPO_ROOT, 'dist');
   const blankDir = path.join(BLANK_DIR, 'dist');
   const dataDirs = [
     fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-')),

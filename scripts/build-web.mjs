@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import startWorker from './startWorker.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -36,6 +38,7 @@ export function buildWeb({ outputDir = 'dist', sourceMaps = false, quiet = false
   if (result.status !== 0) {
     throw new Error(`Web build failed (exit ${result.status})`);
   }
+  startWorker.writeStartWorker(path.resolve(root, outputDir));
   console.log(`Web build finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -5,12 +5,14 @@ import { NetworkStatusProvider } from '@/common/NetworkStatus';
 import { useBranch } from '@/common/useBranch';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { splash } from '@/platform/splash';
+import { startScripts } from '@/platform/startScripts';
 import { TenancyProvider } from '@/tenancy/TenancyContext';
 import { TenancyLoadingFallback } from '@/app/TenancyLoadingFallback';
 
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
 import { prepareStartup } from './startup';
+import { useKeepStartScripts } from './useKeepStartScripts';
 import { useSplashRules } from './useSplashRules';
 
 prepareStartup();
@@ -22,6 +24,7 @@ export function App() {
   useSentry();
   useBranch();
   const { tenancyReady, navigationLoaded, onTenancyReady, onNavigationLoaded } = useSplashRules(splash);
+  useKeepStartScripts(startScripts, navigationLoaded);
   return (
     <GestureRoot style={styles.root}>
       <NetworkStatusProvider>

@@ -1,0 +1,14 @@
+import { keepStartScripts } from './keepStartScripts';
+import type { StartScriptsPort } from './types';
+
+export const startScripts: StartScriptsPort = {
+  keep: () => {
+    const supported = 'serviceWorker' in navigator && typeof caches !== 'undefined';
+    return keepStartScripts({
+      serviceWorker: supported ? navigator.serviceWorker : undefined,
+      cacheHas: async (url) => (await caches.match(url)) !== undefined,
+      scriptUrls: Array.from(document.scripts, (script) => script.src).filter(Boolean),
+      origin: window.location.origin,
+    });
+  },
+};
