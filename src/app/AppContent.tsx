@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { SessionRequestClient } from '@/auth/SessionRequestClient';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
 import { Toast } from '@/components/Toast';
 import { NavContainer } from '@/navigation/NavContainer';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { RulesProvider } from '@/rules/RulesContext';
 import { registerAppScreens } from '@/screens/registerScreens';
 
@@ -62,8 +63,9 @@ const AppTree = memo(function AppTree({ onNavigationReady }: Pick<Props, 'onNavi
  * for the rest of the run, with the splash overlay over them until navigation is ready.
  */
 export function AppContent({ splashImage, navigationLoaded, onNavigationReady }: Props) {
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppTree onNavigationReady={onNavigationReady} />
       <AppLoadingOverlay isLoaded={navigationLoaded} splashImage={splashImage} />
     </SafeAreaProvider>

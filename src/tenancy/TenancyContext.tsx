@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { alertPort } from '@/platform/alert';
 
@@ -37,9 +37,11 @@ export function TenancyProvider({ onReady, children }: Props) {
   const readyReported = useRef(false);
 
   // The registries are filled in the same step in which the document becomes current, so the
-  // first reader of a ready context always finds them filled.
+  // first reader of a ready context always finds them filled. Both steps run in the layout phase:
+  // the renders between the loader's answer and the app's content then follow one another in
+  // one task, with no frame of the unchanged waiting screen drawn between them.
   const { tenant, isTenantReady, getTenantFont } = loader;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (currentTenant || !isTenantReady || !tenant) return;
     setUpTheme(tenant, getTenantFont);
     setCurrentTenant(tenant);
@@ -48,7 +50,7 @@ export function TenancyProvider({ onReady, children }: Props) {
   const isReady = currentTenant !== undefined;
 
   // One update after the context turned ready.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!isReady || readyReported.current) return;
     readyReported.current = true;
     console.log('Tenancy is ready. Calling onReady callback');
