@@ -235,7 +235,12 @@ describe('tenant loader across starts', () => {
     await admin('/faults', { path: '/tenant-assets/', mode: 'stall' });
     await admin('/faults', { path: '/content/', mode: 'stall' });
     const startedAt = Date.now();
-    await startApp('Stalled', 40000);
+    const started = startApp('Stalled', 40000);
+    // A start that waits this long draws the waiting screen meanwhile.
+    await page.getByText('Preparing, please wait...').waitFor({ timeout: 10000 });
+    assert.match(await page.getByTestId('tenancy-loading-diagnostics').innerText(), /\S/);
+    await screenshot(page, 'tenant-loader-waiting');
+    await started;
     await admin('/faults/clear');
     // One asset waits out its time-out; the download then stops and the stored files draw.
     assert.ok(Date.now() - startedAt >= 14000, 'the stalled asset was waited for');

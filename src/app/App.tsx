@@ -14,6 +14,8 @@ import { GestureRoot } from './GestureRoot';
 import { prepareStartup } from './startup';
 import { useKeepStartScripts } from './useKeepStartScripts';
 import { useSplashRules } from './useSplashRules';
+import { useWaitingScreenDue } from './useWaitingScreenDue';
+import { waitingScreenDelayMs } from './waitingScreenDelay';
 
 prepareStartup();
 
@@ -25,6 +27,7 @@ export function App() {
   useBranch();
   const { tenancyReady, navigationLoaded, onTenancyReady, onNavigationLoaded } = useSplashRules(splash);
   useKeepStartScripts(startScripts, navigationLoaded);
+  const waitingScreenDue = useWaitingScreenDue(waitingScreenDelayMs);
   return (
     <GestureRoot style={styles.root}>
       <NetworkStatusProvider>
@@ -35,9 +38,9 @@ export function App() {
               navigationLoaded={navigationLoaded}
               onNavigationReady={onNavigationLoaded}
             />
-          ) : (
+          ) : waitingScreenDue ? (
             <TenancyLoadingFallback text="Preparing, please wait..." splashImage={splashImage} />
-          )}
+          ) : null}
         </TenancyProvider>
       </NetworkStatusProvider>
       <AlertHost />
