@@ -4,7 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { START_WORKER_FILE, startScriptsOf, startWorkerSource, writeStartWorker } from './scripts/startWorker';
+import { startScriptsOf, startWorkerSource, writeStartWorker } from './scripts/startWorker';
+// The page's side of the worker: the file it registers and the message it sends. Used here so the
+// worker and the page cannot drift apart.
+import { KEEP_MESSAGE, START_WORKER_FILE } from './src/platform/startScripts/keepStartScripts';
 
 const ENTRY = '/_expo/static/js/web/index-abc.js';
 
@@ -98,7 +101,7 @@ describe('the start-script worker', () => {
     const worker = runWorker([ENTRY]);
     await worker.fire('message', { data: { type: 'something-else' } });
     expect([...worker.caches.values()].flat()).not.toContain(ENTRY);
-    await worker.fire('message', { data: { type: 'keep-start-scripts' } });
+    await worker.fire('message', { data: KEEP_MESSAGE });
     expect([...worker.caches.values()].flat()).toContain(ENTRY);
   });
 

@@ -5,6 +5,7 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+// The page registers it under this name (src/platform/startScripts).
 const START_WORKER_FILE = 'start-worker.js';
 const START_CACHE_PREFIX = 'start-scripts-';
 
@@ -82,4 +83,4 @@ function writeStartWorker(outputDir) {
   return target;
 }
 
-module.exports = { START_WORKER_FILE, START_CACHE_PREFIX, startScriptsOf, startWorkerSource, writeStartWorker };
+module.exports = { startScriptsOf, startWorkerSource, writeStartWorker };
