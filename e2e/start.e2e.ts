@@ -31,6 +31,16 @@ describe('app start', () => {
     page.on('console', (m) => {
       if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
     });
+    // Which databases are opened, and whether by the page's head script.
+    await page.addInitScript(() => {
+      const opens: Array<[string, boolean]> = [];
+      (window as unknown as { __opens: typeof opens }).__opens = opens;
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = (name: string, version?: number) => {
+        opens.push([name, document.currentScript?.hasAttribute('data-head-script') ?? false]);
+        return open(name, version);
+      };
+    });
     const answer = await page.goto(sandbox.url);
     assert.match(answer?.headers()['content-security-policy'] ?? '', /script-src 'self'/);
     assert.equal(answer?.headers()['x-content-type-options'], 'nosniff');
@@ -39,6 +49,12 @@ describe('app start', () => {
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     assert.ok(await page.getByRole('tab', { name: /About/ }).isVisible());
     await screenshot(page, 'signed-out-root');
+    // The head script opened each database, under the page's policy, and the app took them.
+    const opens = await page.evaluate(() => (window as unknown as { __opens: Array<[string, boolean]> }).__opens);
+    assert.deepEqual(opens.sort(), [
+      ['app-documents', true],
+      ['secure-store', true],
+    ]);
 
     // Nothing was asked of the back end that needs a customer.
     const res = await sandbox.admin('/requests?path=/read-customer');

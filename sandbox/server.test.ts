@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -245,10 +246,14 @@ describe('pages of the web build', () => {
   let web: TestSandbox;
   let webDir: string;
   const saved = { ...process.env };
+  const HEAD_SCRIPT = 'window.opened=1';
 
   beforeAll(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><script src="/app.js"></script>');
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      `<!doctype html><script>${HEAD_SCRIPT}</script><script src="/app.js"></script>`,
+    );
     fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
     fs.mkdirSync(path.join(webDir, '_expo'));
     fs.writeFileSync(path.join(webDir, '_expo', HASHED), BUNDLE);
@@ -279,8 +284,10 @@ describe('pages of the web build', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     const csp = policy(res.headers.get('content-security-policy'));
     expect(csp['frame-ancestors']).toEqual(["'self'"]);
-    // The Lottie player compiles WebAssembly; nothing else may run but the app's own scripts.
-    expect(csp['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // The Lottie player compiles WebAssembly; nothing else may run but the app's own scripts and
+    // the page's head script, by its hash.
+    const headScriptHash = createHash('sha256').update(HEAD_SCRIPT).digest('base64');
+    expect(csp['script-src']).toEqual(["'self'", `'sha256-${headScriptHash}'`, "'wasm-unsafe-eval'"]);
     expect(csp['object-src']).toEqual(["'none'"]);
     expect(csp['base-uri']).toEqual(["'self'"]);
     // Its own origin, the public origin of the asset addresses, the configured hosts and the

@@ -296,14 +296,39 @@ function sameSecret(given: string, expected: string): boolean {
 }
 
 /**
- * The policy of the web build's pages: scripts only from the app's own origin (WebAssembly for the
- * Lottie player), connections to its own origin, the public origin of the asset addresses, the
- * configured hosts and object URLs of stored files, and no framing by other sites.
+ * The hashes of the inline scripts of the web build's page (its head script), for the policy to
+ * allow those and no other inline script. Read again when the page changes.
  */
-function webPagePolicy(publicOrigin: string, hosts: string[]): string {
+const inlineScriptHashes = (() => {
+  let cached: { file: string; mtimeMs: number; hashes: string[] } | undefined;
+  return (webDir: string): string[] => {
+    const file = path.join(webDir, 'index.html');
+    let mtimeMs: number;
+    try {
+      mtimeMs = fs.statSync(file).mtimeMs;
+    } catch {
+      return [];
+    }
+    if (cached?.file === file && cached.mtimeMs === mtimeMs) return cached.hashes;
+    const html = fs.readFileSync(file, 'utf8');
+    const hashes = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+      .filter(([, attributes, code]) => !/\bsrc\s*=/i.test(attributes) && code.length > 0)
+      .map(([, , code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+    cached = { file, mtimeMs, hashes };
+    return hashes;
+  };
+})();
+
+/**
+ * The policy of the web build's pages: scripts only from the app's own origin and the page's own
+ * inline scripts by hash (WebAssembly for the Lottie player), connections to its own origin, the
+ * public origin of the asset addresses, the configured hosts and object URLs of stored files, and
+ * no framing by other sites.
+ */
+function webPagePolicy(publicOrigin: string, hosts: string[], scriptHashes: string[] = []): string {
   const connect = ["'self'", ...new Set([publicOrigin, ...hosts]), 'blob:'];
   return [
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self'", ...scriptHashes, "'wasm-unsafe-eval'"].join(' '),
     `connect-src ${connect.join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -487,7 +512,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     // The app asks whether a file of its own build exists before reading it.
     if (options.webDir && (method === 'GET' || method === 'HEAD')) {
       const headers = {
-        'Content-Security-Policy': webPagePolicy(origin, webHosts),
+        'Content-Security-Policy': webPagePolicy(origin, webHosts, inlineScriptHashes(options.webDir)),
         'X-Content-Type-Options': 'nosniff',
       };
       if (serveFile(res, options.webDir, url.pathname, headers, { hashedNamesImmutable: true })) return;

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import headScript from './headScript.js';
 import startWorker from './startWorker.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +39,7 @@ export function buildWeb({ outputDir = 'dist', sourceMaps = false, quiet = false
   if (result.status !== 0) {
     throw new Error(`Web build failed (exit ${result.status})`);
   }
+  headScript.writeHeadScript(path.resolve(root, outputDir), root);
   startWorker.writeStartWorker(path.resolve(root, outputDir));
   console.log(`Web build finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

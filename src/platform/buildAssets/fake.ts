@@ -6,6 +6,8 @@ export type FakeBuildAssets = BuildAssetsPort & {
   failing: Set<BuildAssetModule>;
   /** Served address per module, for a platform that uses build files in place. */
   served: Map<BuildAssetModule, string>;
+  /** Served address per inlined text name. */
+  servedTexts: Map<string, string>;
   reset(): void;
 };
 
@@ -14,16 +16,19 @@ export function createFakeBuildAssets(): FakeBuildAssets {
     uris: new Map(),
     failing: new Set(),
     served: new Map(),
+    servedTexts: new Map(),
     reset: () => {
       fake.uris.clear();
       fake.failing.clear();
       fake.served.clear();
+      fake.servedTexts.clear();
     },
     resolveLocalUri: async (module) => {
       if (fake.failing.has(module)) throw new Error(`Asset ${module} could not be resolved`);
       return fake.uris.get(module) ?? null;
     },
     servedUri: (module) => fake.served.get(module) ?? null,
+    servedTextUri: (name) => fake.servedTexts.get(name) ?? null,
   };
   return fake;
 }

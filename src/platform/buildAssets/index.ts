@@ -9,4 +9,5 @@ export const buildAssets: BuildAssetsPort = {
     return asset.localUri ?? asset.uri ?? null;
   },
   servedUri: () => null,
+  servedTextUri: () => null,
 };

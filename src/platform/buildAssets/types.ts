@@ -10,4 +10,10 @@ export type BuildAssetsPort = {
    * null where the file must be copied before use (a phone).
    */
   servedUri(module: BuildAssetModule): string | null;
+  /**
+   * The same for a text that the bundler inlines into the code (`name` tells texts apart): where
+   * the platform loads files by address, one it can load the text from for the rest of the run
+   * (the web: an object URL of the text, made once); null where the text must be written out.
+   */
+  servedTextUri(name: string, text: () => string, contentType: string): string | null;
 };

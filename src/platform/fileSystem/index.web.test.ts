@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
+import { openDatabasesAhead } from '../pageDatabases/databases';
 import type { FileSystemPort } from './types';
 
 // Object URLs as a browser makes them (the test preset installs a URL without them), and Blobs
@@ -41,5 +42,26 @@ describe('browser document directory', () => {
     expect(url).toMatch(/^blob:/);
     const blob = resolveObjectURL(url);
     expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(new Uint8Array([0, 1, 2]));
+  });
+
+  it('takes the files and the connection the page opened ahead, opening nothing itself', async () => {
+    await loadPage().writeAsString(FONT, 'AAEC', 'base64');
+    openDatabasesAhead(indexedDB);
+    const opens = jest.spyOn(indexedDB, 'open');
+    try {
+      const later = loadPage();
+      await later.ready();
+      expect(later.loadableUri(FONT)).toMatch(/^blob:/);
+      await later.writeAsString('idb://documents/Acme-tenant.json', '{}');
+      await later.delete(FONT);
+      expect(opens).not.toHaveBeenCalled();
+
+      const next = loadPage();
+      await next.ready();
+      expect(next.loadableUri(FONT)).toBe(FONT);
+      expect(await next.readAsString('idb://documents/Acme-tenant.json')).toBe('{}');
+    } finally {
+      opens.mockRestore();
+    }
   });
 });

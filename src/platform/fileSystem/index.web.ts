@@ -1,5 +1,6 @@
-import { createStore, entries, promisifyRequest, set } from 'idb-keyval';
+import { entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
+import { DOCUMENTS_DATABASE, openPageDatabase, takeContentsReadAhead } from '../pageDatabases/databases';
 import type { FileEncoding, FileSystemPort } from './types';
 
 /**
@@ -11,17 +12,41 @@ import type { FileEncoding, FileSystemPort } from './types';
  */
 const DOCUMENT_DIRECTORY = 'idb://documents/';
 
-const store = createStore('app-documents', 'files');
+const FILES = DOCUMENTS_DATABASE.stores[0];
+let database: Promise<IDBDatabase> | undefined;
+
+/** The files table, on the connection the page opened ahead; reopened if the browser closes it. */
+const store: UseStore = (mode, callback) => {
+  database ??= openPageDatabase(typeof indexedDB === 'undefined' ? undefined : indexedDB, DOCUMENTS_DATABASE).then(
+    (db) => {
+      db.onclose = () => (database = undefined);
+      return db;
+    },
+    (error: unknown) => {
+      database = undefined;
+      throw error;
+    },
+  );
+  return database.then((db) => callback(db.transaction(FILES, mode).objectStore(FILES)));
+};
 const blobs = new Map<string, Blob>();
 const objectUrls = new Map<string, string>();
 let opened: Promise<void> | undefined;
 /** Without IndexedDB (some private windows) files last for the page's life only. */
 let memoryOnly = false;
 
+/** The files as the page's head script read them, or else as read now. */
+function readAll(): Promise<Array<[IDBValidKey, unknown]>> {
+  const ahead = takeContentsReadAhead(DOCUMENTS_DATABASE);
+  const read = () => entries(store);
+  if (!ahead) return read();
+  return ahead.then((contents) => contents.get(FILES) ?? [], read);
+}
+
 function open(): Promise<void> {
-  opened ??= entries<string, Blob>(store).then(
+  opened ??= readAll().then(
     (rows) => {
-      for (const [uri, blob] of rows) blobs.set(uri, blob);
+      for (const [uri, blob] of rows) if (typeof uri === 'string' && blob instanceof Blob) blobs.set(uri, blob);
     },
     (error: unknown) => {
       memoryOnly = true;

@@ -2,6 +2,7 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
 
+import { openDatabasesAhead } from '../pageDatabases/databases';
 import { createWebSecureStore, type WebCryptoLike } from './webStore';
 
 const cryptoImpl = webcrypto as unknown as WebCryptoLike;
@@ -109,6 +110,28 @@ describe('browser secure store', () => {
       expect(await removed.getCredential('Acme-qm_access_token')).toBeNull();
     } finally {
       gets.mockRestore();
+    }
+  });
+
+  it('takes the connection and records the page opened ahead, and reads them for nothing more', async () => {
+    const idb = new IDBFactory();
+    await createWebSecureStore(idb, cryptoImpl).setCredential('Acme-qm_access_token', credential);
+    openDatabasesAhead(idb);
+    const opens = jest.spyOn(idb, 'open');
+    const gets = jest.spyOn(IDBObjectStore.prototype, 'get');
+    try {
+      const store = createWebSecureStore(idb, cryptoImpl);
+      await store.open();
+      expect(await store.getCredential('Acme-qm_access_token')).toEqual(credential);
+      expect(opens).not.toHaveBeenCalled();
+      expect(gets).not.toHaveBeenCalled();
+      // Writes go over the same connection.
+      await store.setCredential('Acme-qm_access_token', { ...credential, password: 'newer' });
+      expect(await store.getCredential('Acme-qm_access_token')).toEqual({ ...credential, password: 'newer' });
+      expect(opens).not.toHaveBeenCalled();
+    } finally {
+      gets.mockRestore();
+      opens.mockRestore();
     }
   });
 

@@ -1,10 +1,13 @@
+import {
+  openPageDatabase,
+  SECURE_DATABASE,
+  takeContentsReadAhead,
+  type DatabaseContents,
+} from '../pageDatabases/databases';
 import { checkServerName, decodeCredential, encodeCredential } from './credential';
 import type { SecureStorePort } from './types';
 
-const DB_NAME = 'secure-store';
-const DB_VERSION = 1;
-const KEY_STORE = 'keys';
-const CREDENTIAL_STORE = 'credentials';
+const [KEY_STORE, CREDENTIAL_STORE] = SECURE_DATABASE.stores;
 const CREDENTIAL_KEY_ID = 'credential-key';
 const IV_BYTES = 12;
 
@@ -56,16 +59,7 @@ export function createWebSecureStore(
 
   const openDb = () => {
     const { idb: factory } = available();
-    dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(DB_NAME, DB_VERSION);
-      request.onupgradeneeded = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
-        if (!db.objectStoreNames.contains(CREDENTIAL_STORE)) db.createObjectStore(CREDENTIAL_STORE);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-    }).catch((error: unknown) => {
+    dbPromise ??= openPageDatabase(factory, SECURE_DATABASE).catch((error: unknown) => {
       dbPromise = undefined;
       throw error;
     });
@@ -107,7 +101,21 @@ export function createWebSecureStore(
   // first write: after that every read goes to the database again.
   let opened: Promise<OpenedContents | undefined> | undefined;
   const answered = new Set<string>();
+  const fromRows = (contents: DatabaseContents): OpenedContents => {
+    const credentials = new Map<string, StoredCredential>();
+    for (const [name, record] of contents.get(CREDENTIAL_STORE) ?? []) {
+      if (typeof name === 'string') credentials.set(name, record as StoredCredential);
+    }
+    const key = (contents.get(KEY_STORE) ?? []).find(([name]) => name === CREDENTIAL_KEY_ID)?.[1];
+    return { credentials, key: key as CryptoKey | undefined };
+  };
   const readOpenedContents = async (): Promise<OpenedContents> => {
+    // What the page's head script read as the page began, where it ran.
+    const ahead = takeContentsReadAhead(SECURE_DATABASE);
+    if (ahead) {
+      const contents = await ahead.catch(() => undefined);
+      if (contents) return fromRows(contents);
+    }
     const db = await openDb();
     const tx = db.transaction([KEY_STORE, CREDENTIAL_STORE], 'readonly');
     const credentialStore = tx.objectStore(CREDENTIAL_STORE);
@@ -116,11 +124,12 @@ export function createWebSecureStore(
       promised(credentialStore.getAll()),
       promised(tx.objectStore(KEY_STORE).get(CREDENTIAL_KEY_ID)),
     ]);
-    const credentials = new Map<string, StoredCredential>();
-    names.forEach((name, i) => {
-      if (typeof name === 'string') credentials.set(name, records[i] as StoredCredential);
-    });
-    return { credentials, key: key as CryptoKey | undefined };
+    return fromRows(
+      new Map([
+        [CREDENTIAL_STORE, names.map((name, i) => [name, records[i]] as [IDBValidKey, unknown])],
+        [KEY_STORE, key === undefined ? [] : [[CREDENTIAL_KEY_ID, key]]],
+      ]),
+    );
   };
   const fromOpenedContents = async (server: string) => {
     const pending = opened;

@@ -16,7 +16,7 @@ import { extractAssetDownloads, storedAssetName } from './extractAssetDownloads'
  */
 export type BootstrapAsset =
   | { module: BuildAssetModule; encoding: Extract<FileEncoding, 'base64'> }
-  | { text: () => string; encoding: Extract<FileEncoding, 'utf8'> };
+  | { text: () => string; contentType: string; encoding: Extract<FileEncoding, 'utf8'> };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const BOOTSTRAP_ASSETS: Record<string, BootstrapAsset> = {
@@ -28,6 +28,7 @@ const BOOTSTRAP_ASSETS: Record<string, BootstrapAsset> = {
   drawerLogo: { module: require('../../assets/tenant/bootstrap/drawerLogo.png'), encoding: 'base64' },
   rewardBurst: {
     text: () => JSON.stringify(require('../../assets/tenant/bootstrap/rewardBurst.json')),
+    contentType: 'application/json',
     encoding: 'utf8',
   },
 };
@@ -63,7 +64,8 @@ async function readBootstrapAsset(assetName: string): Promise<string> {
  * own files in place (the web), the served address is used as it is: the browser caches it, and
  * a Base64 copy in the document store would only cost time and space. Nor is a served image
  * fetched ahead: it is a file of the build under a hashed name that the browser fetches when an
- * image first draws it, so a logo the first screen does not show costs no request at start.
+ * image first draws it, so a logo the first screen does not show costs no request at start. The
+ * inlined animation is used from the code in the same way (an object URL of its text).
  */
 async function copyBootstrapAsset(company: string, assetName: string, isImage: boolean): Promise<string> {
   const builtIn = getBootstrapAsset(assetName);
@@ -89,12 +91,17 @@ async function copyBootstrapAsset(company: string, assetName: string, isImage: b
 
 /**
  * The address of the running build for a built-in asset used in place, or undefined where
- * built-in assets are copied. Served addresses change with every build, so a stored entry is
- * pointed at the current one on every start.
+ * built-in assets are copied. Served addresses change with every build (and an inlined text's
+ * with every page), so a stored entry is pointed at the current one on every start.
  */
 export function servedBootstrapUri(assetName: string): string | undefined {
   const builtIn = getBootstrapAsset(assetName);
-  return (builtIn && 'module' in builtIn ? buildAssets.servedUri(builtIn.module) : null) ?? undefined;
+  if (!builtIn) return undefined;
+  const served =
+    'module' in builtIn
+      ? buildAssets.servedUri(builtIn.module)
+      : buildAssets.servedTextUri(assetName, builtIn.text, builtIn.contentType);
+  return served ?? undefined;
 }
 
 /**

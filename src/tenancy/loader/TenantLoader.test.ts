@@ -191,6 +191,7 @@ describe('built-in assets served in place by the build', () => {
       const asset = getBootstrapAsset(name);
       if (asset && 'module' in asset) fakes.build.served.set(asset.module, served(name, build));
     }
+    fakes.build.servedTexts.set('rewardBurst', `blob:${build}/rewardBurst`);
   }
 
   it('uses the served files without copying or fetching them ahead, and registers fonts from there', async () => {
@@ -203,10 +204,10 @@ describe('built-in assets served in place by the build', () => {
     const map = storedMap(storage);
     expect(map.get(`${PREFIX}-brandLogo`)?.uri).toBe(served('brandLogo'));
     expect(map.get(`${PREFIX}-heavyFont`)?.uri).toBe(served('heavyFont'));
-    // The animation is inlined text, not a served file: it is still written out.
-    expect(map.get(`${PREFIX}-rewardBurst`)?.uri).toBe(`${DIR}${PREFIX}-rewardBurst`);
+    // The inlined animation too is used from the code, not written out: a first start writes nothing.
+    expect(map.get(`${PREFIX}-rewardBurst`)?.uri).toBe('blob:b1/rewardBurst');
     expect(reads.mock.calls.filter(([uri]) => uri.startsWith('asset:///'))).toEqual([]);
-    expect([...fakes.fs.files.keys()].filter((uri) => uri.startsWith(DIR))).toEqual([`${DIR}${PREFIX}-rewardBurst`]);
+    expect([...fakes.fs.files.keys()].filter((uri) => uri.startsWith(DIR))).toEqual([]);
     // (Under Jest every font file is one module, so they share a served address.)
     expect(fakes.fonts.registered).toHaveLength(4);
     for (const font of fakes.fonts.registered)
@@ -225,7 +226,7 @@ describe('built-in assets served in place by the build', () => {
 
     expect(fakes.fs.downloads).toEqual([]);
     expect(subject.assetMapStore.assetMap.get(`${PREFIX}-brandLogo`)?.uri).toBe(served('brandLogo', 'b2'));
-    expect(subject.assetMapStore.assetMap.get(`${PREFIX}-rewardBurst`)?.uri).toBe(`${DIR}${PREFIX}-rewardBurst`);
+    expect(subject.assetMapStore.assetMap.get(`${PREFIX}-rewardBurst`)?.uri).toBe('blob:b2/rewardBurst');
     expect(fakes.fonts.registered).toHaveLength(4);
     for (const font of fakes.fonts.registered) expect(String(font.source)).toMatch(/\.b2\.bin$/);
   });

@@ -1,0 +1,51 @@
+// The page's head script: a few lines the web build writes inline into index.html, so that they
+// run as soon as the page begins to load instead of after the app's bundle has arrived and
+// compiled. They open the app's databases (src/platform/pageDatabases), which the app then takes.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const HEAD_SCRIPT_ENTRY = 'src/platform/pageDatabases/headScript.ts';
+const MARK = 'data-head-script';
+
+/** The head script's code: the entry and what it imports, as one small function run at once. */
+function headScriptSource(projectRoot) {
+  // esbuild comes with the bundler's tool chain; loaded here so that reading this file costs nothing.
+  const esbuild = require('esbuild');
+  const result = esbuild.buildSync({
+    entryPoints: [path.join(projectRoot, HEAD_SCRIPT_ENTRY)],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2019',
+    write: false,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text.trim();
+}
+
+/**
+ * The page with the head script as the first script of its head (after the character set, which
+ * must come first). A page written before gets its old head script replaced.
+ */
+function withHeadScript(html, source) {
+  const tag = `<script ${MARK}>${source.replace(/<\/script/gi, '<\\/script')}</script>`;
+  const page = html.replace(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`), '');
+  const charset = page.match(/<meta\s+charset=[^>]*>/i);
+  if (charset) {
+    const at = charset.index + charset[0].length;
+    return `${page.slice(0, at)}${tag}${page.slice(at)}`;
+  }
+  const head = page.match(/<head[^>]*>/i);
+  if (!head) throw new Error('The exported page has no <head>');
+  const at = head.index + head[0].length;
+  return `${page.slice(0, at)}${tag}${page.slice(at)}`;
+}
+
+/** Writes the head script into the exported page. */
+function writeHeadScript(outputDir, projectRoot) {
+  const file = path.join(outputDir, 'index.html');
+  fs.writeFileSync(file, withHeadScript(fs.readFileSync(file, 'utf8'), headScriptSource(projectRoot)));
+}
+
+module.exports = { headScriptSource, withHeadScript, writeHeadScript };
