@@ -7,7 +7,7 @@ export const startScripts: StartScriptsPort = {
     return keepStartScripts({
       serviceWorker: supported ? navigator.serviceWorker : undefined,
       cacheHas: async (url) => (await caches.match(url)) !== undefined,
-      scriptUrls: Array.from(document.scripts, (script) => script.src).filter(Boolean),
+      scripts: Array.from(document.scripts, (script) => ({ src: script.src, defer: script.defer })),
       origin: window.location.origin,
     });
   },

@@ -2,6 +2,7 @@ import { KEEP_MESSAGE, keepStartScripts, startScriptsOfPage, type KeepDeps } fro
 
 const ORIGIN = 'https://shop.example';
 const ENTRY = `${ORIGIN}/_expo/static/js/web/index-abc.js`;
+const deferred = (src: string) => ({ src, defer: true });
 
 type FakeWorker = { messages: unknown[]; postMessage(message: unknown): void };
 const worker = (): FakeWorker => {
@@ -14,7 +15,7 @@ function browser({
   active = null as FakeWorker | null,
   cached = [] as string[],
   updateBrings = null as FakeWorker | null,
-  scripts = [ENTRY],
+  scripts = [deferred(ENTRY)],
 } = {}) {
   const registered: Array<{ url: string; options: RegistrationOptions }> = [];
   const registration = {
@@ -35,7 +36,7 @@ function browser({
       },
     },
     cacheHas: async (url) => cached.includes(url),
-    scriptUrls: scripts,
+    scripts,
     origin: ORIGIN,
   };
   return { deps, registered, registration };
@@ -43,18 +44,27 @@ function browser({
 
 describe('the web build on the page', () => {
   it.each([
-    ['the root', [ENTRY], { workerUrl: `${ORIGIN}/start-worker.js`, scope: '/', scripts: [ENTRY] }],
+    ['the root', [deferred(ENTRY)], { workerUrl: `${ORIGIN}/start-worker.js`, scope: '/', scripts: [ENTRY] }],
+    [
+      'a page that has opened a lazy screen',
+      [
+        { src: `${ORIGIN}/_expo/static/js/web/AccountScreen-123.js`, defer: false },
+        deferred(ENTRY),
+        { src: '', defer: false },
+      ],
+      { workerUrl: `${ORIGIN}/start-worker.js`, scope: '/', scripts: [ENTRY] },
+    ],
     [
       'a sub-folder',
-      [`${ORIGIN}/shop/_expo/static/js/web/index-abc.js`],
+      [deferred(`${ORIGIN}/shop/_expo/static/js/web/index-abc.js`)],
       {
         workerUrl: `${ORIGIN}/shop/start-worker.js`,
         scope: '/shop/',
         scripts: [`${ORIGIN}/shop/_expo/static/js/web/index-abc.js`],
       },
     ],
-    ['the development server', [`${ORIGIN}/index.bundle?platform=web`], null],
-    ['another origin', ['https://cdn.example/_expo/static/js/web/index-abc.js'], null],
+    ['the development server', [deferred(`${ORIGIN}/index.bundle?platform=web`)], null],
+    ['another origin', [deferred('https://cdn.example/_expo/static/js/web/index-abc.js')], null],
   ])('served from %s', (_, scripts, expected) => {
     expect(startScriptsOfPage(scripts, ORIGIN)).toEqual(expected);
   });
@@ -64,7 +74,7 @@ describe('keeping the start scripts', () => {
   it('skips where the browser has no workers, and on a page not from the web build', async () => {
     const { deps } = browser();
     expect(await keepStartScripts({ ...deps, serviceWorker: undefined })).toBe('skipped');
-    const dev = browser({ scripts: [`${ORIGIN}/index.bundle?platform=web`] });
+    const dev = browser({ scripts: [deferred(`${ORIGIN}/index.bundle?platform=web`)] });
     expect(await keepStartScripts(dev.deps)).toBe('skipped');
     expect(dev.registered).toEqual([]);
   });

@@ -19,8 +19,8 @@ export type KeepDeps = {
   serviceWorker?: { register(url: string, options: RegistrationOptions): Promise<Registration> };
   /** Whether the browser's script cache holds `url`. */
   cacheHas(url: string): Promise<boolean>;
-  /** The `src` of the page's script elements. */
-  scriptUrls: string[];
+  /** The page's script elements: their `src`, and whether the page's own markup deferred them. */
+  scripts: Array<{ src: string; defer: boolean }>;
   origin: string;
 };
 
@@ -29,15 +29,19 @@ export type KeepDeps = {
  * the folder that holds the build's script folder). None when the page came from elsewhere,
  * such as the development server.
  */
-export function startScriptsOfPage(scriptUrls: string[], origin: string) {
-  const scripts = scriptUrls.filter((src) => {
-    try {
-      const url = new URL(src, origin);
-      return url.origin === origin && url.pathname.includes(BUILD_SCRIPTS);
-    } catch {
-      return false;
-    }
-  });
+export function startScriptsOfPage(pageScripts: KeepDeps['scripts'], origin: string) {
+  // The build's page defers its start scripts; the chunks of lazy screens that the bundle's loader
+  // adds later are not, and the worker never keeps them.
+  const scripts = pageScripts
+    .flatMap(({ src, defer }) => (defer && src ? [src] : []))
+    .filter((src) => {
+      try {
+        const url = new URL(src, origin);
+        return url.origin === origin && url.pathname.includes(BUILD_SCRIPTS);
+      } catch {
+        return false;
+      }
+    });
   if (scripts.length === 0) return null;
   const first = new URL(scripts[0], origin).pathname;
   const scope = first.slice(0, first.indexOf(BUILD_SCRIPTS) + 1);
@@ -53,7 +57,7 @@ export function startScriptsOfPage(scriptUrls: string[], origin: string) {
  */
 export async function keepStartScripts(deps: KeepDeps): Promise<KeepOutcome> {
   if (!deps.serviceWorker) return 'skipped';
-  const page = startScriptsOfPage(deps.scriptUrls, deps.origin);
+  const page = startScriptsOfPage(deps.scripts, deps.origin);
   if (!page) return 'skipped';
   const registration = await deps.serviceWorker.register(page.workerUrl, {
     scope: page.scope,
