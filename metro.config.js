@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const path = require('node:path');
 
+const { lazyWebModule } = require('./scripts/lazyWebModules');
 const { buildShakenPackages } = require('./scripts/shakenPackages');
 const { withSharedChunksOnDemand } = require('./scripts/sharedChunks');
 
@@ -21,9 +22,11 @@ if (process.env.NODE_ENV !== 'test') {
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (platform === 'web' && shaken[moduleName]) return { type: 'sourceFile', filePath: shaken[moduleName] };
-    return resolveRequest
+    const resolution = resolveRequest
       ? resolveRequest(context, moduleName, platform)
       : context.resolveRequest(context, moduleName, platform);
+    // Library parts the first screen never draws load when first drawn (scripts/lazyWebModules.js).
+    return platform === 'web' ? lazyWebModule(context.originModulePath, resolution) : resolution;
   };
 }
 

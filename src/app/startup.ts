@@ -1,6 +1,7 @@
 import { enableScreens } from 'react-native-screens';
 
-import { monkeyPatchConsoleLog, removeFontScaling, silenceDeveloperNotices } from '@/app/console';
+import { monkeyPatchConsoleLog, silenceDeveloperNotices } from '@/app/console';
+import { removeFontScaling } from '@/app/fontScaling';
 import { splash } from '@/platform/splash';
 
 let prepared = false;

@@ -1,57 +1,68 @@
-import { useMemo } from 'react';
-import ToastMessage, {
-  ErrorToast,
-  InfoToast,
-  SuccessToast,
-  type ToastConfig,
-  type ToastConfigParams,
-  type ToastShowParams,
-} from 'react-native-toast-message';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { useTenancyContext } from '@/tenancy';
-import { responsiveFontSize } from '@/tenancy/theme';
+import type { AttachToastHost, ShowToastParams } from './toast/toastSettings';
 
-export const TOAST_BOTTOM_OFFSET = 120;
-export const TOAST_VISIBILITY_MS = 5000;
+export { TOAST_BOTTOM_OFFSET, TOAST_VISIBILITY_MS, type ShowToastParams } from './toast/toastSettings';
 
-function toastConfig(getFont: (assetName: string) => string): ToastConfig {
-  const text1Style = { fontFamily: getFont('mediumFont'), fontSize: responsiveFontSize(2.5) };
-  const text2Style = { fontFamily: getFont('lightFont'), fontSize: responsiveFontSize(2) };
-  // The library's own look for each kind, in the tenant's fonts.
-  const styled =
-    (Kind: typeof SuccessToast) =>
-    ({ text1, text2, onPress }: ToastConfigParams<unknown>) => (
-      <Kind text1={text1} text2={text2} onPress={onPress} text1Style={text1Style} text2Style={text2Style} />
-    );
-  return { success: styled(SuccessToast), error: styled(ErrorToast), info: styled(InfoToast) };
+// The toast library loads with the first toast asked for: until then every host draws nothing, so
+// the first screen does without it. Toasts asked for meanwhile wait for the first drawn host.
+const LazyToastHost = lazy(() => import('./toast/ToastHost'));
+
+let wanted = false;
+let queued: ShowToastParams[] = [];
+let drawnHosts = 0;
+let showOnHost: ((params: ShowToastParams) => void) | undefined;
+let hideOnHost: (() => void) | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
+
+const attachHost: AttachToastHost = (show, hide) => {
+  drawnHosts += 1;
+  showOnHost = show;
+  hideOnHost = hide;
+  const waiting = queued;
+  queued = [];
+  waiting.forEach(show);
+  return () => {
+    drawnHosts -= 1;
+  };
+};
 
 /**
  * The toast host: toasts rise at the bottom, 120 from the edge, and hide after 5000 ms. The
  * newest mounted host shows them, so a modal with its own host shows toasts above itself.
  */
 export function Toast() {
-  const { getFont } = useTenancyContext();
-  const config = useMemo(() => toastConfig(getFont), [getFont]);
+  const shown = useSyncExternalStore(subscribe, () => wanted);
+  if (!shown) return null;
   return (
-    <ToastMessage
-      config={config}
-      type="info"
-      position="bottom"
-      bottomOffset={TOAST_BOTTOM_OFFSET}
-      visibilityTime={TOAST_VISIBILITY_MS}
-    />
+    <Suspense fallback={null}>
+      <LazyToastHost attach={attachHost} />
+    </Suspense>
   );
 }
 
-export type ShowToastParams = ToastShowParams;
-
 /** Shows a toast on the newest host; the kind defaults to "info". */
 export function showToast(params: ShowToastParams): void {
-  ToastMessage.show(params);
+  if (drawnHosts > 0 && showOnHost) {
+    showOnHost(params);
+    return;
+  }
+  queued.push(params);
+  if (!wanted) {
+    wanted = true;
+    listeners.forEach((listener) => listener());
+  }
 }
 
-/** Hides the toast on show, if any. */
+/** Hides the toast on show, if any, and drops any still waiting for a host. */
 export function hideToast(): void {
-  ToastMessage.hide();
+  queued = [];
+  hideOnHost?.();
 }

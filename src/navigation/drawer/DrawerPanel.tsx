@@ -1,9 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AntDesignIcon } from '@/components/icons/AntDesignIcon';
 import { useDiagnosticInfo } from '@/tenancy/diagnostics';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { useTenancyContext } from '@/tenancy';
@@ -95,7 +95,7 @@ export function SignOutItem({ logoutIcon, onPress }: { logoutIcon?: NavigationAs
               currentColorOverride="drawerForeground"
             />
           ) : (
-            <AntDesign name="logout" size={DRAWER_MENU_ICON_SIZE} color={getColor('drawerForeground')} />
+            <AntDesignIcon name="logout" size={DRAWER_MENU_ICON_SIZE} color={getColor('drawerForeground')} />
           )}
         </DrawerIconBox>
       )}

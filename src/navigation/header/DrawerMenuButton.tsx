@@ -1,8 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable } from 'react-native';
 
+import { EntypoIcon } from '@/components/icons/EntypoIcon';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { useCurrentTenant } from '@/tenancy';
 import { resolveNavigationHeaderConfig } from '@/tenancy/model';
@@ -41,7 +41,7 @@ export function DrawerMenuButton({ color }: DrawerMenuButtonProps) {
           currentColorOverride={colorName}
         />
       ) : (
-        <Entypo name="menu" size={DRAWER_MENU_ICON_SIZE * menuIconSizeScale} color={hexColor} />
+        <EntypoIcon name="menu" size={DRAWER_MENU_ICON_SIZE * menuIconSizeScale} color={hexColor} />
       )}
     </Pressable>
   );

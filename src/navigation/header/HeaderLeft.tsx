@@ -1,9 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuthState } from '@/auth';
+import { EntypoIcon } from '@/components/icons/EntypoIcon';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { useCurrentTenant } from '@/tenancy';
 import { resolveNavigationHeaderConfig } from '@/tenancy/model';
@@ -59,7 +59,7 @@ export function HeaderLeft({ iconText, Icon, handleGoBack }: HeaderLeftProps) {
           currentColorOverride="headerDecoration"
         />
       ) : (
-        <Entypo
+        <EntypoIcon
           name="chevron-left"
           size={HEADER_ICON_SIZE * scale}
           color={getColor('headerDecoration')}

@@ -1,7 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { EntypoIcon } from '@/components/icons/EntypoIcon';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { useCurrentTenant } from '@/tenancy';
 import { resolveNavigationHeaderConfig } from '@/tenancy/model';
@@ -31,7 +31,7 @@ export function ModalHeaderLeft() {
           currentColorOverride="headerDecoration"
         />
       ) : (
-        <Entypo
+        <EntypoIcon
           name="chevron-left"
           size={SMALL_HEADER_ICON_SIZE * scale}
           color={getColor('headerDecoration')}

@@ -1,10 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthState } from '@/auth';
+import { AntDesignIcon } from '@/components/icons/AntDesignIcon';
+import { EntypoIcon } from '@/components/icons/EntypoIcon';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { useCurrentTenant } from '@/tenancy';
 import { resolveNavigationHeaderConfig } from '@/tenancy/model';
@@ -41,7 +41,7 @@ export function StoreCardHeaderRight({ color, text, Icon }: StoreCardHeaderRight
       >
         <View style={styles.column}>
           {/* The set's "creditcard" glyph goes by "credit-card" in the bundled font. */}
-          {Icon ?? <AntDesign name="credit-card" size={HEADER_ICON_SIZE} color={hexColor} />}
+          {Icon ?? <AntDesignIcon name="credit-card" size={HEADER_ICON_SIZE} color={hexColor} />}
           {text ? <Text style={[labelStyle, styles.label]}>{text}</Text> : null}
         </View>
       </Pressable>
@@ -66,7 +66,7 @@ export function StoreCardHeaderRight({ color, text, Icon }: StoreCardHeaderRight
             currentColorOverride={colorName}
           />
         ) : (
-          <Entypo name="login" size={HEADER_ICON_SIZE * scale} color={hexColor} />
+          <EntypoIcon name="login" size={HEADER_ICON_SIZE * scale} color={hexColor} />
         )}
         <Text style={[labelStyle, styles.label]}>Login</Text>
       </View>

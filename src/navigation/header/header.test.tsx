@@ -1,9 +1,9 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { EntypoIcon } from '@/components/icons/EntypoIcon';
 import { TenantNavigationAsset } from '@/components/navigationAssets/TenantNavigationAsset';
 import { alertPort } from '@/platform/alert';
 import type { FakeAlert } from '@/platform/alert/fake';
@@ -172,7 +172,7 @@ describe('drawer button', () => {
         <DrawerMenuButton color="#ffffff" />
       </NavigationContainer>,
     );
-    expect(screen.UNSAFE_queryByType(Entypo)).toBeNull();
+    expect(screen.UNSAFE_queryByType(EntypoIcon)).toBeNull();
     expect(screen.UNSAFE_getByType(TenantNavigationAsset).props).toMatchObject({
       currentColorOverride: 'headerDecoration',
       sizeScale: 2,

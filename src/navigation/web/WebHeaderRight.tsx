@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcon } from '@/components/icons/MaterialIcon';
 import { getColor } from '@/tenancy/theme';
 
 import { SMALL_HEADER_ICON_SIZE } from '../layout/sizes';
@@ -26,7 +26,7 @@ export function WebHeaderRight({ webViewRef, webViewNav }: Props) {
         accessibilityState={{ disabled: !webViewNav.canGoBack }}
         onPress={() => webViewNav.canGoBack && webViewRef.current?.goBack()}
       >
-        <MaterialIcons name="arrow-back" size={SMALL_HEADER_ICON_SIZE} color={flagColor(webViewNav.canGoBack)} />
+        <MaterialIcon name="arrow-back" size={SMALL_HEADER_ICON_SIZE} color={flagColor(webViewNav.canGoBack)} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -35,7 +35,7 @@ export function WebHeaderRight({ webViewRef, webViewNav }: Props) {
         onPress={() => webViewNav.canGoForward && webViewRef.current?.goForward()}
         style={styles.forward}
       >
-        <MaterialIcons name="arrow-forward" size={SMALL_HEADER_ICON_SIZE} color={flagColor(webViewNav.canGoForward)} />
+        <MaterialIcon name="arrow-forward" size={SMALL_HEADER_ICON_SIZE} color={flagColor(webViewNav.canGoForward)} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcon } from '@/components/icons/MaterialIcon';
 import type { WebViewHandle, WebViewNavigationState } from '@/navigation/web/renderWebView';
 import { getColor } from '@/tenancy/theme';
 
@@ -23,7 +23,7 @@ export function CafeWebHeaderRight({ webViewRef, webViewNav }: Props) {
           onPress={() => webViewRef.current?.goBack()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={20} color={color} />
+          <MaterialIcon name="arrow-back" size={20} color={color} />
         </Pressable>
       ) : null}
       {webViewNav.canGoForward ? (
@@ -32,7 +32,7 @@ export function CafeWebHeaderRight({ webViewRef, webViewNav }: Props) {
           accessibilityLabel="Page forward"
           onPress={() => webViewRef.current?.goForward()}
         >
-          <MaterialIcons name="arrow-forward" size={20} color={color} />
+          <MaterialIcon name="arrow-forward" size={20} color={color} />
         </Pressable>
       ) : null}
     </View>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardContentBackground } from '@/cards/CardContentBackground';
 import { CardContentSectionDecoration } from '@/cards/CardContentSection';
 import { useCardNavigation } from '@/cards/useCardNavigation';
+import { MaterialIcon } from '@/components/icons/MaterialIcon';
 import { ROUTES } from '@/navigation/routes';
 import { useCurrentTenantFeatures } from '@/tenancy';
 import type { TenantCard } from '@/tenancy/model';
@@ -67,7 +67,7 @@ export function EventCardContent({ card, event, onPress, isAlternating = false }
                 content={{ type: 'decoration', decoration: config.decoration, size: config.decorationSize }}
               />
             ) : (
-              <MaterialIcons name="event" size={60} color="white" />
+              <MaterialIcon name="event" size={60} color="white" />
             )}
           </View>
         </View>

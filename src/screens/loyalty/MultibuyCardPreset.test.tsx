@@ -8,9 +8,9 @@ import { customerFixture } from '@/testing/customerFixture';
 
 import { MultibuyCardPreset } from './MultibuyCardPreset';
 
-jest.mock('@expo/vector-icons/Feather', () => {
+jest.mock('@/components/icons/FeatherIcon', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name }: { name: string }) => <Text>glyph {name}</Text>;
+  return { FeatherIcon: ({ name }: { name: string }) => <Text>glyph {name}</Text> };
 });
 jest.mock('@/components/ProgressBar', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { hexColor } from '@/cards/cardStyles';
 import type { CardPresetProps } from '@/cards/presets/presetTable';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { ProgressBar } from '@/components/ProgressBar';
+import { FeatherIcon } from '@/components/icons/FeatherIcon';
 import {
   multibuyCardTitle,
   MultiBuysOverTimeType,
@@ -77,7 +77,7 @@ export function MultibuyCardPreset({ card }: CardPresetProps) {
             content={{ type: 'decoration', decoration: config.decoration, size: config.decorationSize }}
           />
         ) : (
-          <Feather
+          <FeatherIcon
             name={multiBuy?.type === MultiBuysOverTimeType.Coffee ? 'coffee' : 'alert-triangle'}
             size={60}
             color="white"

@@ -1,5 +1,6 @@
 import type { RewardProduct } from '@/api';
-import { getPointsStoreTexts, type TenantCard } from '@/tenancy/model';
+import type { TenantCard } from '@/tenancy/model';
+import { getPointsStoreTexts } from '@/tenancy/model/pointsStoreTexts';
 import { createCurrencyFormatter } from '@/utils/money';
 
 import {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useCurrentTenantFeatures } from '@/tenancy';
-import { getPointsStoreTexts, type PointsStoreTexts } from '@/tenancy/model';
+import { getPointsStoreTexts, type PointsStoreTexts } from '@/tenancy/model/pointsStoreTexts';
 
 /** Every text of the points store, the tenant's where set, with the coupon terms filled in. */
 export function usePointsStoreText(): PointsStoreTexts {

@@ -1,7 +1,6 @@
 import {
   accountQuestionOptions,
   DEFAULT_DELETE_ACCOUNT_CONFIRM_TEXT,
-  getPointsStoreTexts,
   multibuysPriceBand,
   resolveAccountFeatures,
   resolveCafeFeatures,
@@ -13,6 +12,7 @@ import {
   resolveStoreCardFeatures,
   resolveWebFeatures,
 } from './featureReaders';
+import { getPointsStoreTexts } from './pointsStoreTexts';
 
 describe('a missing or null feature record gives every default', () => {
   it.each([undefined, null])('%p', (record) => {

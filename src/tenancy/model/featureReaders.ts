@@ -2,8 +2,6 @@
  * Readers of the feature records: each takes one record of `features` (absent or null allowed, as
  * the document may omit it) and gives every setting with its default applied.
  */
-import pluralize from 'pluralize';
-
 import type { CafeCardConfig, EventsCardConfig, CardOverlayStyle, TenantCard, TenantCardList } from './cards';
 import type { RuleName, ThemeColorName, Url } from './common';
 import { isOn, isOnUnlessFalse, setOrUndefined, withDefault, withDefaultWhenAbsent } from './defaults';
@@ -322,62 +320,6 @@ export function resolveStoreCardFeatures(storeCard: Maybe<StoreCardFeatures>): S
     showSavingsBalance: isOn(s.showSavingsBalance),
     backgroundColor: withDefault(s.backgroundColor, 'lightBackground'),
   };
-}
-
-/** The ten texts of the points store, placeholders filled. */
-export type PointsStoreTexts = {
-  toastTitle: string;
-  purchaseMessage: string;
-  purchaseMessageTitle: string;
-  toastMessageExchanging: string;
-  toastMessageExchanged: string;
-  openCouponsButtonLabel: string;
-  closeButtonLabel: string;
-  purchaseButtonLabel: string;
-  purchaseButtonDisabledLabel: string;
-  loyaltyPointsLabel: string;
-};
-
-export const DEFAULT_POINTS_STORE_TEXTS: Readonly<PointsStoreTexts> = {
-  toastTitle: 'Points Store',
-  purchaseMessage:
-    'You are about to exchange your points for a single use {{COUPON_TERM}}. The {{COUPON_TERM}} will be added ' +
-    'to the {{COUPONS_TAB_BAR_LABEL}} tab automatically ready for instore redemption. This action cannot be ' +
-    'reversed. Would you like to continue?',
-  purchaseMessageTitle: 'Confirmation Required',
-  toastMessageExchanging: 'Exchanging points for {{COUPON_TERM}}...',
-  toastMessageExchanged: 'Points exchanged for {{COUPON_TERM}}!',
-  openCouponsButtonLabel: 'Open {{COUPON_TERM_PLURAL}}',
-  closeButtonLabel: 'Close',
-  purchaseButtonLabel: 'Exchange Points for {{COUPON_TERM}}',
-  purchaseButtonDisabledLabel: 'Not enough points',
-  loyaltyPointsLabel: 'Your Loyalty Points',
-};
-
-const POINTS_STORE_TEXT_KEYS = Object.keys(DEFAULT_POINTS_STORE_TEXTS) as (keyof PointsStoreTexts)[];
-
-/**
- * The points-store texts, the tenant's where set, with every coupon placeholder filled: the
- * singular and plural of the coupons tab label in lower case, and the label itself.
- */
-export function getPointsStoreTexts(
-  pointsStore: Maybe<PointsStoreFeatures>,
-  loyalty: Maybe<LoyaltyFeatures>,
-): PointsStoreTexts {
-  const label = setOrUndefined(loyalty?.couponsTabBarLabel);
-  const singular = pluralize.singular(label ?? 'coupon').toLowerCase();
-  const plural = pluralize.plural(singular).toLowerCase();
-  const tabLabel = label ?? 'Coupons';
-  const fill = (text: string) =>
-    text
-      .replaceAll('{{COUPON_TERM_PLURAL}}', plural)
-      .replaceAll('{{COUPON_TERM}}', singular)
-      .replaceAll('{{COUPONS_TAB_BAR_LABEL}}', tabLabel);
-  const texts = {} as PointsStoreTexts;
-  for (const key of POINTS_STORE_TEXT_KEYS) {
-    texts[key] = fill(withDefault(pointsStore?.[key], DEFAULT_POINTS_STORE_TEXTS[key]));
-  }
-  return texts;
 }
 
 export type PointsStoreSettings = {

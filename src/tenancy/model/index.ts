@@ -11,3 +11,5 @@ export * from './navigationReaders';
 export * from './rules';
 export * from './tenantDocument';
 export * from './wallet';
+// The texts' reader stays out of this entry point (see pointsStoreTexts.ts); its type is free.
+export type { PointsStoreTexts } from './pointsStoreTexts';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { removeFontScaling } from './console';
+import { removeFontScaling } from './fontScaling';
 
 // Text and TextInput are function components in the running library (the default Jest mocks are
 // classes, which would still honour defaultProps and hide the fault).
