@@ -2,13 +2,52 @@
 import { IDBFactory } from 'fake-indexeddb';
 import vm from 'node:vm';
 
-import { headScriptSource, withHeadScript } from './scripts/headScript';
+import { headScriptSource, pageTenantQuerySettings, withHeadScript } from './scripts/headScript';
 import { DOCUMENTS_DATABASE, openPageDatabase, takeContentsReadAhead } from './src/platform/pageDatabases/databases';
+import { takeTenantQuerySentByPage } from './src/tenancy/loader/pageTenantQuery';
 
 const ENTRY = '<script src="/_expo/static/js/web/index-abc.js" defer></script>';
 
 describe('the head script of the exported page', () => {
-  const source = headScriptSource(__dirname);
+  const source = headScriptSource(__dirname, { apiBaseUrl: '/prod', tenant: 'acme' });
+
+  it('takes the address of the tenant query from the build settings the export runs with', () => {
+    expect(pageTenantQuerySettings(__dirname, { API_BASE_URL: '/prod', APP_TENANT: 'acme' })).toEqual({
+      apiBaseUrl: '/prod',
+      tenant: 'acme',
+    });
+    expect(pageTenantQuerySettings(__dirname, {}).apiBaseUrl).toMatch(/^https?:\/\//);
+  });
+
+  it('sends the tenant query to the page its host serves, for the app to take with its answer read', async () => {
+    const sent: string[] = [];
+    const page: Record<string, unknown> = {
+      location: { origin: 'https://shop.example' },
+      Response,
+      fetch: async (url: string) => {
+        sent.push(url);
+        return new Response('{"tenant":{}}', { status: 200 });
+      },
+    };
+    vm.runInNewContext(source, page);
+    expect(sent).toEqual(['https://shop.example/prod/read-tenant?tenantIdentifier=acme']);
+    const answer = await takeTenantQuerySentByPage(sent[0], page);
+    expect(await answer?.text()).toBe('{"tenant":{}}');
+
+    // An absolute base goes to its own host; a failed request leaves nothing to take.
+    const elsewhere: string[] = [];
+    const other: Record<string, unknown> = {
+      location: { origin: 'https://shop.example' },
+      Response,
+      fetch: async (url: string) => {
+        elsewhere.push(url);
+        throw new TypeError('Failed to fetch');
+      },
+    };
+    vm.runInNewContext(headScriptSource(__dirname, { apiBaseUrl: 'https://api.example/prod', tenant: 'acme' }), other);
+    expect(elsewhere).toEqual(['https://api.example/prod/read-tenant?tenantIdentifier=acme']);
+    expect(await takeTenantQuerySentByPage(elsewhere[0], other)).toBeUndefined();
+  });
 
   it('opens and reads the databases in the page, for the app to take', async () => {
     const page: Record<string, unknown> = { indexedDB: new IDBFactory() };
@@ -21,10 +60,13 @@ describe('the head script of the exported page', () => {
     expect([...db.objectStoreNames]).toEqual(['files']);
   });
 
-  it('does nothing where the browser has no IndexedDB', () => {
+  it('does nothing where the browser has no IndexedDB and no fetch, nor for a build without a tenant', () => {
     const page: Record<string, unknown> = {};
     expect(() => vm.runInNewContext(source, page)).not.toThrow();
     expect(Object.keys(page)).toEqual([]);
+    const fetch = jest.fn();
+    vm.runInNewContext(headScriptSource(__dirname, { apiBaseUrl: '/prod', tenant: '' }), { fetch, location: {} });
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it.each([

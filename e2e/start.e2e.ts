@@ -31,14 +31,22 @@ describe('app start', () => {
     page.on('console', (m) => {
       if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
     });
-    // Which databases are opened, and whether by the page's head script.
+    // Which databases are opened and which tenant queries sent, and whether by the page's head script.
     await page.addInitScript(() => {
-      const opens: Array<[string, boolean]> = [];
-      (window as unknown as { __opens: typeof opens }).__opens = opens;
+      const seen: Array<[string, boolean]> = [];
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
       const open = indexedDB.open.bind(indexedDB);
       indexedDB.open = (name: string, version?: number) => {
-        opens.push([name, document.currentScript?.hasAttribute('data-head-script') ?? false]);
+        seen.push([name, document.currentScript?.hasAttribute('data-head-script') ?? false]);
         return open(name, version);
+      };
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = String(input instanceof Request ? input.url : input);
+        if (url.includes('/read-tenant')) {
+          seen.push([new URL(url).pathname, document.currentScript?.hasAttribute('data-head-script') ?? false]);
+        }
+        return send(input, init);
       };
     });
     const answer = await page.goto(sandbox.url);
@@ -49,9 +57,11 @@ describe('app start', () => {
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
     assert.ok(await page.getByRole('tab', { name: /About/ }).isVisible());
     await screenshot(page, 'signed-out-root');
-    // The head script opened each database, under the page's policy, and the app took them.
-    const opens = await page.evaluate(() => (window as unknown as { __opens: Array<[string, boolean]> }).__opens);
-    assert.deepEqual(opens.sort(), [
+    // The head script opened each database and sent the tenant query, under the page's policy,
+    // and the app took them over: none is opened or sent again.
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Array<[string, boolean]> }).__seen);
+    assert.deepEqual(seen.sort(), [
+      ['/prod/read-tenant', true],
       ['app-documents', true],
       ['secure-store', true],
     ]);

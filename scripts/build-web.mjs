@@ -39,7 +39,7 @@ export function buildWeb({ outputDir = 'dist', sourceMaps = false, quiet = false
   if (result.status !== 0) {
     throw new Error(`Web build failed (exit ${result.status})`);
   }
-  headScript.writeHeadScript(path.resolve(root, outputDir), root);
+  headScript.writeHeadScript(path.resolve(root, outputDir), root, env);
   startWorker.writeStartWorker(path.resolve(root, outputDir));
   console.log(`Web build finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

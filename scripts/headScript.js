@@ -1,14 +1,39 @@
 // The page's head script: a few lines the web build writes inline into index.html, so that they
 // run as soon as the page begins to load instead of after the app's bundle has arrived and
-// compiled. They open the app's databases (src/platform/pageDatabases), which the app then takes.
+// compiled. They open the app's databases and send the tenant query (src/app/headScript.ts),
+// which the app then takes over.
 const fs = require('node:fs');
 const path = require('node:path');
+const vm = require('node:vm');
 
-const HEAD_SCRIPT_ENTRY = 'src/platform/pageDatabases/headScript.ts';
+const HEAD_SCRIPT_ENTRY = 'src/app/headScript.ts';
 const MARK = 'data-head-script';
 
-/** The head script's code: the entry and what it imports, as one small function run at once. */
-function headScriptSource(projectRoot) {
+/**
+ * The build settings the head script needs, as app.config.ts reads them from `env` (the same
+ * environment the export runs in, so the query goes where the app's own would).
+ */
+function pageTenantQuerySettings(projectRoot, env) {
+  const esbuild = require('esbuild');
+  const built = esbuild.buildSync({
+    entryPoints: [path.join(projectRoot, 'app.config.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    write: false,
+    logLevel: 'silent',
+  });
+  const module = { exports: {} };
+  vm.runInNewContext(built.outputFiles[0].text, { module, exports: module.exports, process: { env: { ...env } } });
+  const { apiBaseUrl, tenant } = module.exports.readBuildSettings();
+  return { apiBaseUrl, tenant };
+}
+
+/**
+ * The head script's code: the entry and what it imports, as one small function run at once, with
+ * the tenant query's settings (`{ apiBaseUrl, tenant }`) written in.
+ */
+function headScriptSource(projectRoot, settings) {
   // esbuild comes with the bundler's tool chain; loaded here so that reading this file costs nothing.
   const esbuild = require('esbuild');
   const result = esbuild.buildSync({
@@ -18,6 +43,7 @@ function headScriptSource(projectRoot) {
     format: 'iife',
     platform: 'browser',
     target: 'es2019',
+    define: { PAGE_TENANT_QUERY: JSON.stringify({ apiBaseUrl: settings.apiBaseUrl, tenant: settings.tenant }) },
     write: false,
     logLevel: 'silent',
   });
@@ -42,10 +68,11 @@ function withHeadScript(html, source) {
   return `${page.slice(0, at)}${tag}${page.slice(at)}`;
 }
 
-/** Writes the head script into the exported page. */
-function writeHeadScript(outputDir, projectRoot) {
+/** Writes the head script into the exported page; `env` is the environment the export ran in. */
+function writeHeadScript(outputDir, projectRoot, env) {
   const file = path.join(outputDir, 'index.html');
-  fs.writeFileSync(file, withHeadScript(fs.readFileSync(file, 'utf8'), headScriptSource(projectRoot)));
+  const source = headScriptSource(projectRoot, pageTenantQuerySettings(projectRoot, env));
+  fs.writeFileSync(file, withHeadScript(fs.readFileSync(file, 'utf8'), source));
 }
 
-module.exports = { headScriptSource, withHeadScript, writeHeadScript };
+module.exports = { headScriptSource, pageTenantQuerySettings, withHeadScript, writeHeadScript };

@@ -4,6 +4,7 @@ import { resetConfigForTests } from '@/config';
 import { quietConsole } from '@/testing/loaderKit';
 
 import { resetEarlyTenantQueryForTests, sendTenantQueryEarly, takeEarlyTenantAnswer } from './earlyTenantQuery';
+import { sendTenantQueryFromPage } from './pageTenantQuery';
 
 quietConsole();
 
@@ -45,6 +46,29 @@ describe('tenant query sent at start-up', () => {
     sendTenantQueryEarly(jest.fn(failing) as unknown as typeof globalThis.fetch);
     const answer = takeEarlyTenantAnswer(QUERY_URL);
     expect(answer === undefined || (await answer) === undefined).toBe(true);
+  });
+
+  it("takes over the page's query for the same address, with its answer read whole; another address sends its own", async () => {
+    const body = JSON.stringify({ tenant: { tenantIdentifier: 'harrowmere' } });
+    const pageFetch = jest.fn(async () => new Response(body, { status: 200, headers: { ETag: '"r1"' } }));
+    sendTenantQueryFromPage(QUERY_URL, pageFetch as unknown as typeof fetch);
+    const fetch = jest.fn(async () => response);
+    sendTenantQueryEarly(fetch as unknown as typeof globalThis.fetch);
+    expect(fetch).not.toHaveBeenCalled();
+    const answer = await takeEarlyTenantAnswer(QUERY_URL);
+    expect([answer?.status, answer?.headers.get('etag'), await answer?.json()]).toEqual([
+      200,
+      '"r1"',
+      { tenant: { tenantIdentifier: 'harrowmere' } },
+    ]);
+
+    resetEarlyTenantQueryForTests();
+    sendTenantQueryFromPage(
+      'https://old.example/prod/read-tenant?tenantIdentifier=harrowmere',
+      pageFetch as unknown as typeof fetch,
+    );
+    sendTenantQueryEarly(fetch as unknown as typeof globalThis.fetch);
+    expect(fetch.mock.calls).toEqual([[QUERY_URL]]);
   });
 
   it('sends nothing for a build without a tenant', () => {

@@ -1,5 +1,6 @@
 import { getConfig } from '@/config';
 
+import { takeTenantQuerySentByPage } from './pageTenantQuery';
 import { tenantQueryUrl } from './tenantQueryUrl';
 
 /** The answer to the query sent at start-up, or undefined when that request failed. */
@@ -20,6 +21,12 @@ export function sendTenantQueryEarly(fetchImpl: typeof fetch = fetch): void {
     const { apiBaseUrl, tenant } = getConfig();
     if (!tenant) return;
     const url = tenantQueryUrl(apiBaseUrl, tenant);
+    // On the web the page's head script sent it already, for the same address.
+    const fromPage = takeTenantQuerySentByPage(url);
+    if (fromPage) {
+      early = { url, answer: fromPage };
+      return;
+    }
     const answer = fetchImpl(url).then(
       (response) => response,
       (error: unknown) => {
