@@ -18,7 +18,8 @@ type Ahead = { db?: Promise<IDBDatabase>; contents?: Promise<DatabaseContents> }
 const OPENED_AHEAD = '__pageDatabasesOpenedAhead';
 type Holder = { [OPENED_AHEAD]?: Record<string, Ahead> };
 
-function requested<T>(request: IDBRequest<T>): Promise<T> {
+/** A request's result, as a promise. */
+export function requested<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));

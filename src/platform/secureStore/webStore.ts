@@ -1,5 +1,7 @@
 import {
   openPageDatabase,
+  readDatabase,
+  requested,
   SECURE_DATABASE,
   takeContentsReadAhead,
   type DatabaseContents,
@@ -17,13 +19,6 @@ type StoredCredential = { iv: Uint8Array; data: ArrayBuffer };
 type OpenedContents = { credentials: Map<string, StoredCredential>; key: CryptoKey | undefined };
 
 export type WebCryptoLike = Pick<Crypto, 'getRandomValues'> & { subtle: SubtleCrypto };
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -67,7 +62,7 @@ export function createWebSecureStore(
   };
 
   const readKey = async (db: IDBDatabase) =>
-    (await promised(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(CREDENTIAL_KEY_ID))) as
+    (await requested(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(CREDENTIAL_KEY_ID))) as
       CryptoKey | undefined;
 
   const loadKey = async (): Promise<CryptoKey> => {
@@ -116,20 +111,7 @@ export function createWebSecureStore(
       const contents = await ahead.catch(() => undefined);
       if (contents) return fromRows(contents);
     }
-    const db = await openDb();
-    const tx = db.transaction([KEY_STORE, CREDENTIAL_STORE], 'readonly');
-    const credentialStore = tx.objectStore(CREDENTIAL_STORE);
-    const [names, records, key] = await Promise.all([
-      promised(credentialStore.getAllKeys()),
-      promised(credentialStore.getAll()),
-      promised(tx.objectStore(KEY_STORE).get(CREDENTIAL_KEY_ID)),
-    ]);
-    return fromRows(
-      new Map([
-        [CREDENTIAL_STORE, names.map((name, i) => [name, records[i]] as [IDBValidKey, unknown])],
-        [KEY_STORE, key === undefined ? [] : [[CREDENTIAL_KEY_ID, key]]],
-      ]),
-    );
+    return fromRows(await readDatabase(await openDb(), SECURE_DATABASE.stores));
   };
   const fromOpenedContents = async (server: string) => {
     const pending = opened;
@@ -145,7 +127,7 @@ export function createWebSecureStore(
     const early = await fromOpenedContents(server);
     if (early) return early.stored;
     const db = await openDb();
-    return (await promised(db.transaction(CREDENTIAL_STORE, 'readonly').objectStore(CREDENTIAL_STORE).get(server))) as
+    return (await requested(db.transaction(CREDENTIAL_STORE, 'readonly').objectStore(CREDENTIAL_STORE).get(server))) as
       StoredCredential | undefined;
   };
   const forgetOpenedContents = () => {
