@@ -30,4 +30,14 @@ if (process.env.NODE_ENV !== 'test') {
   };
 }
 
+// On the web a module runs when its first export is used, not when its importer runs: the first
+// screen then pays only for the library code it draws with. Modules with side effects (by their
+// package's own declaration) still run where they are imported.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
