@@ -250,11 +250,20 @@ describe('failures', () => {
   it('gives up on a request that never answers', async () => {
     jest.useFakeTimers();
     try {
-      const { fetch } = standIn(() => new Promise<Response>(() => undefined));
+      // Like a real fetch, the stand-in fails at once when its request is aborted.
+      const fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_, reject) => {
+            init.signal?.addEventListener('abort', () =>
+              reject(new DOMException('The operation was aborted.', 'AbortError')),
+            );
+          }),
+      ) as unknown as typeof globalThis.fetch;
       const pending = createQueryClient(live, { fetch }).fetch('*');
       const settled = expect(pending).rejects.toThrow(`Connection timed out on request to ${address}`);
       await jest.advanceTimersByTimeAsync(300_000);
       await settled;
+      expect(fetch).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

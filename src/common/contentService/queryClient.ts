@@ -34,12 +34,18 @@ export type ContentQueryClient = {
 export class ContentQueryError extends Error {
   readonly statusCode: number | undefined;
   readonly responseBody: unknown;
+  /** The request or its answer was lost on the way. */
+  readonly isNetworkError: boolean;
 
-  constructor(message: string, statusCode?: number, responseBody?: unknown, options?: { cause?: unknown }) {
-    super(message, options);
+  constructor(
+    message: string,
+    details: { statusCode?: number; responseBody?: unknown; isNetworkError?: boolean; cause?: unknown } = {},
+  ) {
+    super(message, details.cause === undefined ? undefined : { cause: details.cause });
     this.name = 'ContentQueryError';
-    this.statusCode = statusCode;
-    this.responseBody = responseBody;
+    this.statusCode = details.statusCode;
+    this.responseBody = details.responseBody;
+    this.isNetworkError = details.isNetworkError === true;
   }
 }
 
@@ -208,13 +214,16 @@ function parseBody(text: string): { json: true; value: unknown } | { json: false
 
 class Timeout extends Error {}
 
+const reasonOf = (failure: unknown) => (failure instanceof Error && failure.message ? `: ${failure.message}` : '');
+
 /** Runs `step` and rejects with `Timeout` when it takes longer than the request may. */
 function timed<T>(step: Promise<T>, onTimeout: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      onTimeout();
+      // Rejected before the abort, so the race ends as a timeout, not as the abort's failure.
       reject(new Timeout());
+      onTimeout();
     }, REQUEST_TIMEOUT_MS);
   });
   return Promise.race([step, limit]).finally(() => clearTimeout(timer));
@@ -240,16 +249,10 @@ async function sendOnce(request: QueryRequest, fetchImpl: typeof fetch): Promise
     if (failure instanceof Timeout) {
       throw new ContentQueryError(`Connection timed out on request to ${request.url}`);
     }
-    const reason = failure instanceof Error && failure.message ? `: ${failure.message}` : '';
-    const error = new ContentQueryError(
-      `Request error while attempting to reach ${request.url}${reason}`,
-      undefined,
-      undefined,
-      {
-        cause: failure,
-      },
-    );
-    throw Object.assign(error, { isNetworkError: true });
+    throw new ContentQueryError(`Request error while attempting to reach ${request.url}${reasonOf(failure)}`, {
+      isNetworkError: true,
+      cause: failure,
+    });
   }
 
   let text: string;
@@ -257,8 +260,9 @@ async function sendOnce(request: QueryRequest, fetchImpl: typeof fetch): Promise
     text = await timed(response.text(), cancel);
   } catch (failure) {
     if (failure instanceof Timeout) throw new ContentQueryError(`Socket timed out on request to ${request.url}`);
-    const reason = failure instanceof Error && failure.message ? `: ${failure.message}` : '';
-    throw new ContentQueryError(`Answer from ${request.url} could not be read${reason}`, response.status, undefined, {
+    throw new ContentQueryError(`Answer from ${request.url} could not be read${reasonOf(failure)}`, {
+      statusCode: response.status,
+      isNetworkError: true,
       cause: failure,
     });
   }
@@ -273,20 +277,20 @@ async function sendOnce(request: QueryRequest, fetchImpl: typeof fetch): Promise
     body: parsed.json ? parsed.value : text,
     traceId: traceparent ? traceparent.split('-')[1] : undefined,
   };
-  if (response.status >= 400) throw new ContentQueryError(failureMessage(answer), response.status, answer.body);
+  if (response.status >= 400) {
+    throw new ContentQueryError(failureMessage(answer), { statusCode: response.status, responseBody: answer.body });
+  }
   if (!parsed.json) {
     const details = text === '' ? 'an empty body' : `a body that is not JSON (${sliced(text, 100)})`;
     throw new ContentQueryError(
       `${request.method}-request to ${request.url} answered HTTP ${response.status} with ${details}`,
-      response.status,
-      text,
+      { statusCode: response.status, responseBody: text },
     );
   }
   if (!isRecord(parsed.value) || !('result' in parsed.value)) {
     throw new ContentQueryError(
       `${request.method}-request to ${request.url} answered HTTP ${response.status} without a result`,
-      response.status,
-      parsed.value,
+      { statusCode: response.status, responseBody: parsed.value },
     );
   }
   return parsed.value.result;
@@ -295,8 +299,8 @@ async function sendOnce(request: QueryRequest, fetchImpl: typeof fetch): Promise
 /** Network failures of a GET, and the service's "busy" answers to any query, are tried again. */
 function shouldRetry(failure: unknown, request: QueryRequest): boolean {
   if (!(failure instanceof ContentQueryError)) return false;
-  if (failure.statusCode !== undefined) return RETRIED_STATUSES.includes(failure.statusCode);
-  return request.method === 'GET' && 'isNetworkError' in failure;
+  if (failure.isNetworkError) return request.method === 'GET';
+  return failure.statusCode !== undefined && RETRIED_STATUSES.includes(failure.statusCode);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
