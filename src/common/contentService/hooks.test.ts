@@ -5,11 +5,11 @@ import type { ContentServiceConfig } from '@/config';
 import { useSanity, useSanityListQuery } from './hooks';
 
 const mockFetch = jest.fn();
-jest.mock('@sanity/client', () => {
-  const actual = jest.requireActual('@sanity/client');
+jest.mock('./queryClient', () => {
+  const actual = jest.requireActual('./queryClient');
   return {
     ...actual,
-    createClient: (config: object) => Object.assign(actual.createClient(config), { fetch: mockFetch }),
+    createQueryClient: (config: object) => ({ ...actual.createQueryClient(config), fetch: mockFetch }),
   };
 });
 

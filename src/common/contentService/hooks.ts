@@ -1,20 +1,22 @@
-import type { SanityClient } from '@sanity/client';
 import type { ImageUrlBuilder } from '@sanity/image-url';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getConfig, type ContentServiceConfig } from '@/config';
 
-import type * as ClientModule from './client';
-import type { ContentServiceHandle, ImageSource } from './client';
-
-type ContentServiceModule = typeof ClientModule;
+import {
+  createContentServiceBuilder,
+  createContentServiceClient,
+  type ContentQueryClient,
+  type ContentServiceHandle,
+  type ImageSource,
+} from './client';
 
 /**
  * A client and image-URL builder for one project, made after the component first draws and
  * again when the project id changes. On the first draw `urlFor` gives nothing.
  */
 export function useSanity(config: ContentServiceConfig): ContentServiceHandle {
-  const [sanity, setSanity] = useState<SanityClient | undefined>(undefined);
+  const [sanity, setSanity] = useState<ContentQueryClient | undefined>(undefined);
   const [builder, setBuilder] = useState<ImageUrlBuilder | undefined>(undefined);
   const configRef = useRef(config);
   configRef.current = config;
@@ -22,11 +24,6 @@ export function useSanity(config: ContentServiceConfig): ContentServiceHandle {
 
   useEffect(() => {
     if (!projectId) return;
-    // The query client is a large library. It comes with the start bundle (a chunk of its own
-    // would cost the first screen one more request) but runs only when the first component that
-    // needs it draws.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createContentServiceBuilder, createContentServiceClient } = require('./client') as ContentServiceModule;
     const client = createContentServiceClient(configRef.current);
     setSanity(client);
     // The builder is made once, from the first client, and serves for the component's life.
@@ -57,7 +54,7 @@ export function useSanityListQuery<T = unknown>(query: string, config: ContentSe
   const [error, setError] = useState<string | undefined>(undefined);
 
   const run = useCallback(
-    (client: SanityClient) => {
+    (client: ContentQueryClient) => {
       client.fetch<T[]>(query).then(
         (answer) => {
           setData(answer);

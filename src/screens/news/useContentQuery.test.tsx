@@ -11,11 +11,11 @@ import { setTestTenancy } from '@/testing/testTenancy';
 import { useContentQuery } from './useContentQuery';
 
 const mockFetch = jest.fn();
-jest.mock('@sanity/client', () => {
-  const actual = jest.requireActual('@sanity/client');
+jest.mock('@/common/contentService/queryClient', () => {
+  const actual = jest.requireActual('@/common/contentService/queryClient');
   return {
     ...actual,
-    createClient: (config: object) => Object.assign(actual.createClient(config), { fetch: mockFetch }),
+    createQueryClient: (config: object) => ({ ...actual.createQueryClient(config), fetch: mockFetch }),
   };
 });
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
