@@ -49,12 +49,27 @@ describe('app start', () => {
         return send(input, init);
       };
     });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
     const answer = await page.goto(sandbox.url);
     assert.match(answer?.headers()['content-security-policy'] ?? '', /script-src 'self'/);
     assert.equal(answer?.headers()['x-content-type-options'], 'nosniff');
+    // The splash overlay draws the picture the page carries, decoded, without a request for it.
+    const picture = await page
+      .getByTestId('app-loading-overlay')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) =>
+        img.decode().then(() => ({ src: img.src.slice(0, 22), width: img.naturalWidth })),
+      );
+    assert.equal(picture.src, 'data:image/png;base64,');
+    assert.ok(picture.width > 0, 'the splash picture is decoded');
     // The demo tenant lets guests in: the signed-out root opens on the guest tabs.
     await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(
+      asked.filter((url) => url.includes('splash')),
+      [],
+    );
     assert.ok(await page.getByRole('tab', { name: /About/ }).isVisible());
     await screenshot(page, 'signed-out-root');
     // The head script opened each database and sent the tenant query, under the page's policy,

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import headScript from './headScript.js';
+import pageSplash from './pageSplash.js';
 import startWorker from './startWorker.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,6 +41,7 @@ export function buildWeb({ outputDir = 'dist', sourceMaps = false, quiet = false
     throw new Error(`Web build failed (exit ${result.status})`);
   }
   headScript.writeHeadScript(path.resolve(root, outputDir), root, env);
+  pageSplash.writeSplashPicture(path.resolve(root, outputDir), root);
   startWorker.writeStartWorker(path.resolve(root, outputDir));
   console.log(`Web build finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -11,6 +11,7 @@ import { TenancyLoadingFallback } from '@/app/TenancyLoadingFallback';
 
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
+import { splashPicture as splashImage } from './splashPicture';
 import { prepareStartup } from './startup';
 import { useKeepStartScripts } from './useKeepStartScripts';
 import { useSplashRules } from './useSplashRules';
@@ -18,9 +19,6 @@ import { useWaitingScreenDue } from './useWaitingScreenDue';
 import { waitingScreenDelayMs } from './waitingScreenDelay';
 
 prepareStartup();
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const splashImage: number = require('../assets/tenant/splash.png');
 
 export function App() {
   useSentry();

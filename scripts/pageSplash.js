@@ -1,0 +1,36 @@
+// The web page carries the build's splash picture in its head, as a data address, so the loading
+// overlay and the waiting screen draw it without a request of their own: the overlay covers every
+// start, and its picture was the one file a first start fetched for nothing else.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const META_NAME = 'splash-picture';
+// The picture App.tsx draws, the same file as the native splash (app.config.ts).
+const SPLASH_FILE = 'src/assets/tenant/splash.png';
+
+const TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp' };
+
+/** The picture's data address. */
+function splashDataUri(file) {
+  const type = TYPES[path.extname(file).toLowerCase()];
+  if (!type) throw new Error(`Unknown picture type: ${file}`);
+  return `data:${type};base64,${fs.readFileSync(file).toString('base64')}`;
+}
+
+/** The page with the picture as the last element of its head; one written before is replaced. */
+function withSplashPicture(html, dataUri) {
+  const tag = `<meta name="${META_NAME}" content="${dataUri}" />`;
+  const page = html.replace(new RegExp(`\\s*<meta name="${META_NAME}"[^>]*>`), '');
+  const end = page.search(/<\/head>/i);
+  if (end < 0) throw new Error('The exported page has no </head>');
+  return `${page.slice(0, end)}  ${tag}\n  ${page.slice(end)}`;
+}
+
+/** Writes the build's splash picture into the exported page. */
+function writeSplashPicture(outputDir, projectRoot) {
+  const file = path.join(outputDir, 'index.html');
+  const dataUri = splashDataUri(path.join(projectRoot, SPLASH_FILE));
+  fs.writeFileSync(file, withSplashPicture(fs.readFileSync(file, 'utf8'), dataUri));
+}
+
+module.exports = { META_NAME, splashDataUri, withSplashPicture, writeSplashPicture };
