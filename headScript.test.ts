@@ -8,6 +8,18 @@ import { takeTenantQuerySentByPage } from './src/tenancy/loader/pageTenantQuery'
 
 const ENTRY = '<script src="/_expo/static/js/web/index-abc.js" defer></script>';
 
+/** A page on "https://shop.example" whose requests are noted in `sent` and answered by `answer`. */
+function pageOf(sent: string[], answer: () => Promise<Response>): Record<string, unknown> {
+  return {
+    location: { origin: 'https://shop.example' },
+    Response,
+    fetch: (url: string) => {
+      sent.push(url);
+      return answer();
+    },
+  };
+}
+
 describe('the head script of the exported page', () => {
   const source = headScriptSource(__dirname, { apiBaseUrl: '/prod', tenant: 'acme' });
 
@@ -21,14 +33,7 @@ describe('the head script of the exported page', () => {
 
   it('sends the tenant query to the page its host serves, for the app to take with its answer read', async () => {
     const sent: string[] = [];
-    const page: Record<string, unknown> = {
-      location: { origin: 'https://shop.example' },
-      Response,
-      fetch: async (url: string) => {
-        sent.push(url);
-        return new Response('{"tenant":{}}', { status: 200 });
-      },
-    };
+    const page = pageOf(sent, async () => new Response('{"tenant":{}}', { status: 200 }));
     vm.runInNewContext(source, page);
     expect(sent).toEqual(['https://shop.example/prod/read-tenant?tenantIdentifier=acme']);
     const answer = await takeTenantQuerySentByPage(sent[0], page);
@@ -36,14 +41,9 @@ describe('the head script of the exported page', () => {
 
     // An absolute base goes to its own host; a failed request leaves nothing to take.
     const elsewhere: string[] = [];
-    const other: Record<string, unknown> = {
-      location: { origin: 'https://shop.example' },
-      Response,
-      fetch: async (url: string) => {
-        elsewhere.push(url);
-        throw new TypeError('Failed to fetch');
-      },
-    };
+    const other = pageOf(elsewhere, async () => {
+      throw new TypeError('Failed to fetch');
+    });
     vm.runInNewContext(headScriptSource(__dirname, { apiBaseUrl: 'https://api.example/prod', tenant: 'acme' }), other);
     expect(elsewhere).toEqual(['https://api.example/prod/read-tenant?tenantIdentifier=acme']);
     expect(await takeTenantQuerySentByPage(elsewhere[0], other)).toBeUndefined();

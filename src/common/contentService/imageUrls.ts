@@ -2,15 +2,14 @@ import { createImageUrlBuilder, type ImageUrlBuilder } from '@sanity/image-url';
 
 import type { ContentServiceConfig } from '@/config';
 
+import { DEFAULT_API_HOST } from './queryClient';
+
 export type ImageSource = Parameters<ImageUrlBuilder['image']>[0];
 
-const DEFAULT_API_HOST = 'https://api.sanity.io';
-
 /**
- * The image-URL builder for a project, made without the query client so that code which only
- * needs image addresses (the tenant loader, at start) does not load the client. The addresses
- * are the ones the client's own builder makes: the service's CDN, or a configured `apiHost` as
- * it stands.
+ * The image-URL builder for a project, made without a query client, for code that only needs
+ * image addresses (the tenant loader, at start). The addresses are the ones the builder makes
+ * from a client: the service's CDN, or a configured `apiHost` as it stands.
  */
 export function createImageUrlBuilderFor(config: ContentServiceConfig): ImageUrlBuilder | undefined {
   if (!config.projectId) return undefined;
