@@ -8,7 +8,7 @@ import { readDemoTenant, REPO_ROOT } from '../sandbox/db';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 
-type Recorded = { path: string; query: Record<string, string> };
+type Recorded = { path: string; query: Record<string, string>; headers: Record<string, string> };
 
 const FONT_FAMILIES = ['lightFont', 'regularFont', 'mediumFont', 'heavyFont'].map((name) => `HarrowmereStores-${name}`);
 
@@ -30,10 +30,13 @@ describe('tenant loader across starts', () => {
 
   async function assetRequests(): Promise<Recorded[]> {
     const all = (await sandbox.admin('/requests').then((res) => res.json())) as Recorded[];
-    // The news query goes to the content service too; it is no asset.
+    // The news query and the news pictures the home screen draws go to the content service too;
+    // they are no asset downloads (a download is a fetch, a drawn picture an image request).
     return all.filter(
       (r) =>
-        (r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/')) && !r.path.includes('/data/query/'),
+        (r.path.startsWith('/tenant-assets/') || r.path.startsWith('/content/')) &&
+        !r.path.includes('/data/query/') &&
+        r.headers['sec-fetch-dest'] !== 'image',
     );
   }
 
