@@ -5,11 +5,18 @@
  *   npm run bench:start              (builds both, 10 alternated runs)
  *   BENCH_RUNS=4 BENCH_SKIP_BUILD=1 npm run bench:start
  *   BENCH_SKIP_BUILD=1 BENCH_APP_DIR=/some/export npm run bench:start   (another export of the app)
+ *   BENCH_NAVIGATION=1 npm run bench:start   (also a navigation-only app, see below)
  *
  * Each run opens a fresh browser context (empty cache and storage) for the cold start, then
  * opens the page again in the same context for the second start. Times run from navigation to
  * the first screen's text in the DOM. The start bundle is the JavaScript the page loaded before
  * that text showed, counted as the files' sizes on disk (before compression).
+ *
+ * With BENCH_NAVIGATION=1 a third app takes part: the app's navigator nesting on the first screen
+ * (root stack, drawer, stack, bottom tabs of five, a stack with a header) over a home of three
+ * plain cards, with nothing else: no tenant, fonts, pictures or sign-in. It shows what the
+ * navigation libraries alone cost against the blank app, the share of the start no app code can
+ * win back.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,9 +33,11 @@ const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const BLANK_DIR = path.join(os.tmpdir(), 'bench-start-blank');
 const BLANK_TEXT = 'Blank app ready';
+const WITH_NAVIGATION = process.env.BENCH_NAVIGATION === '1';
+const NAVIGATION_DIR = path.join(os.tmpdir(), 'bench-start-navigation');
 
 type Target = {
-  name: 'blank' | 'app';
+  name: 'blank' | 'app' | 'navigation';
   url: string;
   webDir: string;
   text: RegExp;
@@ -46,46 +55,119 @@ type Start = {
   paths: string[];
 };
 
-function buildBlank() {
-  fs.rmSync(BLANK_DIR, { recursive: true, force: true });
-  fs.mkdirSync(BLANK_DIR, { recursive: true });
+/** Exports a one-file Expo web app of the app's installed packages into `dir`/dist. */
+function buildReference(dir: string, name: string, source: string, env: Record<string, string> = {}) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
   // The same installed packages as the app, so the comparison measures only what the app adds.
-  fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(BLANK_DIR, 'node_modules'), 'dir');
+  fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   fs.writeFileSync(
-    path.join(BLANK_DIR, 'package.json'),
-    JSON.stringify({ name: 'bench-blank', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }, null, 2),
   );
   fs.writeFileSync(
-    path.join(BLANK_DIR, 'app.json'),
-    JSON.stringify(
-      { expo: { name: 'bench-blank', slug: 'bench-blank', platforms: ['web'], web: { output: 'single' } } },
-      null,
-      2,
-    ),
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name, slug: name, platforms: ['web'], web: { output: 'single' } } }, null, 2),
   );
-  fs.writeFileSync(
-    path.join(BLANK_DIR, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() {',
-      `  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>${BLANK_TEXT}</Text></View>;`,
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  fs.writeFileSync(path.join(dir, 'index.js'), source);
   const result = spawnSync(
     path.join(REPO_ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
-      cwd: BLANK_DIR,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     },
   );
-  if (result.status !== 0) throw new Error(`Blank app build failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`${name} build failed (exit ${result.status})`);
 }
+
+const BLANK_SOURCE = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text, View } from 'react-native';",
+  'function App() {',
+  `  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>${BLANK_TEXT}</Text></View>;`,
+  '}',
+  'registerRootComponent(App);',
+  '',
+].join('\n');
+
+// The navigators the app nests on its first screen, each with the options it draws with there.
+const NAVIGATION_SOURCE = `import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+const Root = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Main = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const TabStack = createNativeStackNavigator();
+const TITLES = ['Home', 'Card', 'Offers', 'Shop', 'More'];
+
+function Icon({ color }) {
+  return <View style={{ width: 24, height: 24, borderRadius: 4, backgroundColor: color }} />;
+}
+function HeaderButton() {
+  return <Pressable style={{ padding: 8 }}><View style={{ width: 24, height: 24, backgroundColor: '#333' }} /></Pressable>;
+}
+function Cards() {
+  return (
+    <ScrollView>
+      {[1, 2, 3].map((i) => (
+        <View key={i} style={{ margin: 12, padding: 12, borderRadius: 8, backgroundColor: '#eee' }}>
+          <View style={{ height: 120, backgroundColor: '#ccd' }} />
+          <Text style={{ fontWeight: 'bold', marginTop: 8 }}>News item {i}</Text>
+          <Text>Something happened at the store.</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+const stacks = TITLES.map((title) => function TabStackScreen() {
+  return (
+    <TabStack.Navigator screenOptions={{ headerLeft: () => <HeaderButton />, headerRight: () => <HeaderButton />, headerTitleAlign: 'center' }}>
+      <TabStack.Screen name={title + 'Screen'} component={Cards} options={{ title }} />
+    </TabStack.Navigator>
+  );
+});
+function TabsScreen() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: ({ color }) => <Icon color={color} /> }}>
+      {TITLES.map((title, i) => <Tabs.Screen key={title} name={title + 'Tab'} component={stacks[i]} options={{ title }} />)}
+    </Tabs.Navigator>
+  );
+}
+function MainStack() {
+  return (
+    <Main.Navigator screenOptions={{ headerShown: false }}>
+      <Main.Screen name="Tabs" component={TabsScreen} />
+    </Main.Navigator>
+  );
+}
+function DrawerScreen() {
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false, drawerType: 'slide' }} drawerContent={() => null}>
+      <Drawer.Screen name="Drawer" component={MainStack} />
+    </Drawer.Navigator>
+  );
+}
+function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Root" component={DrawerScreen} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+registerRootComponent(App);
+`;
 
 /**
  * Records in the page when the awaited text first shows, and reports it through a binding, so the
@@ -185,27 +267,36 @@ async function measure(browser: Browser, target: Target) {
   }
 }
 
+type Runs = { cold: Start; second: Start }[];
+
 async function main() {
+  const blankDir = path.join(BLANK_DIR, 'dist');
+  const navigationDir = path.join(NAVIGATION_DIR, 'dist');
   if (!SKIP_BUILD) {
-    buildBlank();
+    buildReference(BLANK_DIR, 'bench-blank', BLANK_SOURCE);
     buildWeb();
   }
+  if (WITH_NAVIGATION && (!SKIP_BUILD || !fs.existsSync(navigationDir))) {
+    // Built with the app's tree shaking, so the libraries weigh what they weigh in the app.
+    buildReference(NAVIGATION_DIR, 'bench-navigation', NAVIGATION_SOURCE, {
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    });
+  }
   const appDir = process.env.BENCH_APP_DIR ?? path.join(REPO_ROOT, 'dist');
-  const blankDir = path.join(BLANK_DIR, 'dist');
-  const dataDirs = [
-    fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-')),
-    fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-')),
-  ];
-  // Both builds are served by the same static server, so the serving costs the same for each.
-  const appServer: Sandbox = createSandbox({ dataDir: dataDirs[0], webDir: appDir });
-  const blankServer: Sandbox = createSandbox({ dataDir: dataDirs[1], webDir: blankDir });
-  const targets: Target[] = [
-    { name: 'blank', url: await blankServer.listen(0), webDir: blankDir, text: new RegExp(BLANK_TEXT), hits: [] },
+  const builds: Array<{ name: Target['name']; webDir: string; text: RegExp }> = [
+    { name: 'blank', webDir: blankDir, text: new RegExp(BLANK_TEXT) },
     // The guest home's tab bar is the first screen a new visitor of the demo tenant sees.
-    { name: 'app', url: await appServer.listen(0), webDir: appDir, text: /\bHome\b/, hits: [] },
+    { name: 'app', webDir: appDir, text: /\bHome\b/ },
+    ...(WITH_NAVIGATION ? [{ name: 'navigation' as const, webDir: navigationDir, text: /\bHome\b/ }] : []),
   ];
+  const dataDirs = builds.map((b) => fs.mkdtempSync(path.join(os.tmpdir(), `bench-${b.name}-`)));
+  // Every build is served by the same static server, so the serving costs the same for each.
+  const servers: Sandbox[] = builds.map((b, i) => createSandbox({ dataDir: dataDirs[i], webDir: b.webDir }));
+  const targets: Target[] = [];
+  for (const [i, b] of builds.entries()) targets.push({ ...b, url: await servers[i].listen(0), hits: [] });
   // Counted as the server sees them: what the browser's cache answered never arrives.
-  [blankServer, appServer].forEach((server, i) =>
+  servers.forEach((server, i) =>
     server.server.on('request', (req, res) => {
       const pathname = new URL(req.url ?? '/', 'http://x').pathname;
       targets[i].hits.push(pathname);
@@ -213,9 +304,9 @@ async function main() {
     }),
   );
   const browser = await launchBrowser();
-  const results: Record<string, { cold: Start; second: Start }[]> = { blank: [], app: [] };
+  const results: Record<string, Runs> = Object.fromEntries(targets.map((t) => [t.name, []]));
   try {
-    // One warm-up pair so the first measured run does not pay for the browser's own start.
+    // One warm-up round so the first measured run does not pay for the browser's own start.
     for (const t of targets) await measure(browser, t);
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 ? [...targets].reverse() : targets;
@@ -223,19 +314,21 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await appServer.close();
-    await blankServer.close();
+    for (const server of servers) await server.close();
     for (const d of dataDirs) fs.rmSync(d, { recursive: true, force: true });
   }
 
-  const pairRatio = (pick: (r: { cold: Start; second: Start }) => number) =>
-    median(results.app.map((r, i) => pick(r) / pick(results.blank[i])));
-  const row = (label: string, pick: (r: { cold: Start; second: Start }) => number, unit: string) => {
-    const blank = median(results.blank.map(pick));
-    const ratio = blank > 0 ? `ratio ${pairRatio(pick).toFixed(2)}x` : '';
-    console.log(
-      `${label.padEnd(34)} blank ${blank.toFixed(0).padStart(6)} ${unit}   app ${median(results.app.map(pick)).toFixed(0).padStart(6)} ${unit}   ${ratio}`,
-    );
+  const pick = (runs: Runs, of: (r: Runs[number]) => number) => median(runs.map(of));
+  const pairRatio = (runs: Runs, of: (r: Runs[number]) => number) =>
+    median(runs.map((r, i) => of(r) / of(results.blank[i])));
+  const compared = targets.filter((t) => t.name !== 'blank');
+  const row = (label: string, of: (r: Runs[number]) => number, unit: string) => {
+    const blank = pick(results.blank, of);
+    const cells = compared.map((t) => {
+      const ratio = blank > 0 ? `ratio ${pairRatio(results[t.name], of).toFixed(2)}x` : '';
+      return `${t.name} ${pick(results[t.name], of).toFixed(0).padStart(6)} ${unit}   ${ratio.padEnd(12)}`;
+    });
+    console.log(`${label.padEnd(34)} blank ${blank.toFixed(0).padStart(6)} ${unit}   ${cells.join('  ').trimEnd()}`);
   };
   console.log(`\nStart benchmark, ${RUNS} alternated runs (medians; ratios are medians of pair ratios)\n`);
   row('cold start to first text', (r) => r.cold.ms, 'ms');
