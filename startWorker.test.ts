@@ -5,9 +5,9 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import { startScriptsOf, startWorkerSource, writeStartWorker } from './scripts/startWorker';
-// The page's side of the worker: the file it registers and the message it sends. Used here so the
-// worker and the page cannot drift apart.
-import { KEEP_MESSAGE, START_WORKER_FILE } from './src/platform/startScripts/keepStartScripts';
+// The page's side of the worker: where it finds the worker's name, and the message it sends. Used
+// here so the worker and the page cannot drift apart.
+import { KEEP_MESSAGE, START_WORKER_META, startScriptsOfPage } from './src/platform/startScripts/keepStartScripts';
 
 const ENTRY = '/_expo/static/js/web/index-abc.js';
 
@@ -113,15 +113,54 @@ describe('the start-script worker', () => {
 });
 
 describe('writing the worker next to the page', () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-worker-'));
-  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  let dir: string;
+  beforeEach(() => (dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-worker-'))));
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('writes it for a page with start scripts and removes a stale one from a page without', () => {
-    fs.writeFileSync(path.join(dir, 'index.html'), `<script src="${ENTRY}" defer></script>`);
+  const page = (body: string) =>
+    fs.writeFileSync(path.join(dir, 'index.html'), `<html><head><title>x</title></head><body>${body}</body></html>`);
+  const read = () => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  /** The worker file the page names in its head. */
+  const named = () => {
+    const head = read().split('</head>')[0];
+    return new RegExp(`<meta name="${START_WORKER_META}" content="([^"]+)">`).exec(head)?.[1] ?? null;
+  };
+  const workers = () => fs.readdirSync(dir).filter((name) => name.startsWith('start-worker'));
+
+  it('names the worker after the start scripts, in the page, where the page registers it', () => {
+    page(`<script src="${ENTRY}" defer></script>`);
     writeStartWorker(dir);
-    expect(fs.readFileSync(path.join(dir, START_WORKER_FILE), 'utf8')).toContain(JSON.stringify([ENTRY]));
-    fs.writeFileSync(path.join(dir, 'index.html'), '<p>no scripts</p>');
+    const name = named();
+    expect(workers()).toEqual([name]);
+    expect(name).toMatch(/^start-worker-[0-9a-f]{16}\.js$/);
+    expect(fs.readFileSync(path.join(dir, name!), 'utf8')).toContain(JSON.stringify([ENTRY]));
+    expect(
+      startScriptsOfPage([{ src: `https://shop.example${ENTRY}`, defer: true }], 'https://shop.example', name),
+    ).toMatchObject({ workerUrl: `https://shop.example/${name}` });
+
+    // Written again (a second pass over the same export): one name, one file.
     writeStartWorker(dir);
-    expect(fs.existsSync(path.join(dir, START_WORKER_FILE))).toBe(false);
+    expect(read().split(`name="${START_WORKER_META}"`)).toHaveLength(2);
+    expect(workers()).toEqual([name]);
+  });
+
+  it('gives a new build a new worker file and drops the old one', () => {
+    page(`<script src="${ENTRY}" defer></script>`);
+    writeStartWorker(dir);
+    const first = named();
+    page('<script src="/_expo/static/js/web/index-def.js" defer></script>');
+    writeStartWorker(dir);
+    expect(named()).not.toBe(first);
+    expect(workers()).toEqual([named()]);
+  });
+
+  it('writes none for a page without start scripts, and removes a stale one', () => {
+    page(`<script src="${ENTRY}" defer></script>`);
+    writeStartWorker(dir);
+    fs.writeFileSync(path.join(dir, 'start-worker.js'), '// an older build');
+    fs.writeFileSync(path.join(dir, 'index.html'), read().replace(/<script[^>]*><\/script>/, '<p>no scripts</p>'));
+    writeStartWorker(dir);
+    expect(named()).toBeNull();
+    expect(workers()).toEqual([]);
   });
 });

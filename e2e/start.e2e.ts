@@ -153,10 +153,19 @@ describe('start scripts kept for later starts', () => {
   }
 
   it('takes the entry script from the worker on the next start, and keeps it again once the browser drops it', async () => {
-    const worker = await fetch(`${sandbox.url}/start-worker.js`);
+    // The page names its build's worker, a file named after the build and cacheable for good.
+    const html = await (await fetch(sandbox.url)).text();
+    const workerFile = /<meta name="start-worker" content="(start-worker-[0-9a-f]+\.js)">/.exec(html)?.[1];
+    assert.ok(workerFile, 'the page names its worker');
+    const worker = await fetch(`${sandbox.url}/${workerFile}`);
     assert.equal(worker.status, 200);
     assert.match(worker.headers.get('content-type') ?? '', /javascript/);
-    assert.equal(worker.headers.get('cache-control'), 'no-cache');
+    assert.equal(worker.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    const workerAsks: string[] = [];
+    const countWorkerAsks = (req: { url?: string }) => {
+      if (req.url?.includes('start-worker')) workerAsks.push(req.url);
+    };
+    sandbox.server.on('request', countWorkerAsks);
 
     const page = await openPhonePage(browser);
     const errors: string[] = [];
@@ -172,8 +181,13 @@ describe('start scripts kept for later starts', () => {
     assert.deepEqual(Object.values(kept), [[entryPath]]);
     assert.match(Object.keys(kept)[0], /^start-scripts-/);
 
+    assert.deepEqual(workerAsks, [`/${workerFile}`]);
+
     const later = await startAndWatchEntry(page, () => page.reload());
     assert.deepEqual(later, { entries: [{ url: first.entries[0].url, fromWorker: true }], outcome: 'current' });
+    // The browser's update check of the worker was answered by its own cache.
+    assert.deepEqual(workerAsks, [`/${workerFile}`]);
+    sandbox.server.off('request', countWorkerAsks);
     await screenshot(page, 'later-start');
 
     // When the browser has dropped the cache, the next start still runs (its entry comes from the

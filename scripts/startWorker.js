@@ -5,8 +5,12 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-// The page registers it under this name (src/platform/startScripts).
-const START_WORKER_FILE = 'start-worker.js';
+// The worker's file is named after the build's start scripts and the page names it in a meta
+// element of this name, where the page's code looks for it (src/platform/startScripts). A build
+// with the same start scripts has the same worker, so the file is cacheable for good and the
+// browser's update check on a later start is answered by its HTTP cache.
+const START_WORKER_META = 'start-worker';
+const START_WORKER_NAME = /^start-worker(-[0-9a-f]+)?\.js$/;
 const START_CACHE_PREFIX = 'start-scripts-';
 
 /** The same-origin scripts the page loads at start, as absolute paths, in page order. */
@@ -24,12 +28,22 @@ function escapePattern(text) {
   return text.replace(/[\\:*?+(){}]/g, (c) => `\\${c}`);
 }
 
+/** A short digest of the build's start scripts, which names both the worker and its cache. */
+function versionOf(files) {
+  return createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
+}
+
+/** The worker's file name for one build's start scripts. */
+function startWorkerFileName(files) {
+  return `start-worker-${versionOf(files)}.js`;
+}
+
 /**
  * The worker's source for one build. The cache is named after the build's start scripts, so a new
  * build's worker fills its own cache and drops the old one once it takes over.
  */
 function startWorkerSource(files) {
-  const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
+  const version = versionOf(files);
   const patterns = files.map(escapePattern);
   return `// Made by the web build: keeps this build's start scripts in the script cache.
 const CACHE = ${JSON.stringify(START_CACHE_PREFIX + version)};
@@ -70,17 +84,35 @@ self.addEventListener('activate', (event) => {
 `;
 }
 
-/** Writes the worker next to the exported page; a page without start scripts gets none. */
-function writeStartWorker(outputDir) {
-  const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const files = startScriptsOf(html);
-  const target = path.join(outputDir, START_WORKER_FILE);
-  if (files.length === 0) {
-    fs.rmSync(target, { force: true });
-    return null;
-  }
-  fs.writeFileSync(target, startWorkerSource(files));
-  return target;
+/** The page with its worker named in its head (none: no worker), and any earlier naming dropped. */
+function withStartWorkerMeta(html, fileName) {
+  const page = html.replace(new RegExp(`\\s*<meta name="${START_WORKER_META}" content="[^"]*">`), '');
+  if (!fileName) return page;
+  return page.replace('</head>', `<meta name="${START_WORKER_META}" content="${fileName}"></head>`);
 }
 
-module.exports = { startScriptsOf, startWorkerSource, writeStartWorker };
+/**
+ * Writes the worker next to the exported page and names it in the page; a page without start
+ * scripts gets none. Workers of earlier builds in the folder are removed.
+ */
+function writeStartWorker(outputDir) {
+  const pageFile = path.join(outputDir, 'index.html');
+  const html = fs.readFileSync(pageFile, 'utf8');
+  const files = startScriptsOf(html);
+  for (const name of fs.readdirSync(outputDir)) {
+    if (START_WORKER_NAME.test(name)) fs.rmSync(path.join(outputDir, name), { force: true });
+  }
+  const fileName = files.length === 0 ? null : startWorkerFileName(files);
+  if (fileName) fs.writeFileSync(path.join(outputDir, fileName), startWorkerSource(files));
+  fs.writeFileSync(pageFile, withStartWorkerMeta(html, fileName));
+  return fileName && path.join(outputDir, fileName);
+}
+
+module.exports = {
+  START_WORKER_META,
+  startScriptsOf,
+  startWorkerFileName,
+  startWorkerSource,
+  withStartWorkerMeta,
+  writeStartWorker,
+};

@@ -1,4 +1,4 @@
-import { keepStartScripts } from './keepStartScripts';
+import { keepStartScripts, START_WORKER_META } from './keepStartScripts';
 import type { StartScriptsPort } from './types';
 
 export const startScripts: StartScriptsPort = {
@@ -8,6 +8,7 @@ export const startScripts: StartScriptsPort = {
       serviceWorker: supported ? navigator.serviceWorker : undefined,
       cacheHas: async (url) => (await caches.match(url)) !== undefined,
       scripts: Array.from(document.scripts, (script) => ({ src: script.src, defer: script.defer })),
+      workerFile: document.querySelector(`meta[name="${START_WORKER_META}"]`)?.getAttribute('content') ?? null,
       origin: window.location.origin,
     });
   },

@@ -2,6 +2,7 @@ import { KEEP_MESSAGE, keepStartScripts, startScriptsOfPage, type KeepDeps } fro
 
 const ORIGIN = 'https://shop.example';
 const ENTRY = `${ORIGIN}/_expo/static/js/web/index-abc.js`;
+const WORKER = 'start-worker-0123456789abcdef.js';
 const deferred = (src: string) => ({ src, defer: true });
 
 type FakeWorker = { messages: unknown[]; postMessage(message: unknown): void };
@@ -14,29 +15,24 @@ const worker = (): FakeWorker => {
 function browser({
   active = null as FakeWorker | null,
   cached = [] as string[],
-  updateBrings = null as FakeWorker | null,
+  registerBrings = null as FakeWorker | null,
   scripts = [deferred(ENTRY)],
+  workerFile = WORKER as string | null,
 } = {}) {
   const registered: Array<{ url: string; options: RegistrationOptions }> = [];
-  const registration = {
-    active,
-    installing: null as FakeWorker | null,
-    waiting: null as FakeWorker | null,
-    updates: 0,
-    update: async () => {
-      registration.updates += 1;
-      registration.installing = updateBrings;
-    },
-  };
+  const registration = { active, installing: null as FakeWorker | null, waiting: null as FakeWorker | null };
   const deps: KeepDeps = {
     serviceWorker: {
       register: async (url, options) => {
         registered.push({ url, options });
+        // A worker file the registration has not run yet starts installing.
+        registration.installing = registerBrings;
         return registration;
       },
     },
     cacheHas: async (url) => cached.includes(url),
     scripts,
+    workerFile,
     origin: ORIGIN,
   };
   return { deps, registered, registration };
@@ -44,7 +40,7 @@ function browser({
 
 describe('the web build on the page', () => {
   it.each([
-    ['the root', [deferred(ENTRY)], { workerUrl: `${ORIGIN}/start-worker.js`, scope: '/', scripts: [ENTRY] }],
+    ['the root', [deferred(ENTRY)], { workerUrl: `${ORIGIN}/${WORKER}`, scope: '/', scripts: [ENTRY] }],
     [
       'a page that has opened a lazy screen',
       [
@@ -52,13 +48,13 @@ describe('the web build on the page', () => {
         deferred(ENTRY),
         { src: '', defer: false },
       ],
-      { workerUrl: `${ORIGIN}/start-worker.js`, scope: '/', scripts: [ENTRY] },
+      { workerUrl: `${ORIGIN}/${WORKER}`, scope: '/', scripts: [ENTRY] },
     ],
     [
       'a sub-folder',
       [deferred(`${ORIGIN}/shop/_expo/static/js/web/index-abc.js`)],
       {
-        workerUrl: `${ORIGIN}/shop/start-worker.js`,
+        workerUrl: `${ORIGIN}/shop/${WORKER}`,
         scope: '/shop/',
         scripts: [`${ORIGIN}/shop/_expo/static/js/web/index-abc.js`],
       },
@@ -66,7 +62,20 @@ describe('the web build on the page', () => {
     ['the development server', [deferred(`${ORIGIN}/index.bundle?platform=web`)], null],
     ['another origin', [deferred('https://cdn.example/_expo/static/js/web/index-abc.js')], null],
   ])('served from %s', (_, scripts, expected) => {
-    expect(startScriptsOfPage(scripts, ORIGIN)).toEqual(expected);
+    expect(startScriptsOfPage(scripts, ORIGIN, WORKER)).toEqual(expected);
+  });
+
+  // The page's markup names the worker; only a plain file next to the page is registered.
+  it.each([
+    null,
+    '',
+    'start-worker.txt',
+    '../start-worker.js',
+    '/start-worker.js',
+    'https://evil.example/w.js',
+    'a/b.js',
+  ])('registers no worker the page names as %j', (workerFile) => {
+    expect(startScriptsOfPage([deferred(ENTRY)], ORIGIN, workerFile)).toBeNull();
   });
 });
 
@@ -77,41 +86,37 @@ describe('keeping the start scripts', () => {
     const dev = browser({ scripts: [deferred(`${ORIGIN}/index.bundle?platform=web`)] });
     expect(await keepStartScripts(dev.deps)).toBe('skipped');
     expect(dev.registered).toEqual([]);
+    const unnamed = browser({ workerFile: null });
+    expect(await keepStartScripts(unnamed.deps)).toBe('skipped');
+    expect(unnamed.registered).toEqual([]);
   });
 
-  it('registers the worker next to the page, without the HTTP cache, on the first start', async () => {
-    const { deps, registered, registration } = browser();
+  it('registers the worker the page names, next to the page, on the first start', async () => {
+    const { deps, registered } = browser({ registerBrings: worker() });
     expect(await keepStartScripts(deps)).toBe('registered');
-    expect(registered).toEqual([{ url: `${ORIGIN}/start-worker.js`, options: { scope: '/', updateViaCache: 'none' } }]);
-    expect(registration.updates).toBe(0);
+    // Named after its build, the worker may be checked for updates through the HTTP cache.
+    expect(registered).toEqual([{ url: `${ORIGIN}/${WORKER}`, options: { scope: '/', updateViaCache: 'all' } }]);
   });
 
   it('leaves a worker alone that keeps this start’s scripts', async () => {
     const active = worker();
-    const { deps, registration } = browser({ active, cached: [ENTRY] });
+    const { deps } = browser({ active, cached: [ENTRY] });
     expect(await keepStartScripts(deps)).toBe('current');
-    expect(registration.updates).toBe(0);
     expect(active.messages).toEqual([]);
   });
 
-  it('updates the worker when the page comes from a newer build', async () => {
+  it('brings in the worker of a newer build when the page comes from one', async () => {
     const active = worker();
-    const { deps, registration } = browser({
-      active,
-      cached: ['/_expo/static/js/web/index-old.js'],
-      updateBrings: worker(),
-    });
+    const { deps } = browser({ active, cached: ['/_expo/static/js/web/index-old.js'], registerBrings: worker() });
     expect(await keepStartScripts(deps)).toBe('updated');
-    expect(registration.updates).toBe(1);
     // The new worker caches the new scripts as it installs; the old one is not asked to.
     expect(active.messages).toEqual([]);
   });
 
-  it('has the running worker fill its cache again when there is no newer one', async () => {
+  it('has the running worker fill its cache again when it is this page’s own', async () => {
     const active = worker();
-    const { deps, registration } = browser({ active, cached: [] });
+    const { deps } = browser({ active, cached: [] });
     expect(await keepStartScripts(deps)).toBe('updated');
-    expect(registration.updates).toBe(1);
     expect(active.messages).toEqual([KEEP_MESSAGE]);
   });
 
