@@ -127,7 +127,7 @@ describe('writing the worker next to the page', () => {
   };
   const workers = () => fs.readdirSync(dir).filter((name) => name.startsWith('start-worker'));
 
-  it('names the worker after the start scripts, in the page, where the page registers it', () => {
+  it('names the worker after its source, in the page, where the page registers it', () => {
     page(`<script src="${ENTRY}" defer></script>`);
     writeStartWorker(dir);
     const name = named();

@@ -5,10 +5,10 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-// The worker's file is named after the build's start scripts and the page names it in a meta
-// element of this name, where the page's code looks for it (src/platform/startScripts). A build
-// with the same start scripts has the same worker, so the file is cacheable for good and the
-// browser's update check on a later start is answered by its HTTP cache.
+// The worker's file is named after its source (which names the build's start scripts) and the
+// page names it in a meta element of this name, where the page's code looks for it
+// (src/platform/startScripts). A file of that name never changes, so it is cacheable for good and
+// the browser's update check on a later start is answered by its HTTP cache.
 const START_WORKER_META = 'start-worker';
 const START_WORKER_NAME = /^start-worker(-[0-9a-f]+)?\.js$/;
 const START_CACHE_PREFIX = 'start-scripts-';
@@ -28,14 +28,13 @@ function escapePattern(text) {
   return text.replace(/[\\:*?+(){}]/g, (c) => `\\${c}`);
 }
 
-/** A short digest of the build's start scripts, which names both the worker and its cache. */
-function versionOf(files) {
-  return createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
+function digest(text) {
+  return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
 
-/** The worker's file name for one build's start scripts. */
-function startWorkerFileName(files) {
-  return `start-worker-${versionOf(files)}.js`;
+/** The worker's file name: named after its own source, so a changed worker is a new file. */
+function startWorkerFileName(source) {
+  return `start-worker-${digest(source)}.js`;
 }
 
 /**
@@ -43,7 +42,7 @@ function startWorkerFileName(files) {
  * build's worker fills its own cache and drops the old one once it takes over.
  */
 function startWorkerSource(files) {
-  const version = versionOf(files);
+  const version = digest(files.join('\n'));
   const patterns = files.map(escapePattern);
   return `// Made by the web build: keeps this build's start scripts in the script cache.
 const CACHE = ${JSON.stringify(START_CACHE_PREFIX + version)};
@@ -102,8 +101,9 @@ function writeStartWorker(outputDir) {
   for (const name of fs.readdirSync(outputDir)) {
     if (START_WORKER_NAME.test(name)) fs.rmSync(path.join(outputDir, name), { force: true });
   }
-  const fileName = files.length === 0 ? null : startWorkerFileName(files);
-  if (fileName) fs.writeFileSync(path.join(outputDir, fileName), startWorkerSource(files));
+  const source = files.length === 0 ? null : startWorkerSource(files);
+  const fileName = source && startWorkerFileName(source);
+  if (source && fileName) fs.writeFileSync(path.join(outputDir, fileName), source);
   fs.writeFileSync(pageFile, withStartWorkerMeta(html, fileName));
   return fileName && path.join(outputDir, fileName);
 }
