@@ -319,15 +319,19 @@ async function main() {
   }
 
   const pick = (runs: Runs, of: (r: Runs[number]) => number) => median(runs.map(of));
-  const pairRatio = (runs: Runs, of: (r: Runs[number]) => number) =>
-    median(runs.map((r, i) => of(r) / of(results.blank[i])));
+  const pairRatio = (runs: Runs, base: Runs, of: (r: Runs[number]) => number) =>
+    median(runs.map((r, i) => of(r) / of(base[i])));
   const compared = targets.filter((t) => t.name !== 'blank');
   const row = (label: string, of: (r: Runs[number]) => number, unit: string) => {
     const blank = pick(results.blank, of);
     const cells = compared.map((t) => {
-      const ratio = blank > 0 ? `ratio ${pairRatio(results[t.name], of).toFixed(2)}x` : '';
+      const ratio = blank > 0 ? `ratio ${pairRatio(results[t.name], results.blank, of).toFixed(2)}x` : '';
       return `${t.name} ${pick(results[t.name], of).toFixed(0).padStart(6)} ${unit}   ${ratio.padEnd(12)}`;
     });
+    // The app against the navigation libraries alone: what the app's own start costs.
+    if (results.navigation && pick(results.navigation, of) > 0) {
+      cells.push(`app/navigation ${pairRatio(results.app, results.navigation, of).toFixed(2)}x`);
+    }
     console.log(`${label.padEnd(34)} blank ${blank.toFixed(0).padStart(6)} ${unit}   ${cells.join('  ').trimEnd()}`);
   };
   console.log(`\nStart benchmark, ${RUNS} alternated runs (medians; ratios are medians of pair ratios)\n`);
