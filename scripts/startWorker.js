@@ -101,18 +101,14 @@ function writeStartWorker(outputDir) {
   for (const name of fs.readdirSync(outputDir)) {
     if (START_WORKER_NAME.test(name)) fs.rmSync(path.join(outputDir, name), { force: true });
   }
-  const source = files.length === 0 ? null : startWorkerSource(files);
-  const fileName = source && startWorkerFileName(source);
-  if (source && fileName) fs.writeFileSync(path.join(outputDir, fileName), source);
+  let fileName = null;
+  if (files.length > 0) {
+    const source = startWorkerSource(files);
+    fileName = startWorkerFileName(source);
+    fs.writeFileSync(path.join(outputDir, fileName), source);
+  }
   fs.writeFileSync(pageFile, withStartWorkerMeta(html, fileName));
   return fileName && path.join(outputDir, fileName);
 }
 
-module.exports = {
-  START_WORKER_META,
-  startScriptsOf,
-  startWorkerFileName,
-  startWorkerSource,
-  withStartWorkerMeta,
-  writeStartWorker,
-};
+module.exports = { startScriptsOf, startWorkerSource, writeStartWorker };
