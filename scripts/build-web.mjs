@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import headScript from './headScript.js';
 import pageSplash from './pageSplash.js';
 import startWorker from './startWorker.js';
+import webExportCheck from './webExportCheck.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -40,6 +41,7 @@ export function buildWeb({ outputDir = 'dist', sourceMaps = false, quiet = false
   if (result.status !== 0) {
     throw new Error(`Web build failed (exit ${result.status})`);
   }
+  webExportCheck.checkWebExport(path.resolve(root, outputDir));
   headScript.writeHeadScript(path.resolve(root, outputDir), root, env);
   pageSplash.writeSplashPicture(path.resolve(root, outputDir), root);
   startWorker.writeStartWorker(path.resolve(root, outputDir));

@@ -5,9 +5,6 @@
 // when `Animated` loads, and with them the whole virtualized-list code (about 40 KB). Everything
 // uses `Animated`; only the top tabs' tab bar draws `Animated.FlatList`, and no one draws
 // `Animated.SectionList`. Screens that import FlatList themselves load it with their own chunks.
-//
-// Its StyleSheet is swapped too, for one that compiles a style when it is first drawn (see
-// lazyWeb/StyleSheet.js).
 const path = require('node:path');
 
 const ANIMATED_COMPONENTS = 'react-native-web/dist/vendor/react-native/Animated/components';
@@ -16,7 +13,6 @@ const ANIMATED_COMPONENTS = 'react-native-web/dist/vendor/react-native/Animated/
 const STAND_INS = {
   [`${ANIMATED_COMPONENTS}/AnimatedFlatList.js`]: path.join(__dirname, 'lazyWeb/AnimatedFlatList.js'),
   [`${ANIMATED_COMPONENTS}/AnimatedSectionList.js`]: path.join(__dirname, 'lazyWeb/AnimatedSectionList.js'),
-  'react-native-web/dist/exports/StyleSheet/index.js': path.join(__dirname, 'lazyWeb/StyleSheet.js'),
 };
 const standInFiles = new Set(Object.values(STAND_INS));
 
