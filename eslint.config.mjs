@@ -116,6 +116,9 @@ export default tseslint.config(
             'The {{ from.element.types.[0] }} floor imports only from its own floor or below (platform < config, utils < tenancy < api < auth < components < navigation < screens < app); take {{ to.element.types.[0] }} as a parameter or through a provider instead.',
         },
       ],
+      // Every file of src belongs to a floor: a new file at the root, or a new folder, is given
+      // one here before it lints.
+      'boundaries/no-unknown-files': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
@@ -124,6 +127,7 @@ export default tseslint.config(
     // classify: it reads the manifest through the platform and nothing else.
     files: ['src/config.ts'],
     rules: {
+      'boundaries/no-unknown-files': 'off',
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^(@/(?!platform/)|\\.\\./)', message: 'The build settings read only the platform.' }] },
