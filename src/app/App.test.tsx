@@ -40,8 +40,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('shows the waiting screen until the tenant is ready, then the app for good', () => {
+it('shows the waiting screen until the tenant is ready, then the app for good', async () => {
   render(<App />);
+  // The network status arrives a moment after the first draw.
+  await act(async () => undefined);
   expect(screen.getByText('Preparing, please wait...')).toBeTruthy();
   act(() => jest.advanceTimersByTime(12000));
   expect(screen.getByText('Preparing, please wait...')).toBeTruthy();

@@ -181,6 +181,8 @@ describe('web view renderer', () => {
     }
     let netConnected = false;
     const { rerender } = render(<Page />);
+    // The provider's first reading of the network arrives a moment after the first draw.
+    await act(async () => undefined);
     expect(screen.getByText('Not connected to the internet')).toBeTruthy();
     expect(screen.queryByTestId('web-view')).toBeNull();
     netConnected = true;
