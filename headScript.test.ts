@@ -4,7 +4,7 @@ import vm from 'node:vm';
 
 import { headScriptSource, pageTenantQuerySettings, withHeadScript } from './scripts/headScript';
 import { DOCUMENTS_DATABASE, openPageDatabase, takeContentsReadAhead } from './src/platform/pageDatabases/databases';
-import { takeTenantQuerySentByPage } from './src/tenancy/loader/pageTenantQuery';
+import { takeEarlyTenantAnswer } from './src/tenancy/loader/earlyTenantQuery';
 
 const ENTRY = '<script src="/_expo/static/js/web/index-abc.js" defer></script>';
 
@@ -36,7 +36,7 @@ describe('the head script of the exported page', () => {
     const page = pageOf(sent, async () => new Response('{"tenant":{}}', { status: 200 }));
     vm.runInNewContext(source, page);
     expect(sent).toEqual(['https://shop.example/prod/read-tenant?tenantIdentifier=acme']);
-    const answer = await takeTenantQuerySentByPage(sent[0], page);
+    const answer = await takeEarlyTenantAnswer(sent[0], page);
     expect(await answer?.text()).toBe('{"tenant":{}}');
 
     // An absolute base goes to its own host; a failed request leaves nothing to take.
@@ -46,7 +46,7 @@ describe('the head script of the exported page', () => {
     });
     vm.runInNewContext(headScriptSource(__dirname, { apiBaseUrl: 'https://api.example/prod', tenant: 'acme' }), other);
     expect(elsewhere).toEqual(['https://api.example/prod/read-tenant?tenantIdentifier=acme']);
-    expect(await takeTenantQuerySentByPage(elsewhere[0], other)).toBeUndefined();
+    expect(await takeEarlyTenantAnswer(elsewhere[0], other)).toBeUndefined();
   });
 
   it('opens and reads the databases in the page, for the app to take', async () => {

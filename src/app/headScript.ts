@@ -2,7 +2,7 @@
 // bundle): while the bundle is still on its way it opens the app's databases and sends the
 // tenant query, whose address the build fills in from its settings.
 import { openDatabasesAhead } from '../platform/pageDatabases/databases';
-import { sendTenantQueryFromPage } from '../tenancy/loader/pageTenantQuery';
+import { sendTenantQueryEarly } from '../tenancy/loader/earlyTenantQuery';
 import { tenantQueryUrl } from '../tenancy/loader/tenantQueryUrl';
 
 declare const PAGE_TENANT_QUERY: { apiBaseUrl: string; tenant: string };
@@ -13,5 +13,5 @@ const { apiBaseUrl, tenant } = PAGE_TENANT_QUERY;
 if (tenant && typeof fetch === 'function') {
   // A base path such as "/prod" is on the page's own host, as the app reads it.
   const base = apiBaseUrl.startsWith('/') ? `${location.origin}${apiBaseUrl}` : apiBaseUrl;
-  sendTenantQueryFromPage(tenantQueryUrl(base, tenant), (input) => fetch(input));
+  sendTenantQueryEarly(tenantQueryUrl(base, tenant), (input) => fetch(input));
 }

@@ -69,11 +69,7 @@ export function builtInTenant(): TenantDocument {
 
 /** A fetch that answers the tenant query with this body (or status). */
 export function answering(body: unknown, status = 200): jest.Mock {
-  return jest.fn(async () => ({
-    ok: status >= 200 && status < 300,
-    status,
-    json: async () => body,
-  }));
+  return jest.fn(async () => new Response(JSON.stringify(body), { status }));
 }
 
 export const failingFetch = (message = 'Network request failed') =>

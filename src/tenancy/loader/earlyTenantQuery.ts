@@ -1,40 +1,40 @@
-import { getConfig } from '@/config';
-
-import { takeTenantQuerySentByPage } from './pageTenantQuery';
-import { tenantQueryUrl } from './tenantQueryUrl';
+/**
+ * The tenant query sent before the app is running, so its answer is on the way while the bundle
+ * loads: by the page's head script on the web (src/app/headScript.ts), as soon as the page begins
+ * to load, and otherwise by the entry's first module (earlyStart.ts). Either way the answer waits
+ * under one global, read whole, for the loader to take it once for the same address. Nothing
+ * here may import anything: all of it goes into the page's head.
+ */
+const EARLY = '__earlyTenantQuery';
 
 /** The answer to the query sent at start-up, or undefined when that request failed. */
 export type EarlyTenantAnswer = Promise<Response | undefined>;
 
-let sent = false;
-let early: { url: string; answer: EarlyTenantAnswer } | undefined;
+type Sent = { url: string; answer: EarlyTenantAnswer | undefined };
+type Holder = { [EARLY]?: Sent };
+
+/** The whole answer, read: a response that no longer waits for its body. */
+async function readWhole(response: Response): Promise<Response> {
+  const body = await response.arrayBuffer();
+  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+}
 
 /**
- * Sends the tenant query of the build's tenant before the rest of the app's code has run, so the
- * answer is on its way while the bundle starts. The same plain GET the loader would send, so the
- * browser's cache revalidation applies to it as well. Once per run; never throws.
+ * Sends the plain GET the loader would send (so the browser's cache revalidation applies to it as
+ * well), unless it went out for this address already. A failure leaves nothing to take: the
+ * loader then sends its own. Never throws.
  */
-export function sendTenantQueryEarly(fetchImpl: typeof fetch = fetch): void {
-  if (sent) return;
-  sent = true;
+export function sendTenantQueryEarly(url: string, fetchImpl: typeof fetch = fetch, holder: object = globalThis): void {
+  const at = holder as Holder;
+  if (at[EARLY]?.url === url) return;
   try {
-    const { apiBaseUrl, tenant } = getConfig();
-    if (!tenant) return;
-    const url = tenantQueryUrl(apiBaseUrl, tenant);
-    // On the web the page's head script sent it already, for the same address.
-    const fromPage = takeTenantQuerySentByPage(url);
-    if (fromPage) {
-      early = { url, answer: fromPage };
-      return;
-    }
-    const answer = fetchImpl(url).then(
-      (response) => response,
-      (error: unknown) => {
+    const answer = fetchImpl(url)
+      .then(readWhole)
+      .catch((error: unknown) => {
         console.warn('Tenant query sent at start-up failed:', error);
         return undefined;
-      },
-    );
-    early = { url, answer };
+      });
+    at[EARLY] = { url, answer };
   } catch (error) {
     console.warn('Tenant query could not be sent at start-up:', error);
   }
@@ -44,15 +44,15 @@ export function sendTenantQueryEarly(fetchImpl: typeof fetch = fetch): void {
  * Hands the early answer to the first query for the same address, once; every later query, and
  * one for another address, gets nothing and goes out itself.
  */
-export function takeEarlyTenantAnswer(url: string): EarlyTenantAnswer | undefined {
-  if (!early || early.url !== url) return undefined;
-  const { answer } = early;
-  early = undefined;
+export function takeEarlyTenantAnswer(url: string, holder: object = globalThis): EarlyTenantAnswer | undefined {
+  const sent = (holder as Holder)[EARLY];
+  if (!sent || sent.url !== url) return undefined;
+  const { answer } = sent;
+  sent.answer = undefined;
   return answer;
 }
 
 /** Forgets what was sent (tests start several runs in one process). */
-export function resetEarlyTenantQueryForTests(): void {
-  sent = false;
-  early = undefined;
+export function resetEarlyTenantQueryForTests(holder: object = globalThis): void {
+  delete (holder as Holder)[EARLY];
 }

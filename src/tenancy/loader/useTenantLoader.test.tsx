@@ -56,7 +56,7 @@ describe('tenancy provider over the tenant loader', () => {
     const live = { ...builtInTenant(), name: 'Harrowmere (live)' };
     global.fetch = answering({ tenant: live });
     try {
-      sendTenantQueryEarly();
+      sendTenantQueryEarly('http://api.test/prod/read-tenant?tenantIdentifier=harrowmere');
       const { result } = renderHook(() => useTenancyContext(), { wrapper });
       await waitFor(() => expect(result.current.isReady).toBe(true));
       expect(result.current.currentTenant?.name).toBe('Harrowmere (live)');
