@@ -1,4 +1,4 @@
-import { type ChunkProbe, reloadOnceForNewBuild } from './newBuildReload';
+import { type ChunkProbe, probeAnswer, reloadOnceForNewBuild } from './newBuildReload';
 import type { AppReloadPort } from './types';
 
 function sessionStore(): Storage | undefined {
@@ -18,9 +18,7 @@ async function probe(url: string): Promise<ChunkProbe> {
   } catch {
     return 'unreachable';
   }
-  if (response.status === 404 || response.status === 410) return 'missing';
-  if (!response.ok) return 'failing';
-  return /text\/html/i.test(response.headers.get('content-type') ?? '') ? 'missing' : 'present';
+  return probeAnswer(response.status, response.headers.get('content-type'));
 }
 
 export const appReload: AppReloadPort = {

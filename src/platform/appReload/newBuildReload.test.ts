@@ -2,6 +2,7 @@ import {
   type ChunkProbe,
   NEW_BUILD_RELOAD_KEY,
   NEW_BUILD_RELOAD_WINDOW_MS,
+  probeAnswer,
   reloadOnceForNewBuild,
 } from './newBuildReload';
 
@@ -69,5 +70,20 @@ describe('reloadOnceForNewBuild', () => {
     }
     expect(answers).toEqual([true, false, false, false]);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('probeAnswer', () => {
+  it.each<[number, string | null, ChunkProbe]>([
+    [200, 'application/javascript; charset=utf-8', 'present'],
+    [404, 'text/plain', 'missing'],
+    [410, null, 'missing'],
+    [403, 'application/xml', 'missing'],
+    // A host that answers every address with its page.
+    [200, 'text/html; charset=utf-8', 'missing'],
+    [500, 'text/plain', 'failing'],
+    [503, null, 'failing'],
+  ])('%i %s: %s', (status, contentType, expected) => {
+    expect(probeAnswer(status, contentType)).toBe(expected);
   });
 });

@@ -13,6 +13,17 @@ export const NEW_BUILD_RELOAD_KEY = 'newBuildReloadAt';
  */
 export type ChunkProbe = 'missing' | 'present' | 'failing' | 'unreachable';
 
+/**
+ * Reads the host's answer for the failed file. Hosts answer a file they do not have with 404 or
+ * 410, a storage bucket often with 403, and a host that serves its page for every address with
+ * that page (HTML where a script was asked for).
+ */
+export function probeAnswer(status: number, contentType: string | null): ChunkProbe {
+  if (status === 403 || status === 404 || status === 410) return 'missing';
+  if (status < 200 || status >= 300) return 'failing';
+  return /text\/html/i.test(contentType ?? '') ? 'missing' : 'present';
+}
+
 export type NewBuildReloadInput = {
   /** The tab's session store; without one the load cannot be guarded, so it is not done. */
   store: Pick<Storage, 'getItem' | 'setItem'> | undefined;
