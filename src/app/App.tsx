@@ -12,6 +12,7 @@ import { TenancyLoadingFallback } from '@/app/TenancyLoadingFallback';
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
 import { splashPicture as splashImage } from './splashPicture';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { prepareStartup } from './startup';
 import { useKeepStartScripts } from './useKeepStartScripts';
 import { useSplashRules } from './useSplashRules';
@@ -20,8 +21,7 @@ import { waitingScreenDelayMs } from './waitingScreenDelay';
 
 prepareStartup();
 
-export function App() {
-  useSentry();
+function AppRoot() {
   useBranch();
   const { tenancyReady, navigationLoaded, onTenancyReady, onNavigationLoaded } = useSplashRules(splash);
   useKeepStartScripts(startScripts, navigationLoaded);
@@ -43,6 +43,16 @@ export function App() {
       </NetworkStatusProvider>
       <AlertHost />
     </GestureRoot>
+  );
+}
+
+/** The app, inside the boundary that keeps a failure anywhere from leaving an empty page. */
+export function App() {
+  useSentry();
+  return (
+    <RootErrorBoundary>
+      <AppRoot />
+    </RootErrorBoundary>
   );
 }
 

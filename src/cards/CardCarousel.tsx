@@ -1,14 +1,16 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnimatedCarouselProps } from '@/components/carousel/AnimatedCarousel';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { retryableLazy } from '@/components/retryableLazy';
 import type { CardCarouselOptions, TenantCard } from '@/tenancy/model';
 
 import { CardContent } from './CardContent';
 import { cardPanels, carouselSettings } from './cardStyles';
 import { loadAnimatedCarousel } from './loadCarousel';
 
-const AnimatedCarousel = lazy(loadAnimatedCarousel);
+const AnimatedCarousel = retryableLazy(() => loadAnimatedCarousel().then((m) => m.default));
 
 /** Room below the pages for the dot row. */
 const DOTS_HEIGHT = 20;
@@ -32,15 +34,17 @@ export function CardCarousel({ card, itemCount, renderCard, defaultCarouselOptio
       onLayout={(e) => setHeight(Math.max(0, e.nativeEvent.layout.height - (dotsShown ? DOTS_HEIGHT : 0)))}
     >
       {height !== undefined ? (
-        <Suspense fallback={null}>
-          <AnimatedCarousel
-            {...(options as Partial<AnimatedCarouselProps>)}
-            height={height}
-            pager={pager as AnimatedCarouselProps['pager']}
-            itemCount={itemCount}
-            renderItem={renderCard}
-          />
-        </Suspense>
+        <ErrorBoundary piece renderFailure={() => null}>
+          <Suspense fallback={null}>
+            <AnimatedCarousel
+              {...(options as Partial<AnimatedCarouselProps>)}
+              height={height}
+              pager={pager as AnimatedCarouselProps['pager']}
+              itemCount={itemCount}
+              renderItem={renderCard}
+            />
+          </Suspense>
+        </ErrorBoundary>
       ) : null}
     </View>
   );

@@ -15,13 +15,14 @@ import Animated, {
 import { getTypography, responsiveFontSize } from '@/tenancy/theme';
 
 import noInternetDocument from './animations/noInternet.json';
+import { NOT_CONNECTED_TEXT } from './noInternetText';
 import { type LottieDocument, readNoInternetTimeline, type RingPlan } from './animations/noInternetTimeline';
 
 // Drawn with plain views from the animation's own Lottie document, which stays the description
 // of the animation; the views play its rings, disc and symbol frame by frame.
 const timeline = readNoInternetTimeline(noInternetDocument as unknown as LottieDocument);
 
-export const NOT_CONNECTED_TEXT = 'Not connected to the internet';
+export { NOT_CONNECTED_TEXT } from './noInternetText';
 
 /** The current frame, moving linearly through the document's play range and looping. */
 function useFrameClock(): SharedValue<number> {

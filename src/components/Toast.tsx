@@ -1,12 +1,14 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 
+import { ErrorBoundary } from './ErrorBoundary';
+import { retryableLazy } from './retryableLazy';
 import type { AttachToastHost, ShowToastParams } from './toast/toastSettings';
 
 export { TOAST_BOTTOM_OFFSET, TOAST_VISIBILITY_MS, type ShowToastParams } from './toast/toastSettings';
 
 // The toast library loads with the first toast asked for: until then every host draws nothing, so
 // the first screen does without it. Toasts asked for meanwhile wait for the first drawn host.
-const LazyToastHost = lazy(() => import('./toast/ToastHost'));
+const LazyToastHost = retryableLazy(() => import('./toast/ToastHost').then((m) => m.default));
 
 let wanted = false;
 let queued: ShowToastParams[] = [];
@@ -42,9 +44,11 @@ export function Toast() {
   const shown = useSyncExternalStore(subscribe, () => wanted);
   if (!shown) return null;
   return (
-    <Suspense fallback={null}>
-      <LazyToastHost attach={attachHost} />
-    </Suspense>
+    <ErrorBoundary piece renderFailure={() => null}>
+      <Suspense fallback={null}>
+        <LazyToastHost attach={attachHost} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

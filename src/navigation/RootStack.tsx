@@ -8,6 +8,7 @@ import { NoComponentScreen } from './NoComponentScreen';
 import { ROUTES } from './routes';
 import { getScreenComponentFor } from './screenFactory';
 import { getRegisteredScreen, type RegisteredScreenName } from './screenRegistry';
+import { screenLayout } from './ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
 
@@ -77,7 +78,7 @@ export function RootStackScreen(props: RootStackProps) {
   if (isAuthenticated && isOnboardingComplete) {
     const hasDrawer = (tenant.navigation.drawerMenuAuthenticated ?? []).length > 0;
     return (
-      <Stack.Navigator key="signed-in" screenOptions={screenOptions}>
+      <Stack.Navigator screenLayout={screenLayout} key="signed-in" screenOptions={screenOptions}>
         <Stack.Screen
           name={ROUTES.Main}
           component={registeredOrFallback(hasDrawer ? 'AuthenticatedDrawerScreen' : 'CustomerStackScreen')}
@@ -88,7 +89,7 @@ export function RootStackScreen(props: RootStackProps) {
   }
   const hasDrawer = (tenant.navigation.drawerMenuUnauthenticated ?? []).length > 0;
   return (
-    <Stack.Navigator key="signed-out" screenOptions={screenOptions}>
+    <Stack.Navigator screenLayout={screenLayout} key="signed-out" screenOptions={screenOptions}>
       <Stack.Screen
         name={ROUTES.Onboarding}
         component={registeredOrFallback(hasDrawer ? 'UnauthenticatedDrawerScreen' : 'OnboardingStackScreen')}

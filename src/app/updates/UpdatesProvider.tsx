@@ -1,4 +1,8 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { retryableLazy } from '@/components/retryableLazy';
+import { loadChunk } from '@/platform/codeChunks/loadChunk';
 
 import { useCurrentTenant } from '@/tenancy';
 import { getAppConstants } from '@/config';
@@ -9,8 +13,8 @@ export const STORE_UPDATE_DELAY_MS = 3000;
 
 // Most runs never offer an update, so the version comparison (with its SemVer library) loads only
 // once an announced update is due, and the dialog's code only when one is offered.
-const loadStoreUpdate = () => import('./storeUpdate');
-const StoreUpdateDialog = lazy(() => import('./StoreUpdateDialog').then((m) => ({ default: m.StoreUpdateDialog })));
+const loadStoreUpdate = () => loadChunk(() => import('./storeUpdate'));
+const StoreUpdateDialog = retryableLazy(() => import('./StoreUpdateDialog').then((m) => m.StoreUpdateDialog));
 
 function appRuntimeVersion(): string {
   try {
@@ -57,15 +61,17 @@ export function UpdatesProvider({ children }: { children?: ReactNode }) {
   return (
     <>
       {offer ? (
-        <Suspense fallback={null}>
-          <StoreUpdateDialog
-            iosAppStoreUrl={offer.iosAppStoreUrl}
-            androidPlayStoreUrl={offer.androidPlayStoreUrl}
-            updateMessage={offer.updateMessage}
-            visible={visible}
-            onHide={() => setVisible(false)}
-          />
-        </Suspense>
+        <ErrorBoundary piece renderFailure={() => null}>
+          <Suspense fallback={null}>
+            <StoreUpdateDialog
+              iosAppStoreUrl={offer.iosAppStoreUrl}
+              androidPlayStoreUrl={offer.androidPlayStoreUrl}
+              updateMessage={offer.updateMessage}
+              visible={visible}
+              onHide={() => setVisible(false)}
+            />
+          </Suspense>
+        </ErrorBoundary>
       ) : null}
       {children}
     </>

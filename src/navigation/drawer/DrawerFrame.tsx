@@ -22,6 +22,7 @@ import { getScreenComponentFor } from '../screenFactory';
 import { useCustomScreens } from '../useCustomScreens';
 import { drawerScreenRoutes } from './drawerMenu';
 import { getDrawerStyles } from './drawerStyles';
+import { screenLayout } from '../ScreenErrorBoundary';
 
 const Drawer = createDrawerNavigator();
 
@@ -76,6 +77,7 @@ export function DrawerFrame({ main, Content }: DrawerFrameProps) {
     <View style={styles.fill}>
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
       <Drawer.Navigator
+        screenLayout={screenLayout}
         initialRouteName={ROUTES.Drawer}
         screenOptions={drawerOptions()}
         drawerContent={({ navigation, state }) => (
@@ -102,7 +104,7 @@ export function DrawerScreensStack({ links }: { links: DrawerNavigationLink[] | 
   const routes = drawerScreenRoutes(links, grantedMap, isCustomScreenModal);
   return (
     <View style={getDrawerStyles().stack}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
         {routes.length === 0 ? (
           <Stack.Screen name={NO_SCREENS_ROUTE} component={NoComponentScreen} />
         ) : (

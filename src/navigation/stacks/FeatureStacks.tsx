@@ -16,6 +16,7 @@ import {
   type FeatureStackName,
   type FixedRoute,
 } from './stackTables';
+import { screenLayout } from '../ScreenErrorBoundary';
 
 const screens = new Map<RegisteredScreenName, ComponentType<object>>();
 
@@ -55,7 +56,7 @@ function createFeatureStack(stack: FeatureStackName): ComponentType<StackScreenP
       fixed,
     );
     return (
-      <Stack.Navigator screenOptions={getScreenOptions}>
+      <Stack.Navigator screenLayout={screenLayout} screenOptions={getScreenOptions}>
         {fixed.map((route) => (
           <Stack.Screen
             key={route.name}

@@ -12,6 +12,7 @@ import { useNavigationOptions } from '../header/useNavigationOptions';
 import { ROUTES } from '../routes';
 import { getScreenComponentFor } from '../screenFactory';
 import { visibleTabEntries } from './tabEntries';
+import { screenLayout } from '../ScreenErrorBoundary';
 
 const Tab = createBottomTabNavigator();
 
@@ -34,7 +35,7 @@ export function TenantBottomTabs({ items, entryColors }: Props) {
   const entries = visibleTabEntries(items, grantedMap);
 
   return (
-    <Tab.Navigator screenOptions={getBottomTabBarOptions()}>
+    <Tab.Navigator screenLayout={screenLayout} screenOptions={getBottomTabBarOptions()}>
       {entries.length === 0 ? (
         // Before the first rule pass, or when every entry is hidden, the navigator still needs a
         // route: an empty screen without a tab bar.

@@ -6,6 +6,7 @@ import { useNavigationOptions } from '../header/useNavigationOptions';
 import { registeredOrFallback } from '../RootStack';
 import { ROUTES } from '../routes';
 import { TenantBottomTabs } from './BottomTabs';
+import { screenLayout } from '../ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
 
@@ -20,7 +21,7 @@ export function CustomerStackScreen() {
   const { getScreenOptions } = useNavigationOptions();
   const hasDrawer = Array.isArray(drawerLinks) && drawerLinks.length > 0;
   return (
-    <Stack.Navigator initialRouteName={ROUTES.Customer} screenOptions={getScreenOptions}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName={ROUTES.Customer} screenOptions={getScreenOptions}>
       {hasDrawer ? (
         <Stack.Screen name={ROUTES.DrawerScreens} component={registeredOrFallback('AuthenticatedDrawerScreens')} />
       ) : null}

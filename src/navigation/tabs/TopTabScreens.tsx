@@ -9,6 +9,7 @@ import { NoComponentScreen } from '../NoComponentScreen';
 import { ROUTES } from '../routes';
 import { registeredScreen } from '../stacks/FeatureStacks';
 import { loyaltyTabs, type LoyaltyTab } from './loyaltyTabs';
+import { screenLayout } from '../ScreenErrorBoundary';
 
 const AccountTabs = createMaterialTopTabNavigator();
 const LoyaltyTabs = createMaterialTopTabNavigator();
@@ -20,7 +21,11 @@ const AccountDetailsTab = registeredScreen('AccountScreen');
 export function AccountTabScreen() {
   const { getTopTabBarOptions } = useNavigationOptions();
   return (
-    <AccountTabs.Navigator screenOptions={getTopTabBarOptions} initialRouteName={ROUTES.PurchaseHistory}>
+    <AccountTabs.Navigator
+      screenLayout={screenLayout}
+      screenOptions={getTopTabBarOptions}
+      initialRouteName={ROUTES.PurchaseHistory}
+    >
       <AccountTabs.Screen
         name={ROUTES.PurchaseHistory}
         component={PurchaseHistoryTab}
@@ -45,7 +50,11 @@ export function LoyaltyTabScreen() {
   // Every custom tab may be hidden by its rule; a navigator needs at least one screen.
   if (tabs.length === 0) return <NoComponentScreen />;
   return (
-    <LoyaltyTabs.Navigator screenOptions={getTopTabBarOptions} initialRouteName={initialRouteName}>
+    <LoyaltyTabs.Navigator
+      screenLayout={screenLayout}
+      screenOptions={getTopTabBarOptions}
+      initialRouteName={initialRouteName}
+    >
       {tabs.map((tab) => (
         <LoyaltyTabs.Screen
           key={tab.name}

@@ -5,6 +5,7 @@ import { ROUTES } from '../routes';
 import type { StackScreenProps } from '../screenRegistry';
 import { UnauthenticatedWebScreen } from './UnauthenticatedWebScreen';
 import { WebScreen } from './WebScreen';
+import { screenLayout } from '../ScreenErrorBoundary';
 
 const SignedInStack = createNativeStackNavigator();
 const GuestStack = createNativeStackNavigator();
@@ -13,7 +14,7 @@ const GuestStack = createNativeStackNavigator();
 export function WebStackScreen({ headerShown }: StackScreenProps) {
   const { getScreenOptions } = useNavigationOptions();
   return (
-    <SignedInStack.Navigator screenOptions={getScreenOptions}>
+    <SignedInStack.Navigator screenLayout={screenLayout} screenOptions={getScreenOptions}>
       <SignedInStack.Screen name={ROUTES.Web} component={WebScreen} options={{ headerShown }} />
     </SignedInStack.Navigator>
   );
@@ -23,7 +24,7 @@ export function WebStackScreen({ headerShown }: StackScreenProps) {
 export function UnauthenticatedWebStackScreen({ headerShown }: StackScreenProps) {
   const { getScreenOptions } = useNavigationOptions();
   return (
-    <GuestStack.Navigator screenOptions={getScreenOptions}>
+    <GuestStack.Navigator screenLayout={screenLayout} screenOptions={getScreenOptions}>
       <GuestStack.Screen name={ROUTES.Web} component={UnauthenticatedWebScreen} options={{ headerShown }} />
     </GuestStack.Navigator>
   );

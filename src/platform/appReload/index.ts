@@ -8,4 +8,6 @@ export const appReload: AppReloadPort = {
       console.error('App reload failed:', error),
     );
   },
+  // The phone's code ships inside the app: a newer build comes from the store, not a reload.
+  reloadForNewBuild: () => Promise.resolve(false),
 };

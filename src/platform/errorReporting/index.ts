@@ -1,5 +1,7 @@
 import type * as SentrySdk from '@sentry/react-native';
 
+import { loadChunk } from '@/platform/codeChunks/loadChunk';
+
 import { scrub, scrubText } from './scrub';
 import type { ErrorReportingPort, ReportContext } from './types';
 
@@ -25,7 +27,7 @@ function withSdk(call: (loaded: Sdk) => void) {
 export const errorReporting: ErrorReportingPort = {
   init: (options) => {
     if (loading) return;
-    loading = import('@sentry/react-native').then(
+    loading = loadChunk(() => import('@sentry/react-native')).then(
       (loaded) => {
         loaded.init({
           ...options,

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import type { LinkingPort } from './types';
 
 // expo-linking has its own browser implementation, so phone and web share these.
-export const expoLinking: Omit<LinkingPort, 'forgetReloadedPath' | 'openInBrowser'> = {
+export const expoLinking: Omit<LinkingPort, 'forgetReloadedPath' | 'showRootAddress' | 'openInBrowser'> = {
   getInitialURL: () => Linking.getInitialURL(),
   addUrlListener: (listener) => {
     const sub = Linking.addEventListener('url', ({ url }) => listener(url));

@@ -8,6 +8,8 @@ export type FakeLinking = LinkingPort & {
   openedInBrowser: string[];
   /** Calls of `forgetReloadedPath`. */
   forgotReloadedPath: number;
+  /** Calls of `showRootAddress`. */
+  rootAddressShown: number;
   receive(url: string): void;
 };
 
@@ -19,6 +21,7 @@ export function createFakeLinking(scheme = 'harrowmere'): FakeLinking {
     opened: [],
     openedInBrowser: [],
     forgotReloadedPath: 0,
+    rootAddressShown: 0,
     getInitialURL: () =>
       fake.failInitial ? Promise.reject(new Error('no initial url')) : Promise.resolve(fake.initialURL),
     addUrlListener: (listener) => {
@@ -36,6 +39,9 @@ export function createFakeLinking(scheme = 'harrowmere'): FakeLinking {
     },
     forgetReloadedPath: () => {
       fake.forgotReloadedPath += 1;
+    },
+    showRootAddress: () => {
+      fake.rootAddressShown += 1;
     },
     receive: (url) => listeners.forEach((l) => l(url)),
   };

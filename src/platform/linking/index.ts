@@ -6,4 +6,5 @@ export const linking: LinkingPort = {
   openInBrowser: (url) => expoLinking.openURL(url),
   // A phone app has no address bar to reload.
   forgetReloadedPath: () => undefined,
+  showRootAddress: () => undefined,
 };

@@ -45,4 +45,7 @@ export const linking: LinkingPort = {
       window.history.replaceState(null, '', '/');
     }
   },
+  showRootAddress: () => {
+    if (window.location.pathname + window.location.search !== '/') window.history.replaceState(null, '', '/');
+  },
 };

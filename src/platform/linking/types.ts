@@ -26,4 +26,10 @@ export type LinkingPort = {
    * its first routes. Acts on the first call of a page load only; does nothing on a phone.
    */
   forgetReloadedPath(): void;
+  /**
+   * On the web: replaces the page's address by the root, so that a navigation container drawn
+   * next starts at its first routes (the way home after the app's root had failed). Does nothing
+   * on a phone.
+   */
+  showRootAddress(): void;
 };

@@ -12,6 +12,7 @@ import type { TenantCustomScreen } from '@/tenancy/model';
 
 import { CustomScreen } from './CustomScreen';
 import { customScreenHeader, customScreenTabs, isOpenedFromDrawer } from './customScreenRules';
+import { screenLayout } from '@/navigation/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createMaterialTopTabNavigator();
@@ -46,6 +47,7 @@ export function CustomScreenTabScreen({ screen }: { screen: TenantCustomScreen }
     screen.tabBarPosition === 'bottom' ? 'bottom' : screen.tabBarPosition === 'top' ? 'top' : undefined;
   return (
     <Tabs.Navigator
+      screenLayout={screenLayout}
       tabBarPosition={position}
       screenOptions={{
         ...base,
@@ -86,7 +88,7 @@ export function CustomScreenStackScreen({ customScreen }: CustomScreenStackProps
   const options = useNavigationOptions();
   const fromDrawer = isOpenedFromDrawer(navigation.getState());
   return (
-    <Stack.Navigator screenOptions={options.getScreenOptions}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={options.getScreenOptions}>
       <Stack.Screen
         name={ROUTES.CustomScreen}
         options={{

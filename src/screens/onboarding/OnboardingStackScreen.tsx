@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 
 import { useAuthState } from '@/auth';
+import { retryableLazy } from '@/components/retryableLazy';
 import { registeredOrFallback } from '@/navigation/RootStack';
 import { ROUTES } from '@/navigation/routes';
 import { useCurrentTenant } from '@/tenancy';
@@ -17,12 +18,13 @@ import {
 import { LoginBiometricsScreen } from './LoginBiometricsScreen';
 import { OnboardingSpinner } from './layout/OnboardingSpinner';
 import { WelcomeScreen } from './WelcomeScreen';
+import { screenLayout } from '@/navigation/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator();
 
 /** Loads a screen the first time it is shown, so the first screen's bundle stays small. */
 function onDemand(load: () => Promise<ComponentType<object>>): ComponentType<object> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const Lazy = retryableLazy(load);
   function OnDemandScreen(props: object) {
     return (
       <Suspense fallback={<OnboardingSpinner />}>
@@ -66,7 +68,11 @@ export function OnboardingStackScreen() {
   const drawerLinks = tenant.navigation?.drawerMenuUnauthenticated;
   const hasDrawerScreens = Array.isArray(drawerLinks) && drawerLinks.length > 0;
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name={ROUTES.Unauthenticated} component={GuestTabs} />
       <Stack.Screen name={ROUTES.LoginBiometrics} component={LoginBiometricsScreen} />
       <Stack.Screen name={ROUTES.Welcome} component={WelcomeScreen} />
