@@ -332,6 +332,8 @@ describe('pages of the web build', () => {
     }
     expect(csp['frame-src']).toEqual(expect.arrayContaining(["'self'", 'https://rewards.example', 'blob:']));
     expect(csp['frame-src']).not.toContain('data:');
+    // The custom screens' YouTube player.
+    expect(csp['frame-src']).toContain('https://www.youtube.com');
   });
 
   it('serves files with hashed names for good, and the page itself only after asking', async () => {

@@ -329,10 +329,14 @@ const inlineScriptHashes = (() => {
  * - images, fonts and media from those origins and the origins the tenant documents name, and
  *   data: and blob: addresses of images and fonts kept on the device;
  * - frames (the web view and the file viewer) of its own origin, the public origin and the
- *   tenant documents' origins, and stored files by object URL;
+ *   tenant documents' origins, the YouTube player of custom screens, and stored files by object
+ *   URL;
  * - the start-script worker of its own origin; forms post to its own origin only; no plug-ins,
  *   no other base address, no framing by other sites.
  */
+/** The custom screens' YouTube player frames its embed page from here. */
+const YOUTUBE_PLAYER_ORIGIN = 'https://www.youtube.com';
+
 export function webPagePolicy(
   publicOrigin: string,
   hosts: string[],
@@ -349,7 +353,7 @@ export function webPagePolicy(
     ["img-src 'self'", ...named, 'data:', 'blob:'].join(' '),
     ["font-src 'self'", ...named, 'data:', 'blob:'].join(' '),
     ["media-src 'self'", ...named, 'data:', 'blob:'].join(' '),
-    ["frame-src 'self'", ...named, 'blob:'].join(' '),
+    ["frame-src 'self'", ...named, YOUTUBE_PLAYER_ORIGIN, 'blob:'].join(' '),
     "worker-src 'self'",
     "form-action 'self'",
     "object-src 'none'",
