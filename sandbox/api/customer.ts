@@ -33,10 +33,11 @@ import {
 } from './respond';
 
 const MAX_TEXT_LENGTH = 200;
+const CONTACT_CONSENTS = ['optInDirectMail', 'optInSMS', 'optInEmail'] as const;
 
+/** While a card, or the client, has missed too often (see auth/guards.ts). */
 export const TOO_MANY_ACTIVATION_ATTEMPTS =
   'Too many attempts to find this card. Please wait a few minutes and try again, or contact support.';
-const CONTACT_CONSENTS = ['optInDirectMail', 'optInSMS', 'optInEmail'] as const;
 
 type Columns = Partial<Record<keyof CustomerRow, string | number | null>>;
 
