@@ -14,7 +14,7 @@ export const DEMO_EMAIL = 'demo@harrowmere.test';
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 
 /** Reset codes and e-mailed links stay usable this long. */
-export const RESET_CODE_LIFETIME_MS = 30 * 60 * 1000;
+export const RESET_CODE_LIFETIME_MS = 15 * 60 * 1000;
 export const TICKET_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const CAFE_SESSION_LIFETIME_MS = 2 * 60 * 60 * 1000;
 
@@ -28,10 +28,35 @@ export const BIOMETRIC_WINDOW_FUTURE_SECONDS = 30;
 /** Wrong reset codes a customer may enter before the code is dropped. */
 export const RESET_CODE_MAX_WRONG_TRIES = 5;
 
-/** Wrong passwords for one e-mail within the window that close its sign-in for the lock time. */
+/**
+ * Wrong passwords for one e-mail within the window that close its sign-in for the lock time.
+ * Wrong passwords of an account deletion count here too: they guess the same password.
+ */
 export const LOGIN_MAX_FAILURES = 10;
 export const LOGIN_FAILURE_WINDOW_MS = 60 * 1000;
 export const LOGIN_LOCK_MS = 5 * 60 * 1000;
+
+/**
+ * Wrong passwords from one client address, whatever the e-mail, that close sign-in from that
+ * address: one address cannot try a common password on many accounts. Generous enough for a
+ * shop's shared network and for a test run signing in many times from one machine.
+ */
+export const LOGIN_CLIENT_LIMITS = { maxFailures: 50, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+
+/**
+ * Failed account activations (no customer with that card and postcode or telephone number) that
+ * close activation for one card, and for one client address whatever the card.
+ */
+export const ACTIVATION_CARD_LIMITS = { maxFailures: 10, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+export const ACTIVATION_CLIENT_LIMITS = { maxFailures: 30, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+
+/**
+ * Reset codes sent per e-mail, and per client address whatever the e-mail, within an hour. With
+ * five wrong tries per code and codes that expire, an e-mail's code can be guessed at about 25
+ * tries an hour out of a million codes.
+ */
+export const RESET_CODE_EMAIL_LIMITS = { maxRequests: 5, windowMs: 60 * 60 * 1000 };
+export const RESET_CODE_CLIENT_LIMITS = { maxRequests: 20, windowMs: 60 * 60 * 1000 };
 
 /** Request bodies past this size are refused unread. */
 export const MAX_BODY_BYTES = 1024 * 1024;

@@ -18,9 +18,31 @@ export function readDemoTenant(): Record<string, unknown> {
   return JSON.parse(fs.readFileSync(DEMO_TENANT_FILE, 'utf8')) as Record<string, unknown>;
 }
 
+const DB_FILE = 'sandbox.db';
+
+/**
+ * The data folder holds customers' details, password hashes and the token signing key: only its
+ * owner may read it. Folders and files made by earlier releases with wider modes are narrowed.
+ */
+function ownerOnly(dataDir: string) {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+  const file = path.join(dataDir, DB_FILE);
+  // Made here, not by SQLite, so the file never exists with the process's default mode; the
+  // write-ahead log and its index take the database file's mode.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const name of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) {
+    try {
+      fs.chmodSync(path.join(dataDir, name), 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+}
+
 export function openDb(dataDir: string): SandboxDb {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'sandbox.db'));
+  ownerOnly(dataDir);
+  const db = new Database(path.join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
   db.exec(`
     CREATE TABLE IF NOT EXISTS tenants (

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { LoginAttempts } from './auth/loginAttempts';
+import type { Guards } from './auth/guards';
 import type { SandboxDb } from './db';
 
 export type SandboxContext = {
@@ -12,7 +12,8 @@ export type SandboxContext = {
   origin: string;
   /** The key that signs and checks access tokens. */
   jwtSecret: string;
-  loginAttempts: LoginAttempts;
+  /** Counts of failed and repeated requests that hold guessing back. */
+  guards: Guards;
 };
 
 export type ApiRequest = {
@@ -23,6 +24,8 @@ export type ApiRequest = {
   search?: string;
   headers: Record<string, string>;
   body: unknown;
+  /** The client's address as the connection gives it (see auth/guards.ts). */
+  client: string;
   ctx: SandboxContext;
 };
 

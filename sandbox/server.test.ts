@@ -303,6 +303,39 @@ describe('pages of the web build', () => {
     );
   });
 
+  it('loads nothing it does not name; images, fonts, media and frames come from the named origins', async () => {
+    // A tenant document naming assets and pages on hosts of its own; a host that would end a
+    // directive is left out.
+    const tenant = (await web.call('/read-tenant?tenantIdentifier=harrowmere', { company: null })).json.tenant;
+    await web.admin('/tenant', {
+      ...tenant,
+      tenantIdentifier: 'other-shop',
+      orvoCompanyName: 'Other Shop',
+      brandLogo: { url: 'https://cdn.other-shop.example/logo.png' },
+      websiteUrl: 'https://www.other-shop.example:8443/home',
+      evil: 'https://a;script-src*.example/',
+    });
+    const csp = policy((await web.get('/')).headers.get('content-security-policy'));
+    expect(csp['default-src']).toEqual(["'self'"]);
+    expect(csp['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(csp['worker-src']).toEqual(["'self'"]);
+    expect(csp['form-action']).toEqual(["'self'"]);
+    expect(csp['script-src']).not.toContain('*.example');
+    for (const directive of ['img-src', 'font-src', 'media-src']) {
+      expect(csp[directive]).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://rewards.example']));
+    }
+    for (const directive of ['img-src', 'font-src', 'media-src', 'frame-src']) {
+      expect(csp[directive]).toEqual(
+        expect.arrayContaining(['https://cdn.other-shop.example', 'https://www.other-shop.example:8443']),
+      );
+      expect(csp[directive].join(' ')).not.toContain(';');
+    }
+    expect(csp['frame-src']).toEqual(expect.arrayContaining(["'self'", 'https://rewards.example', 'blob:']));
+    expect(csp['frame-src']).not.toContain('data:');
+    // The custom screens' YouTube player.
+    expect(csp['frame-src']).toContain('https://www.youtube.com');
+  });
+
   it('serves files with hashed names for good, and the page itself only after asking', async () => {
     const bundle = await web.get(`/_expo/${HASHED}`);
     expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');

@@ -14,9 +14,9 @@ import { registerHistory } from './api/history';
 import { registerLookups } from './api/lookups';
 import { isNewsQueryPath, newsImagePng, newsQueryAnswer } from './api/news';
 import { registerPassword } from './api/password';
-import { registerTenant, registerTenantAdmin } from './api/tenant';
+import { registerTenant, registerTenantAdmin, tenantOrigins } from './api/tenant';
 import { registerWallet } from './api/wallet';
-import { LoginAttempts } from './auth/loginAttempts';
+import { clientKey, Guards } from './auth/guards';
 import { loadJwtSecret } from './auth/tokens';
 import { MAX_BODY_BYTES, parseOrigin, webBuildHosts } from './config';
 import { BOOTSTRAP_DIR, REPO_ROOT, clearRequests, listRequests, openDb, recordRequest, type SandboxDb } from './db';
@@ -320,16 +320,42 @@ const inlineScriptHashes = (() => {
 })();
 
 /**
- * The policy of the web build's pages: scripts only from the app's own origin and the page's own
- * inline scripts by hash (WebAssembly for the Lottie player), connections to its own origin, the
- * public origin of the asset addresses, the configured hosts and object URLs of stored files, and
- * no framing by other sites.
+ * The policy of the web build's pages. Nothing loads unless named (`default-src 'self'`):
+ * - scripts from the app's own origin and the page's own inline scripts by hash (WebAssembly
+ *   for the Lottie player);
+ * - styles of its own origin and inline, as the component library writes them at run time;
+ * - connections to its own origin, the public origin of the asset addresses, the configured
+ *   hosts and object URLs of stored files;
+ * - images, fonts and media from those origins and the origins the tenant documents name, and
+ *   data: and blob: addresses of images and fonts kept on the device;
+ * - frames (the web view and the file viewer) of its own origin, the public origin and the
+ *   tenant documents' origins, the YouTube player of custom screens, and stored files by object
+ *   URL;
+ * - the start-script worker of its own origin; forms post to its own origin only; no plug-ins,
+ *   no other base address, no framing by other sites.
  */
-function webPagePolicy(publicOrigin: string, hosts: string[], scriptHashes: string[] = []): string {
-  const connect = ["'self'", ...new Set([publicOrigin, ...hosts]), 'blob:'];
+/** The custom screens' YouTube player frames its embed page from here. */
+const YOUTUBE_PLAYER_ORIGIN = 'https://www.youtube.com';
+
+export function webPagePolicy(
+  publicOrigin: string,
+  hosts: string[],
+  scriptHashes: string[] = [],
+  tenantOrigins: string[] = [],
+): string {
+  const known = [...new Set([publicOrigin, ...hosts])];
+  const named = [...new Set([...known, ...tenantOrigins])];
   return [
+    "default-src 'self'",
     ["script-src 'self'", ...scriptHashes, "'wasm-unsafe-eval'"].join(' '),
-    `connect-src ${connect.join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    ["connect-src 'self'", ...known, 'blob:'].join(' '),
+    ["img-src 'self'", ...named, 'data:', 'blob:'].join(' '),
+    ["font-src 'self'", ...named, 'data:', 'blob:'].join(' '),
+    ["media-src 'self'", ...named, 'data:', 'blob:'].join(' '),
+    ["frame-src 'self'", ...named, YOUTUBE_PLAYER_ORIGIN, 'blob:'].join(' '),
+    "worker-src 'self'",
+    "form-action 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'self'",
@@ -348,7 +374,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const admin = buildAdminRouter(faults);
   const adminSecret = randomBytes(24).toString('hex');
   const jwtSecret = loadJwtSecret(options.dataDir);
-  const loginAttempts = new LoginAttempts();
+  const guards = new Guards();
   const configuredOrigin = options.publicOrigin ? parseOrigin(options.publicOrigin) : undefined;
   const webHosts = options.webHosts ?? webBuildHosts();
   let listenOrigin = 'http://localhost';
@@ -382,7 +408,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     // Addresses the sandbox hands out never come from the request's Host header.
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const origin = configuredOrigin ?? listenOrigin;
-    const ctx: SandboxContext = { db, origin, jwtSecret, loginAttempts };
+    const ctx: SandboxContext = { db, origin, jwtSecret, guards };
     const method = (req.method ?? 'GET').toUpperCase();
     const isAdmin = url.pathname === ADMIN_PREFIX || url.pathname.startsWith(`${ADMIN_PREFIX}/`);
 
@@ -453,7 +479,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         send(res, { status: 404, text: `No route for ${method} ${routePath}` });
         return;
       }
-      send(res, await handler({ method, path: routePath, query, search, headers, body, ctx }));
+      const client = clientKey(req.socket.remoteAddress);
+      send(res, await handler({ method, path: routePath, query, search, headers, body, client, ctx }));
       return;
     }
 
@@ -512,7 +539,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     // The app asks whether a file of its own build exists before reading it.
     if (options.webDir && (method === 'GET' || method === 'HEAD')) {
       const headers = {
-        'Content-Security-Policy': webPagePolicy(origin, webHosts, inlineScriptHashes(options.webDir)),
+        'Content-Security-Policy': webPagePolicy(
+          origin,
+          webHosts,
+          inlineScriptHashes(options.webDir),
+          tenantOrigins(db, origin),
+        ),
         'X-Content-Type-Options': 'nosniff',
       };
       if (serveFile(res, options.webDir, url.pathname, headers, { hashedNamesImmutable: true })) return;

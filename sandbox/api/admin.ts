@@ -54,7 +54,7 @@ export function registerSandboxAdmin(router: Router, faults: Faults) {
   router.post('/__sandbox/reset', ({ ctx }) => {
     resetDb(ctx.db);
     faults.clear();
-    ctx.loginAttempts.clear();
+    ctx.guards.clear();
     return json(200, { ok: true });
   });
 
@@ -75,6 +75,8 @@ export function registerSandboxAdmin(router: Router, faults: Faults) {
         company: typeof spec.claimCompany === 'string' ? spec.claimCompany : company,
         customerNumber: customer.customer_number,
         email: customer.email ?? '',
+        accountId: customer.account_id,
+        tokenVersion: customer.token_version,
         lifetimeSeconds: typeof spec.lifetimeSeconds === 'number' ? spec.lifetimeSeconds : undefined,
         withoutExpiry: spec.withoutExpiry === true,
         secret: spec.wrongSignature === true ? `not-${ctx.jwtSecret}` : ctx.jwtSecret,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import crypto, { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -122,6 +122,19 @@ describe('sign-in guessing', () => {
     await expect(t.login('band2@harrowmere.test')).resolves.toEqual(expect.any(String));
   });
 
+  it('after 50 wrong passwords from one client across e-mails, that client cannot sign in to any', async () => {
+    for (let i = 0; i < 49; i += 1)
+      expect((await attempt('Harrowmere1?', `guess-${i}@harrowmere.test`)).status).toBe(401);
+    // A good sign-in between guesses does not clear the client's count.
+    await expect(t.login('band2@harrowmere.test')).resolves.toEqual(expect.any(String));
+    expect((await attempt('Harrowmere1?', 'guess-49@harrowmere.test')).status).toBe(401);
+    const res = await attempt('Harrowmere1!');
+    expect(res.status).toBe(429);
+    expect(serverErrorText(res.json.actionResponse)).toBe(
+      'Too many failed sign-in attempts. Please wait a few minutes and try again.',
+    );
+  });
+
   it('fewer wrong passwords leave the sign-in open, and a success starts the count again', async () => {
     for (let i = 0; i < 9; i += 1) await attempt(`wrong-${i}`);
     await expect(t.login()).resolves.toEqual(expect.any(String));
@@ -137,16 +150,13 @@ describe('token signing key', () => {
     else process.env.SANDBOX_JWT_SECRET = saved;
   });
 
-  function forged(secret: string) {
-    const iat = Math.floor(Date.now() / 1000);
-    return jwt.sign(
-      { orvoCompanyName: COMPANY, customerNumber: 100001, email: DEMO_EMAIL, iat, exp: iat + 3600 },
-      secret,
-    );
+  /** The claims of a real sign-in at `sandbox`, signed again with `secret`. */
+  async function forged(secret: string, sandbox = t) {
+    return jwt.sign(jwt.decode(await sandbox.login()) as jwt.JwtPayload, secret);
   }
 
   it('refuses a token signed with the former built-in development key', async () => {
-    const res = await t.call('/read-customer', { token: forged('harrowmere-sandbox-dev-secret') });
+    const res = await t.call('/read-customer', { token: await forged('harrowmere-sandbox-dev-secret') });
     expect(res.status).toBe(401);
   });
 
@@ -176,9 +186,8 @@ describe('token signing key', () => {
     try {
       const token = await configured.login();
       expect(() => jwt.verify(token, 'configured-key-for-this-test', { algorithms: ['HS256'] })).not.toThrow();
-      expect((await configured.call('/read-customer', { token: forged('configured-key-for-this-test') })).status).toBe(
-        200,
-      );
+      const resigned = await forged('configured-key-for-this-test', configured);
+      expect((await configured.call('/read-customer', { token: resigned })).status).toBe(200);
     } finally {
       await configured.close();
     }
@@ -342,9 +351,40 @@ describe('biometric keys', () => {
         .toString('base64'),
     ],
     ['a key on another curve', spki(generateKeyPairSync('ec', { namedCurve: 'secp384r1' }).publicKey)],
+    ['a longer RSA key than phones make', spki(generateKeyPairSync('rsa', { modulusLength: 3072 }).publicKey)],
+    [
+      'an RSA key with another exponent',
+      spki(generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 3 }).publicKey),
+    ],
     ['text that is no key', 'hello'],
   ])('does not store %s', async (_case, publicKey) => {
     expect((await store(publicKey)).json).toEqual({ actionResponse: 'error - Unsupported public key' });
+  });
+
+  it('never tries a stored key of a size phones do not make, even with its own good signature', async () => {
+    // As a data folder of an earlier release may hold one.
+    const big = generateKeyPairSync('rsa', { modulusLength: 4096 });
+    const [{ record }] = (await t.admin(`/customers?email=${encodeURIComponent(DEMO_EMAIL)}`)).json;
+    const { id } = t.sandbox.db
+      .prepare('SELECT id FROM customers WHERE company = ? AND customer_number = ?')
+      .get(COMPANY, record.customerNumber) as { id: number };
+    t.sandbox.db
+      .prepare("INSERT INTO biometric_keys (customer_id, public_key, key_type, created_at) VALUES (?, ?, 'rsa', 0)")
+      .run(id, spki(big.publicKey));
+    const signature = sign('sha256', Buffer.from(biometricPayload(nowSeconds(), COMPANY)), big.privateKey);
+    const res = await biometricLogin(signature.toString('base64'));
+    expect(res.json).toEqual({ actionResponse: 'error - Biometric signature could not be verified' });
+  });
+
+  it('checks no signature whose length does not fit the key', async () => {
+    await store(devices[0].publicKey);
+    const checks = jest.spyOn(crypto, 'verify');
+    try {
+      for (const length of [0, 255, 257, 2048]) await biometricLogin(Buffer.alloc(length, 7).toString('base64'));
+      expect(checks).not.toHaveBeenCalled();
+    } finally {
+      checks.mockRestore();
+    }
   });
 
   it('after removal the device cannot sign in, and storing needs a token', async () => {

@@ -5,7 +5,7 @@ import { BIOMETRIC_WINDOW_FUTURE_SECONDS, BIOMETRIC_WINDOW_PAST_SECONDS } from '
 import type { SandboxDb } from '../db';
 import type { ApiResponse, Router, SandboxContext } from '../http';
 import { customersByEmail, isActivated, toCustomerRecord, type CustomerRow } from '../store/customers';
-import { bearer, bodyRecord, fail, ok, open, secretOf, textOf, tokenHeader } from './respond';
+import { bearer, bodyRecord, fail, ok, open, secretOf, textOf, tokenHeader, tooMany } from './respond';
 
 /** A device may register several keys over time; the oldest go beyond this many. */
 const MAX_KEYS_PER_CUSTOMER = 5;
@@ -27,10 +27,7 @@ function signedIn(ctx: SandboxContext, customer: CustomerRow): ApiResponse {
   return ok({ customer: toCustomerRecord(customer) }, tokenHeader(ctx, customer));
 }
 
-function tooManyAttempts(lockedMs: number): ApiResponse {
-  const answer = fail(429, 'Too many failed sign-in attempts. Please wait a few minutes and try again.');
-  return { ...answer, headers: { 'Retry-After': String(Math.ceil(lockedMs / 1000)) } };
-}
+export const TOO_MANY_SIGN_IN_ATTEMPTS = 'Too many failed sign-in attempts. Please wait a few minutes and try again.';
 
 /**
  * The registered key whose signature this is, and the second it signed, or undefined. Keys are
@@ -64,20 +61,21 @@ export function registerAuth(router: Router) {
       const body = bodyRecord(req);
       const password = secretOf(body, 'password');
       const email = textOf(body, 'email');
-      const { loginAttempts } = req.ctx;
+      const { guards } = req.ctx;
       const attemptKey = email ? LoginAttempts.key(company, email) : undefined;
-      const locked = attemptKey ? loginAttempts.lockedFor(attemptKey) : 0;
-      if (locked > 0) return tooManyAttempts(locked);
+      const locked = guards.passwordLock(attemptKey, req.client);
+      if (locked > 0) return tooMany(locked, TOO_MANY_SIGN_IN_ATTEMPTS);
       const candidate = signInCandidate(req.ctx.db, company, email);
       const wrong =
         ('status' in candidate && candidate.status === 401) ||
         (!('status' in candidate) && (!password || !verifyPassword(password, candidate.password_hash)));
       if (wrong) {
-        if (attemptKey) loginAttempts.recordFailure(attemptKey);
+        guards.wrongPassword(attemptKey, req.client);
         return fail(401, 'Invalid email or password');
       }
       if ('status' in candidate) return candidate;
-      if (attemptKey) loginAttempts.recordSuccess(attemptKey);
+      // The client's count stays: one good account must not clear the way to guess at others.
+      if (attemptKey) guards.passwords.recordSuccess(attemptKey);
       return signedIn(req.ctx, candidate);
     }),
   );

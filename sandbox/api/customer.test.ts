@@ -1,4 +1,9 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+import jwt from 'jsonwebtoken';
+
+import { JWT_SECRET_FILE } from '../auth/tokens';
 import { DEMO_EMAIL } from '../config';
 import { COMPANY, startTestSandbox, type TestSandbox } from '../testing/harness';
 
@@ -190,6 +195,45 @@ describe('activation of a store card', () => {
   });
 });
 
+describe('activation guessing', () => {
+  const activation = {
+    email: 'faye@harrowmere.test',
+    cardSwipeKey: 'HM0000301',
+    postCode: 'HM1 4QT',
+    password: 'Orchard-42',
+    orvoCompanyName: COMPANY,
+  };
+  const activate = (change: Record<string, string>) =>
+    t.call('/activate-customer', { body: { ...activation, ...change } });
+  const statusCheck = (card: string, postCode: string) =>
+    t.call(`/check-new-customer-status?cardSwipeKey=${q(card)}&postCode=${q(postCode)}&orvoCompanyName=${q(COMPANY)}`);
+  const TOO_MANY =
+    'error - Too many attempts to find this card. Please wait a few minutes and try again, or contact support.';
+
+  it.each([
+    ['activations', (i: number) => activate({ postCode: `HM9 ${i}ZZ` })],
+    ['status checks', (i: number) => statusCheck('HM0000301', `HM9 ${i}ZZ`)],
+  ])('after 10 wrong postcodes for one card by %s, the right one is held back', async (_case, guess) => {
+    for (let i = 0; i < 10; i += 1) expect((await guess(i)).status).not.toBe(429);
+    for (const res of [await activate({}), await statusCheck('HM0000301', 'HM1 4QT')]) {
+      expect(res.status).toBe(429);
+      expect(res.json).toEqual({ actionResponse: TOO_MANY });
+      expect(res.headers.get('qm-access-token')).toBeNull();
+    }
+    // Another card stays open.
+    expect((await activate({ cardSwipeKey: 'HM0000302', postCode: '', mobileNumber: '07700 900302' })).status).toBe(
+      200,
+    );
+  });
+
+  it('after 30 failures from one client across cards, every card is held back', async () => {
+    for (let i = 0; i < 30; i += 1) {
+      expect((await activate({ cardSwipeKey: `HM99${String(i).padStart(5, '0')}` })).status).toBe(404);
+    }
+    expect((await activate({})).json).toEqual({ actionResponse: TOO_MANY });
+  });
+});
+
 describe('amendment', () => {
   it('stores the changed details and ignores what a customer cannot change', async () => {
     const token = await t.login();
@@ -238,7 +282,10 @@ describe('deletion', () => {
 
     const res = await t.call('/delete-customer', { token, body: { email: DEMO_EMAIL, password: 'Harrowmere1!' } });
     expect(res.json).toEqual({ actionResponse: 'OK' });
-    expect((await t.call('/read-customer', { token })).json).toEqual({ actionResponse: 'error - Customer not found' });
+    // The deleted account's token meets the bearer-token error the app signs out on.
+    const after = await t.call('/read-customer', { token });
+    expect(after.status).toBe(401);
+    expect(after.json).toEqual({ message: 'Invalid Bearer Token' });
     const status = await t.call(`/check-customer-status?email=${q(DEMO_EMAIL)}&orvoCompanyName=${q(COMPANY)}`);
     expect(status.json.status).toBe('NOT_FOUND');
   });
@@ -250,6 +297,72 @@ describe('deletion', () => {
       body: { email: 'band2@harrowmere.test', password: 'Harrowmere1!' },
     });
     expect(res.json).toEqual({ actionResponse: 'error - The email address does not match this account' });
+  });
+});
+
+describe('account deletion guessing', () => {
+  const remove = (token: string, password: string) =>
+    t.call('/delete-customer', { token, body: { email: DEMO_EMAIL, password } });
+
+  it('counts wrong passwords like sign-in: after 10, even the right one is held back and sign-in too', async () => {
+    const token = await t.login();
+    for (let i = 0; i < 10; i += 1) expect((await remove(token, `wrong-${i}`)).status).toBe(400);
+    const held = await remove(token, 'Harrowmere1!');
+    expect(held.status).toBe(429);
+    expect(held.json).toEqual({
+      actionResponse: 'error - Too many failed sign-in attempts. Please wait a few minutes and try again.',
+    });
+    expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await t.call('/read-customer', { token })).status).toBe(200);
+    const login = await t.call('/login', {
+      body: { email: DEMO_EMAIL, password: 'Harrowmere1!', orvoCompanyName: COMPANY },
+    });
+    expect(login.status).toBe(429);
+  });
+});
+
+describe('customer numbers and tokens', () => {
+  const newCustomer = (email: string) => ({
+    firstName: 'Nora',
+    surname: 'Vale',
+    email,
+    optInEmail: true,
+    webPassword: 'Secret-123',
+  });
+  const register = async (email: string) => {
+    const res = await t.call('/new-customer', { body: { orvoCompanyName: COMPANY, newCustomer: newCustomer(email) } });
+    expect(res.status).toBe(200);
+    return res.json.customer as { customerNumber: number; email: string };
+  };
+
+  it("never gives a deleted customer's number again, and the old token reads nobody", async () => {
+    const first = await register('first@harrowmere.test');
+    const token = await t.login(first.email, 'Secret-123');
+    const gone = await t.call('/delete-customer', { token, body: { email: first.email, password: 'Secret-123' } });
+    expect(gone.json).toEqual({ actionResponse: 'OK' });
+
+    const second = await register('second@harrowmere.test');
+    expect(second.customerNumber).toBeGreaterThan(first.customerNumber);
+    const stale = await t.call('/read-customer', { token });
+    expect(stale.status).toBe(401);
+    expect(stale.json).toEqual({ message: 'Invalid Bearer Token' });
+
+    // Nor after a reset brings the seed back.
+    await t.admin('/reset', {});
+    expect((await register('third@harrowmere.test')).customerNumber).toBeGreaterThan(second.customerNumber);
+  });
+
+  it('a token names its account: the same number with another account id or generation is refused', async () => {
+    const token = await t.login();
+    const claims = jwt.decode(token) as jwt.JwtPayload;
+    expect(claims).toMatchObject({ customerNumber: 100001, sub: expect.stringMatching(/^[0-9a-f]{32}$/), ver: 0 });
+    const secret = fs.readFileSync(path.join(t.dataDir, JWT_SECRET_FILE), 'utf8').trim();
+    const { sub: _sub, ver: _ver, ...numberOnly } = claims;
+    for (const changed of [numberOnly, { ...claims, sub: '0'.repeat(32) }, { ...claims, ver: claims.ver + 1 }]) {
+      const res = await t.call('/read-customer', { token: jwt.sign(changed, secret) });
+      expect(res.status).toBe(401);
+      expect(res.json).toEqual({ message: 'Invalid Bearer Token' });
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { LoginAttempts } from '../auth/loginAttempts';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { SandboxDb } from '../db';
 import type { Router } from '../http';
@@ -8,16 +9,35 @@ import {
   customersByEmail,
   EDITABLE_TEXT_FIELDS,
   isActivated,
+  newAccountId,
   nextCustomerNumber,
+  setPassword,
   toCustomerRecord,
   type CustomerRow,
 } from '../store/customers';
 import { createTicket, sendMail } from '../store/outbox';
 import { CARD_PREFIX, STATUS_CHECK_ERROR_CARDS, STATUS_CHECK_ERROR_EMAILS } from '../store/seed';
-import { bearer, bodyRecord, fail, isEmail, ok, open, passwordProblem, secretOf, textOf, tokenHeader } from './respond';
+import { TOO_MANY_SIGN_IN_ATTEMPTS } from './auth';
+import {
+  bearer,
+  bodyRecord,
+  fail,
+  isEmail,
+  ok,
+  open,
+  passwordProblem,
+  secretOf,
+  textOf,
+  tokenHeader,
+  tooMany,
+} from './respond';
 
 const MAX_TEXT_LENGTH = 200;
 const CONTACT_CONSENTS = ['optInDirectMail', 'optInSMS', 'optInEmail'] as const;
+
+/** While a card, or the client, has missed too often (see auth/guards.ts). */
+export const TOO_MANY_ACTIVATION_ATTEMPTS =
+  'Too many attempts to find this card. Please wait a few minutes and try again, or contact support.';
 
 type Columns = Partial<Record<keyof CustomerRow, string | number | null>>;
 
@@ -98,15 +118,22 @@ export function registerCustomer(router: Router) {
   // Only the e-mail and date of birth of the card's customer are given out to this open call.
   router.get(
     '/check-new-customer-status',
-    open(({ query, ctx }, { company }) => {
+    open(({ query, ctx, client }, { company }) => {
       const card = query.cardSwipeKey?.trim();
       const postCode = query.postCode?.trim();
       const mobileNumber = query.mobileNumber?.trim();
       if (!card || (!postCode && !mobileNumber))
         return fail(400, 'cardSwipeKey and postCode or mobileNumber are required');
       if (STATUS_CHECK_ERROR_CARDS.includes(card.toUpperCase())) return ok({ status: 'ERROR' });
+      // The same guess as an activation's (card and postcode or telephone), so the same counts.
+      const cardKey = LoginAttempts.key(company, card);
+      const locked = ctx.guards.activationLock(cardKey, client);
+      if (locked > 0) return tooMany(locked, TOO_MANY_ACTIVATION_ATTEMPTS);
       const matches = customersByCardAndContact(ctx.db, company, card, postCode, mobileNumber);
-      if (matches.length === 0) return ok({ status: 'NOT_FOUND' });
+      if (matches.length === 0) {
+        ctx.guards.failedActivation(cardKey, client);
+        return ok({ status: 'NOT_FOUND' });
+      }
       if (matches.length > 1) return ok({ status: 'MULTIPLE_CUSTOMERS' });
       const [found] = matches;
       const summary = {
@@ -149,13 +176,14 @@ export function registerCustomer(router: Router) {
         const number = nextCustomerNumber(db, company);
         const { lastInsertRowid } = db
           .prepare(
-            `INSERT INTO customers (company, customer_number, email, password_hash, card_swipe_key, price_band,
-               web_enabled, attributes, created_at)
-             VALUES (?, ?, ?, ?, ?, 1, 1, ?, ?)`,
+            `INSERT INTO customers (company, customer_number, account_id, email, password_hash, card_swipe_key,
+               price_band, web_enabled, attributes, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, 1, 1, ?, ?)`,
           )
           .run(
             company,
             number,
+            newAccountId(),
             email,
             hashPassword(password!),
             `${CARD_PREFIX}${String(number).padStart(7, '0')}`,
@@ -186,10 +214,15 @@ export function registerCustomer(router: Router) {
       const problem = passwordProblem(password);
       if (problem) return fail(400, problem);
       if (dateOfBirth && Number.isNaN(Date.parse(dateOfBirth))) return fail(400, 'dateOfBirth must be a date');
-      const { db } = req.ctx;
+      const { db, guards } = req.ctx;
+      const cardKey = LoginAttempts.key(company, card);
+      const locked = guards.activationLock(cardKey, req.client);
+      if (locked > 0) return tooMany(locked, TOO_MANY_ACTIVATION_ATTEMPTS);
       const matches = customersByCardAndContact(db, company, card, postCode, mobileNumber);
-      if (matches.length === 0)
+      if (matches.length === 0) {
+        guards.failedActivation(cardKey, req.client);
         return fail(404, 'No account found with the given details, please check and try again.');
+      }
       if (matches.length > 1) return fail(409, 'This card has been registered multiple times. Please contact support.');
       const [found] = matches;
       if (isActivated(found)) return fail(409, 'This account is already activated. Please log in.');
@@ -199,12 +232,11 @@ export function registerCustomer(router: Router) {
       if (customersByEmail(db, company, email).some((c) => c.id !== found.id)) {
         return fail(409, 'This email address belongs to another account.');
       }
-      updateColumns(db, found.id, {
-        email,
-        password_hash: hashPassword(password!),
-        web_enabled: 1,
-        ...(dateOfBirth ? { date_of_birth: dateOfBirth } : {}),
-      });
+      guards.activationCards.recordSuccess(cardKey);
+      db.transaction(() => {
+        updateColumns(db, found.id, { email, web_enabled: 1, ...(dateOfBirth ? { date_of_birth: dateOfBirth } : {}) });
+        setPassword(db, found.id, hashPassword(password!));
+      })();
       const customer = customerById(db, found.id)!;
       return ok({ customer: toCustomerRecord(customer) }, tokenHeader(req.ctx, customer));
     }),
@@ -236,7 +268,16 @@ export function registerCustomer(router: Router) {
       if (!email || email.toLowerCase() !== (customer.email ?? '').toLowerCase()) {
         return fail(400, 'The email address does not match this account');
       }
-      if (!password || !verifyPassword(password, customer.password_hash)) return fail(400, 'The password is incorrect');
+      // The password is guessed here as at sign-in, so the same counts hold it back.
+      const { guards } = req.ctx;
+      const nameKey = LoginAttempts.key(customer.company, customer.email ?? '');
+      const locked = guards.passwordLock(nameKey, req.client);
+      if (locked > 0) return tooMany(locked, TOO_MANY_SIGN_IN_ATTEMPTS);
+      if (!password || !verifyPassword(password, customer.password_hash)) {
+        guards.wrongPassword(nameKey, req.client);
+        return fail(400, 'The password is incorrect');
+      }
+      // Gone with the row: its account id, so every token issued for it.
       req.ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(customer.id);
       return ok();
     }),

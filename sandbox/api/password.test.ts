@@ -147,6 +147,79 @@ describe('password reset by e-mailed code', () => {
   });
 });
 
+describe('reset code requests and lifetime', () => {
+  const send = (email = DEMO_EMAIL) => t.call('/send-password-reset-code', { body: body({ email }) });
+  const TOO_MANY = 'error - Too many reset codes have been requested. Please wait a while and try again.';
+
+  it('sends at most 5 codes an hour to one e-mail, however its letters are written', async () => {
+    for (const email of ['demo@harrowmere.test', 'DEMO@harrowmere.test', DEMO_EMAIL, DEMO_EMAIL, DEMO_EMAIL]) {
+      expect((await send(email)).json).toEqual({ actionResponse: 'OK', sentPasswordResetCode: true });
+    }
+    const held = await send();
+    expect(held.status).toBe(429);
+    expect(held.json).toEqual({ actionResponse: TOO_MANY });
+    expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(3000);
+    expect((await t.admin(`/outbox?email=${q(DEMO_EMAIL)}&kind=password-reset-code`)).json).toHaveLength(5);
+    // Other e-mails are still sent codes.
+    expect((await send('band2@harrowmere.test')).status).toBe(200);
+  });
+
+  it('sends at most 20 codes an hour to one client, unknown e-mails counted too', async () => {
+    for (let i = 0; i < 20; i += 1) expect((await send(`nobody-${i}@harrowmere.test`)).status).toBe(404);
+    expect((await send()).json).toEqual({ actionResponse: TOO_MANY });
+    expect((await t.admin('/outbox')).json).toEqual([]);
+  });
+
+  it('a code expires after 15 minutes', async () => {
+    await send();
+    const [mail] = (await t.admin(`/outbox?email=${q(DEMO_EMAIL)}&kind=password-reset-code`)).json;
+    expect(mail.text).toContain('It expires in 15 minutes.');
+    const later = Date.now() + 15 * 60 * 1000 + 1000;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect((await verify(mail.code)).json).toEqual({ actionResponse: 'OK', verified: false });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+});
+
+describe('a new password ends the sessions before it', () => {
+  it.each([
+    [
+      'a reset code',
+      async (email: string) => {
+        await t.call('/send-password-reset-code', { body: body({ email }) });
+        const [mail] = (await t.admin(`/outbox?email=${q(email)}&kind=password-reset-code`)).json;
+        const res = await t.call('/change-password-with-reset-code', {
+          body: body({ email, code: mail.code, newPassword: 'Brand-new-1' }),
+        });
+        expect(res.json).toEqual({ actionResponse: 'OK', passwordChanged: true });
+      },
+    ],
+    [
+      'the set-password page',
+      async (email: string) => {
+        await t.call('/reset-password', { body: body({ email }) });
+        const [mail] = (await t.admin(`/outbox?email=${q(email)}&kind=set-password-link`)).json;
+        const link = new URL(mail.link);
+        const done = await t.get(link.pathname + link.search, {
+          form: { password: 'Brand-new-1', confirm: 'Brand-new-1' },
+        });
+        expect(done.status).toBe(200);
+      },
+    ],
+  ])('set by %s: older tokens meet the bearer-token error, a new sign-in works', async (_case, setPassword) => {
+    const before = await t.login();
+    await setPassword(DEMO_EMAIL);
+    const stale = await t.call('/read-customer', { token: before });
+    expect(stale.status).toBe(401);
+    expect(stale.json).toEqual({ message: 'Invalid Bearer Token' });
+    const after = await t.login(DEMO_EMAIL, 'Brand-new-1');
+    expect((await t.call('/read-customer', { token: after })).status).toBe(200);
+  });
+});
+
 describe('set password from an e-mailed link', () => {
   const email = 'activate@harrowmere.test';
 

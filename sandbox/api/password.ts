@@ -1,16 +1,19 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { LoginAttempts } from '../auth/loginAttempts';
 import { hashPassword } from '../auth/passwords';
 import { RESET_CODE_LIFETIME_MS, RESET_CODE_MAX_WRONG_TRIES } from '../config';
 import type { SandboxDb } from '../db';
 import type { ApiResponse, Router } from '../http';
 import { customersByEmail, setPassword, type CustomerRow } from '../store/customers';
 import { createTicket, sendMail } from '../store/outbox';
-import { bodyRecord, fail, ok, open, passwordProblem, secretOf, textOf } from './respond';
+import { bodyRecord, fail, ok, open, passwordProblem, secretOf, textOf, tooMany } from './respond';
 
 function codeHash(customerId: number, code: string): Buffer {
   return createHash('sha256').update(`${customerId}:${code}`).digest();
 }
+
+const TOO_MANY_CODE_REQUESTS = 'Too many reset codes have been requested. Please wait a while and try again.';
 
 const CODE_DROPPED = 'This code was entered wrongly too many times. Please request a new code.';
 
@@ -68,8 +71,16 @@ export function registerPassword(router: Router) {
   router.post(
     '/send-password-reset-code',
     open((req, { company }) => {
-      const { db } = req.ctx;
-      const account = accountFor(db, company, textOf(bodyRecord(req), 'email'));
+      const { db, guards } = req.ctx;
+      const email = textOf(bodyRecord(req), 'email');
+      // Every request counts, for an unknown e-mail too: a new code must not undo the wrong
+      // tries of the last one more than a few times an hour.
+      const emailKey = LoginAttempts.key(company, email ?? '');
+      const wait = Math.max(guards.resetCodeEmails.waitFor(emailKey), guards.resetCodeClients.waitFor(req.client));
+      if (wait > 0) return tooMany(wait, TOO_MANY_CODE_REQUESTS);
+      guards.resetCodeEmails.record(emailKey);
+      guards.resetCodeClients.record(req.client);
+      const account = accountFor(db, company, email);
       if ('status' in account) return account;
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       db.prepare(
@@ -82,7 +93,7 @@ export function registerPassword(router: Router) {
         email: account.email!,
         kind: 'password-reset-code',
         subject: 'Your password reset code',
-        text: `Your code to set your password is ${code}. It expires in 30 minutes.`,
+        text: `Your code to set your password is ${code}. It expires in ${RESET_CODE_LIFETIME_MS / 60_000} minutes.`,
         code,
       });
       return ok({ sentPasswordResetCode: true });

@@ -2,7 +2,7 @@ import { TEST_COMPANY } from '../config';
 import type { SandboxDb } from '../db';
 import { json, type ApiRequest, type ApiResponse, type Handler, type SandboxContext } from '../http';
 import { checkBearer, mintAccessToken, type AccessTokenClaims } from '../auth/tokens';
-import { customerByNumber, type CustomerRow } from '../store/customers';
+import { customerByAccount, type CustomerRow } from '../store/customers';
 
 /**
  * Answers and gateway checks shared by every endpoint.
@@ -87,21 +87,41 @@ export function bearer(handler: BearerHandler): Handler {
     if (check.claims.orvoCompanyName !== caller.company) {
       return deny(403, 'Bearer Token was issued for another company');
     }
-    const customer = customerByNumber(req.ctx.db, caller.company, Number(check.claims.customerNumber));
-    if (!customer) return fail(404, 'Customer not found');
-    return handler(req, { ...caller, customer, claims: check.claims });
+    // The account the token was issued for, in the generation it was issued in: a deleted
+    // account's token, or one from before a password was set, is refused like a forged one.
+    const { claims } = check;
+    const customer = customerByAccount(req.ctx.db, caller.company, claims.sub);
+    if (!customer || customer.token_version !== claims.ver || customer.customer_number !== claims.customerNumber) {
+      return deny(401, 'Invalid Bearer Token');
+    }
+    return handler(req, { ...caller, customer, claims });
   };
+}
+
+/** A new access token for the customer's account in its current generation. */
+export function customerToken(jwtSecret: string, customer: CustomerRow): string {
+  return mintAccessToken({
+    secret: jwtSecret,
+    company: customer.company,
+    customerNumber: customer.customer_number,
+    email: customer.email ?? '',
+    accountId: customer.account_id,
+    tokenVersion: customer.token_version,
+  }).token;
 }
 
 /** The header that hands a newly signed-in customer their access token. */
 export function tokenHeader(ctx: SandboxContext, customer: CustomerRow): Record<string, string> {
-  const { token } = mintAccessToken({
-    secret: ctx.jwtSecret,
-    company: customer.company,
-    customerNumber: customer.customer_number,
-    email: customer.email ?? '',
-  });
-  return { [ACCESS_TOKEN_HEADER]: token };
+  return { [ACCESS_TOKEN_HEADER]: customerToken(ctx.jwtSecret, customer) };
+}
+
+/**
+ * The answer while a guard holds requests back (see auth/guards.ts): 429 with the error text
+ * the app shows as it is, and when to try again.
+ */
+export function tooMany(waitMs: number, message: string): ApiResponse {
+  const answer = fail(429, message);
+  return { ...answer, headers: { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) } };
 }
 
 /** The JSON body as a record, or undefined when it is not one. */

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { getTenant, putTenant } from '../db';
+import { getTenant, putTenant, type SandboxDb } from '../db';
 import { json, type Router } from '../http';
 
 /** Asset addresses in the stored document name this host; they are served on the caller's own. */
@@ -8,6 +8,31 @@ const STORED_ORIGIN = 'http://localhost:8080';
 
 function withOrigin(document: Record<string, unknown>, origin: string): unknown {
   return JSON.parse(JSON.stringify(document).split(STORED_ORIGIN).join(origin));
+}
+
+/**
+ * The origins of the http(s) addresses the stored tenant documents name, as served to `origin`:
+ * where the app's pages fetch images, fonts and media from and what their web view frames.
+ */
+export function tenantOrigins(db: SandboxDb, origin: string): string[] {
+  const origins = new Set<string>();
+  const visit = (value: unknown) => {
+    if (typeof value === 'string') {
+      if (!/^https?:\/\//i.test(value)) return;
+      try {
+        // Only plain host names and addresses: anything else could end a policy directive.
+        const { origin: named } = new URL(value);
+        if (/^https?:\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d+)?$/i.test(named)) origins.add(named);
+      } catch {
+        // Not an address after all.
+      }
+    } else if (value && typeof value === 'object') {
+      for (const member of Object.values(value)) visit(member);
+    }
+  };
+  const rows = db.prepare('SELECT document FROM tenants').all() as Array<{ document: string }>;
+  for (const row of rows) visit(withOrigin(JSON.parse(row.document) as Record<string, unknown>, origin));
+  return [...origins].sort();
 }
 
 /** A strong tag for one revision of the document as served to one origin; none without a revision. */

@@ -11,8 +11,11 @@ import { companyKey } from './tokens';
  *   WebCrypto's `exportKey('spki', ...)` gives;
  * - base64 of a DER PKCS#1 RSAPublicKey: what the iOS key chain gives for RSA;
  * - a PEM text of either.
- * Key types: RSA of at least 2048 bits, verified as RSASSA-PKCS1-v1_5 with SHA-256; EC on P-256,
- * verified as ECDSA with SHA-256.
+ * Key types: only those phones and browsers make, RSA of 2048 bits with the public exponent 65537
+ * (the platform key stores), verified as RSASSA-PKCS1-v1_5 with SHA-256, and EC on P-256 (WebCrypto),
+ * verified as ECDSA with SHA-256. Anything else is refused at enrolment, and a stored key of
+ * another size is never tried: a large modulus or exponent makes each check slow, and a sign-in
+ * checks every second of the window.
  *
  * Signatures (`signature` of "/biometrics-login"): base64 or base64url; an ECDSA signature either
  * DER-encoded (native key stores) or the 64-byte r||s form (WebCrypto).
@@ -24,6 +27,18 @@ import { companyKey } from './tokens';
 export type BiometricKeyType = 'rsa' | 'ec-p256';
 
 export type ParsedKey = { key: KeyObject; type: BiometricKeyType };
+
+const RSA_BITS = 2048;
+const RSA_EXPONENT = BigInt(65537);
+/** Longest text a key of those types takes: a PEM of an RSA-2048 SPKI is about 450 characters. */
+const MAX_KEY_TEXT = 2048;
+
+/** Whether a signature has the length the key's type gives: a check of any other cannot succeed. */
+function fitsKey(parsed: ParsedKey, signature: Buffer): boolean {
+  if (parsed.type === 'rsa') return signature.length === RSA_BITS / 8;
+  // r||s of 32 bytes each, or their DER sequence (at most 72 bytes).
+  return signature.length === 64 || (signature.length >= 8 && signature.length <= 72 && signature[0] === 0x30);
+}
 
 function decodeBase64(text: string): Buffer | undefined {
   const compact = text.replace(/\s+/g, '');
@@ -50,10 +65,17 @@ function toKeyObject(text: string): KeyObject | undefined {
 }
 
 export function parsePublicKey(text: string): ParsedKey | undefined {
+  if (text.length > MAX_KEY_TEXT) return undefined;
   const key = toKeyObject(text);
   if (!key) return undefined;
   const details = key.asymmetricKeyDetails ?? {};
-  if (key.asymmetricKeyType === 'rsa' && (details.modulusLength ?? 0) >= 2048) return { key, type: 'rsa' };
+  if (
+    key.asymmetricKeyType === 'rsa' &&
+    details.modulusLength === RSA_BITS &&
+    details.publicExponent === RSA_EXPONENT
+  ) {
+    return { key, type: 'rsa' };
+  }
   if (key.asymmetricKeyType === 'ec' && details.namedCurve === 'prime256v1') return { key, type: 'ec-p256' };
   return undefined;
 }
@@ -84,7 +106,7 @@ export function signedSecond(
 ): number | undefined {
   const parsed = parsePublicKey(publicKey);
   const signature = decodeBase64(signatureText);
-  if (!parsed || !signature || signature.length === 0) return undefined;
+  if (!parsed || !signature || !fitsKey(parsed, signature)) return undefined;
   const now = Math.round(nowMs / 1000);
   for (let offset = -BIOMETRIC_WINDOW_PAST_SECONDS; offset <= BIOMETRIC_WINDOW_FUTURE_SECONDS; offset += 1) {
     if (verifyOne(parsed, biometricPayload(now + offset, company), signature)) return now + offset;

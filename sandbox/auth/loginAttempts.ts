@@ -1,9 +1,10 @@
 import { LOGIN_FAILURE_WINDOW_MS, LOGIN_LOCK_MS, LOGIN_MAX_FAILURES } from '../config';
 
 /**
- * Wrong passwords per sign-in name (company and e-mail). After `maxFailures` of them within
- * `windowMs`, that name is locked for `lockMs`: every sign-in with it is refused, the right
- * password too, so guessing cannot go on. A successful sign-in clears the count.
+ * Failed tries per name: wrong passwords per sign-in name (company and e-mail) by default, or
+ * other guesses per card or client address with limits of their own (see guards.ts). After
+ * `maxFailures` of them within `windowMs`, that name is locked for `lockMs`: every try with it is
+ * refused, the right one too, so guessing cannot go on. A success may clear the count.
  */
 export class LoginAttempts {
   private failures = new Map<string, number[]>();

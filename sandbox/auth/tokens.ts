@@ -28,11 +28,20 @@ export function loadJwtSecret(dataDir: string): string {
   return secret;
 }
 
-/** Claims of the platform's access token, as the app reads them. */
+/**
+ * Claims of the platform's access token. The app reads `orvoCompanyName`, `customerNumber`,
+ * `email`, `iat` and `exp`; the back end finds the account by `sub` and `ver`:
+ * - `sub`: the account's own id, random and never given to another account, so a token of a
+ *   deleted account never reads a later customer's record, whatever number that one gets;
+ * - `ver`: the account's token generation when the token was issued. Deleting the account or
+ *   setting its password moves the generation on, which ends every token issued before.
+ */
 export type AccessTokenClaims = {
   orvoCompanyName: string;
   customerNumber: number;
   email: string;
+  sub: string;
+  ver: number;
   iat: number;
   exp?: number;
 };
@@ -41,6 +50,9 @@ export type MintOptions = {
   company: string;
   customerNumber: number;
   email: string;
+  /** The account's id (`account_id`) and current token generation (`token_version`). */
+  accountId: string;
+  tokenVersion: number;
   /** Seconds from now; negative gives a token that has already expired. */
   lifetimeSeconds?: number;
   /** Leaves `exp` out, as some older tokens did. */
@@ -57,6 +69,8 @@ export function mintAccessToken(options: MintOptions): { token: string; claims: 
     orvoCompanyName: options.company,
     customerNumber: options.customerNumber,
     email: options.email,
+    sub: options.accountId,
+    ver: options.tokenVersion,
     iat,
   };
   if (!options.withoutExpiry) claims.exp = iat + (options.lifetimeSeconds ?? TOKEN_LIFETIME_SECONDS);
@@ -74,7 +88,13 @@ export function checkBearer(authorization: string | undefined, secret: string): 
   if (!match) return { ok: false, reason: 'missing' };
   try {
     const claims = jwt.verify(match[1], secret, { algorithms: ['HS256'] });
-    if (typeof claims !== 'object' || typeof claims.orvoCompanyName !== 'string') {
+    // Tokens issued before they named their account (no `sub` or `ver`) are no longer taken.
+    if (
+      typeof claims !== 'object' ||
+      typeof claims.orvoCompanyName !== 'string' ||
+      typeof claims.sub !== 'string' ||
+      !Number.isInteger(claims.ver)
+    ) {
       return { ok: false, reason: 'invalid' };
     }
     return { ok: true, claims: claims as unknown as AccessTokenClaims };

@@ -1,10 +1,9 @@
 import { hashPassword } from '../auth/passwords';
-import { mintAccessToken } from '../auth/tokens';
 import { appScheme } from '../config';
 import type { ApiResponse, SandboxContext } from '../http';
 import { customerById, setPassword } from '../store/customers';
 import { findTicket, sendMail, useTicket } from '../store/outbox';
-import { passwordProblem } from '../api/respond';
+import { customerToken, passwordProblem } from '../api/respond';
 import { escapeHtml, notFoundPage, page } from './html';
 
 /**
@@ -51,12 +50,8 @@ function setPasswordPage(ctx: SandboxContext, method: string, ticket: string, ra
     setPassword(ctx.db, customer.id, hashPassword(password));
     useTicket(ctx.db, ticket);
   })();
-  const { token } = mintAccessToken({
-    secret: ctx.jwtSecret,
-    company: customer.company,
-    customerNumber: customer.customer_number,
-    email: customer.email,
-  });
+  // Minted after the password is set: the new generation's token.
+  const token = customerToken(ctx.jwtSecret, customerById(ctx.db, customer.id)!);
   const links = signInLinks(ctx, customer.email, token);
   sendMail(ctx.db, {
     company: customer.company,

@@ -1,9 +1,15 @@
+import { randomBytes } from 'node:crypto';
+
 import type { SandboxDb } from '../db';
 
 export type CustomerRow = {
   id: number;
   company: string;
   customer_number: number;
+  /** The account's own id, named by its access tokens (see auth/tokens.ts). */
+  account_id: string;
+  /** Moves on when the account's password is set, ending the tokens issued before. */
+  token_version: number;
   email: string | null;
   password_hash: string | null;
   title: string | null;
@@ -140,13 +146,44 @@ export function customersByCardAndContact(
   );
 }
 
-export function nextCustomerNumber(db: SandboxDb, company: string): number {
-  const row = db.prepare('SELECT max(customer_number) AS n FROM customers WHERE company = ?').get(company) as {
-    n: number | null;
-  };
-  return (row.n ?? 100000) + 1;
+/** A new account id: 128 random bits, so no two accounts ever share one. */
+export function newAccountId(): string {
+  return randomBytes(16).toString('hex');
 }
 
+/** The customer an access token names: its company and account id. */
+export function customerByAccount(db: SandboxDb, company: string, accountId: string): CustomerRow | undefined {
+  return db.prepare('SELECT * FROM customers WHERE company = ? AND account_id = ?').get(company, accountId) as
+    CustomerRow | undefined;
+}
+
+/** Numbers of the first customers of a company start after this one. */
+const FIRST_NUMBER_BEFORE = 100000;
+
+/**
+ * The company's next customer number. A number kept in the database only goes up, past every
+ * number it gave and every number held now, so a deleted customer's number is never given to
+ * another; a sandbox reset keeps it. Call inside the transaction that inserts the customer.
+ */
+export function nextCustomerNumber(db: SandboxDb, company: string): number {
+  const held = db.prepare('SELECT max(customer_number) AS n FROM customers WHERE company = ?').get(company) as {
+    n: number | null;
+  };
+  const floor = Math.max(held.n ?? 0, FIRST_NUMBER_BEFORE);
+  const row = db
+    .prepare(
+      `INSERT INTO customer_number_sequences (company, last_number) VALUES (?, ?)
+       ON CONFLICT (company) DO UPDATE SET last_number = max(last_number, excluded.last_number - 1) + 1
+       RETURNING last_number`,
+    )
+    .get(company, floor + 1) as { last_number: number };
+  return row.last_number;
+}
+
+/** Sets the password and moves the token generation on: tokens issued before no longer sign in. */
 export function setPassword(db: SandboxDb, customerId: number, passwordHash: string) {
-  db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(passwordHash, customerId);
+  db.prepare('UPDATE customers SET password_hash = ?, token_version = token_version + 1 WHERE id = ?').run(
+    passwordHash,
+    customerId,
+  );
 }

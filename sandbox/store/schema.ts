@@ -1,4 +1,5 @@
 import type { SandboxDb } from '../db';
+import { newAccountId } from './customers';
 
 /** Tables of the platform's data. Every customer-owned row goes when its customer is deleted. */
 const SCHEMA = `
@@ -6,6 +7,8 @@ const SCHEMA = `
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     company TEXT NOT NULL,
     customer_number INTEGER NOT NULL,
+    account_id TEXT NOT NULL,
+    token_version INTEGER NOT NULL DEFAULT 0,
     email TEXT,
     password_hash TEXT,
     title TEXT, first_name TEXT, middle_initials TEXT, surname TEXT,
@@ -31,6 +34,11 @@ const SCHEMA = `
     created_at INTEGER NOT NULL,
     last_login_at INTEGER,
     UNIQUE (company, customer_number)
+  );
+  -- The last customer number each company gave; it survives deletions and resets.
+  CREATE TABLE IF NOT EXISTS customer_number_sequences (
+    company TEXT PRIMARY KEY,
+    last_number INTEGER NOT NULL
   );
   CREATE INDEX IF NOT EXISTS customers_email ON customers (company, email COLLATE NOCASE);
   CREATE INDEX IF NOT EXISTS customers_card ON customers (company, card_swipe_key);
@@ -217,12 +225,35 @@ export const DATA_TABLES = [
   'customers',
 ] as const;
 
+/** Whether `table` has the column; data folders of earlier releases lack the newer ones. */
+function hasColumn(db: SandboxDb, table: string, column: string): boolean {
+  return (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>).some((c) => c.name === column);
+}
+
+/**
+ * Data folders made before tokens named their account: every customer gets an account id of
+ * its own and the first token generation; the number sequence starts past the highest number
+ * held (see store/customers.ts), so none of those is given out again.
+ */
+function addAccountIds(db: SandboxDb) {
+  db.transaction(() => {
+    if (!hasColumn(db, 'customers', 'account_id')) db.exec('ALTER TABLE customers ADD COLUMN account_id TEXT');
+    if (!hasColumn(db, 'customers', 'token_version')) {
+      db.exec('ALTER TABLE customers ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0');
+    }
+    const missing = db.prepare('SELECT id FROM customers WHERE account_id IS NULL').all() as Array<{ id: number }>;
+    const give = db.prepare('UPDATE customers SET account_id = ? WHERE id = ?');
+    for (const { id } of missing) give.run(newAccountId(), id);
+  })();
+}
+
 export function createSchema(db: SandboxDb) {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addAccountIds(db);
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS customers_account ON customers (company, account_id)');
   // Data folders made before reset codes counted wrong tries.
-  const columns = db.prepare('PRAGMA table_info(reset_codes)').all() as Array<{ name: string }>;
-  if (!columns.some((c) => c.name === 'wrong_tries')) {
+  if (!hasColumn(db, 'reset_codes', 'wrong_tries')) {
     db.exec('ALTER TABLE reset_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0');
   }
 }

@@ -1,6 +1,7 @@
 import { DEMO_EMAIL, demoPassword, TEST_COMPANY } from '../config';
 import { readDemoTenant, type SandboxDb } from '../db';
 import { hashSeedPassword } from '../auth/passwords';
+import { newAccountId } from './customers';
 import { dateTimeText, dayText, longDate } from './dates';
 import { galleryPng } from './png';
 
@@ -242,16 +243,17 @@ function insertCustomer(db: SandboxDb, company: string, base: number, c: SeedCus
   const result = db
     .prepare(
       `INSERT INTO customers (
-        company, customer_number, email, password_hash, title, first_name, middle_initials, surname,
+        company, customer_number, account_id, email, password_hash, title, first_name, middle_initials, surname,
         daytime_tel, house_name_number, address1, address2, address3, address4, post_code, country_code,
         date_of_birth, loyalty_points, single_loyalty_point_value, reward_balance, savings_balance,
         card_swipe_key, price_band, email_address_verified, opt_in_direct_mail, opt_in_sms, opt_in_email,
         opt_in_profiling, opt_in_third_party_marketing, web_enabled, multibuys_over_time, created_at
-      ) VALUES (${new Array(32).fill('?').join(', ')})`,
+      ) VALUES (${new Array(33).fill('?').join(', ')})`,
     )
     .run(
       company,
       base + c.number,
+      newAccountId(),
       c.email ?? null,
       c.activated ? hashSeedPassword(demoPassword()) : null,
       c.title ?? null,

@@ -193,7 +193,8 @@ describe('deletion', () => {
     expect(completed).toBe(true);
     expect(result.current).toMatchObject({ loading: true, deletedCustomer: false });
     await waitFor(() => expect(result.current.deletedCustomer).toBe(true));
-    await waitFor(() => expect(result.current.read.data?.status).toBe(404));
+    // The deleted account's token is refused with the bearer-token error.
+    await waitFor(() => expect(result.current.read.data?.status).toBe(401));
 
     expect(sandbox.track).toHaveBeenCalledWith('customer_deleted');
     expect(await sandbox.storedCustomer()).toBeUndefined();
