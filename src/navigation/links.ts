@@ -14,6 +14,10 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { isLoopbackHost } from '@/utils/addresses';
+
+export { isLoopbackHost, isSandboxBackEnd } from '@/utils/addresses';
+
 /** The sites a web view of the app may show. Make one with `createWebAddressPolicy`. */
 export type WebAddressPolicy = {
   /** Origins ("https://www.example.com") of the tenant's own sites and of the app itself. */
@@ -48,26 +52,6 @@ export type LinkOptions = {
 
 type AnyRoute = { name: string; params?: object; path?: string; state?: AnyState };
 type AnyState = { index?: number; routes: AnyRoute[] } & Record<string, unknown>;
-
-const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
-
-/** Whether a URL host name names this machine ("localhost", 127.x.x.x, [::1]). */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  return LOOPBACK_NAMES.has(host) || host.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
-/**
- * Whether the build's back end is the local sandbox: its API address is on a loopback host.
- * A store build always names a public https back end, so this never holds there.
- */
-export function isSandboxBackEnd(apiBaseUrl: string): boolean {
-  try {
-    return isLoopbackHost(new URL(apiBaseUrl).hostname);
-  } catch {
-    return false;
-  }
-}
 
 function originOf(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
