@@ -5,6 +5,7 @@ import { keyWithDeps } from './keyWithDeps';
 import type { CustomerRecord } from './records';
 import { useCustomSWR, useRevalidateKeysWithPrefix, type CachedReadOptions } from './requestCache';
 import { useFetcher } from './useFetcher';
+import { personal } from '@/utils/personal';
 
 export const READ_CUSTOMER_KEY = '/read-customer';
 
@@ -50,7 +51,7 @@ export function useCustomer(deps?: readonly unknown[], options?: CachedReadOptio
     if (!data || data === stale.current) return;
     const next = data.body?.customer;
     if (!next) return;
-    console.log('Setting customer: ', next.firstName);
+    console.log('Setting customer: ', personal(next.firstName));
     setCustomer(next);
   }, [key, data, mutate]);
 
@@ -63,7 +64,9 @@ export function useCustomer(deps?: readonly unknown[], options?: CachedReadOptio
     if (!readError) logged.current = undefined;
     if (!readError || readError === logged.current) return;
     logged.current = readError;
-    console.warn('useReadCustomer ERROR: ', JSON.stringify({ error: readError, fetchError, data: shown }, null, 2));
+    // The answer carries the customer's record; its status is enough outside development.
+    const data = __DEV__ ? shown : shown && { ok: shown.ok, status: shown.status };
+    console.warn('useReadCustomer ERROR: ', JSON.stringify({ error: readError, fetchError, data }, null, 2));
   }, [readError, fetchError, shown]);
 
   return {

@@ -2,6 +2,7 @@ import { errorReporting } from '@/platform/errorReporting';
 import type { FakeErrorReporting } from '@/platform/errorReporting/fake';
 import { scrub, scrubText } from '@/platform/errorReporting/scrub';
 import type { BuildConfig } from '@/config';
+import { outsideDevelopment } from '@/testing/buildKind';
 
 import { errorReportingOptions, resetErrorReportingForTests, startErrorReporting } from './errorReportingSetup';
 
@@ -48,6 +49,11 @@ describe('error reporting set-up', () => {
     [false, true],
   ])('production build %p: client debug output %p', (production, debug) => {
     expect(errorReportingOptions(config('https://k@e.test/1', production), 'r')?.debug).toBe(debug);
+  });
+
+  it('prints no events to the console from a release build of any stage', async () => {
+    const options = await outsideDevelopment(() => errorReportingOptions(config('https://k@e.test/1', false), 'r'));
+    expect(options?.debug).toBe(false);
   });
 });
 
