@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FetchResult } from './fetcher';
 import { keyWithDeps } from './keyWithDeps';
 import type { CustomerRecord } from './records';
-import { useCustomSWR, useRevalidateKeysWithPrefix, type CachedReadOptions } from './requestCache';
+import { useCustomSWR, useOnCacheCleared, useRevalidateKeysWithPrefix, type CachedReadOptions } from './requestCache';
 import { useFetcher } from './useFetcher';
 import { personal } from '@/utils/personal';
 
@@ -35,6 +35,8 @@ export function useCustomer(deps?: readonly unknown[], options?: CachedReadOptio
   const stale = useRef<FetchResult<CustomerBody> | undefined>(undefined);
   const waited = useRef(false);
   const [customer, setCustomer] = useState<CustomerRecord | undefined>(undefined);
+  // The cache was emptied for someone else: whoever was read before is no longer the customer.
+  useOnCacheCleared(useCallback(() => setCustomer(undefined), []));
   useEffect(() => {
     if (key === null) {
       stale.current = data;
