@@ -72,8 +72,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function frameReachesApp(page: Page, url: RegExp): Promise<boolean> {
   const frame = page.frame({ url });
   assert.ok(frame, 'the page is framed');
-  return frame.evaluate(() => {
-    const reaches = (read: () => unknown) => {
+  // A text, not a function: the test runner's compiler would name inner functions with a helper
+  // the page does not have.
+  return frame.evaluate(`(() => {
+    const reaches = (read) => {
       try {
         read();
         return true;
@@ -82,5 +84,5 @@ export async function frameReachesApp(page: Page, url: RegExp): Promise<boolean>
       }
     };
     return reaches(() => window.localStorage.length) || reaches(() => window.parent.document.title);
-  });
+  })()`) as Promise<boolean>;
 }
