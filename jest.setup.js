@@ -37,6 +37,7 @@ const PORT_FAKES = {
   appState: ['appState', 'createFakeAppState'],
   biometrics: ['biometrics', 'createFakeBiometrics'],
   buildAssets: ['buildAssets', 'createFakeBuildAssets'],
+  copySealer: ['copySealer', 'createFakeCopySealer'],
   deviceStore: ['deviceStore', 'createFakeDeviceStore'],
   errorReporting: ['errorReporting', 'createFakeErrorReporting'],
   fileSystem: ['fileSystem', 'createFakeFileSystem'],

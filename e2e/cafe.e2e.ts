@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
 import { RESTAURANT_URLS } from '../sandbox/store/seed';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { frameReachesApp, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { fakeCameraArgs, refuseCamera, writeQrVideo } from './support/fakeCamera';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 import { pressAlertButton, signInThroughWelcome } from './support/signIn';
@@ -74,20 +74,9 @@ describe('table ordering', () => {
     assert.equal(orders[0].total, 6.4);
     assert.match(orders[0].items, /Flat white/);
 
-    // The page now has history: its back arrow shows and "Exit" asks first, in the tenant's words.
-    await page.getByRole('button', { name: 'Page back' }).waitFor();
-    await page.getByTestId('header-back').filter({ hasText: 'Exit' }).click();
-    const ask = page.getByRole('alert');
-    await ask.getByText('Leave The Kitchen?').waitFor();
-    assert.match(await ask.innerText(), /signed out of table ordering/);
-    await screenshot(page, 'cafe-exit-prompt');
-    await pressAlertButton(page, 'Cancel');
-    assert.ok(await ordering.getByText(/Thank you! Order/).isVisible());
-
-    // Back on the first page the forward arrow shows, and "Exit" leaves without asking.
-    await page.getByRole('button', { name: 'Page back' }).click();
-    await ordering.getByRole('button', { name: 'Place order' }).waitFor({ timeout: TIMEOUT });
-    await page.getByRole('button', { name: 'Page forward' }).waitFor();
+    // The ordering page is of the app's own origin, so it runs sandboxed under an origin of its
+    // own: the app cannot read its history, shows no arrows, and "Exit" leaves without asking.
+    assert.equal(await frameReachesApp(page, /\/pages\/cafe/), false);
     assert.equal(await page.getByRole('button', { name: 'Page back' }).count(), 0);
     await page.getByTestId('header-back').filter({ hasText: 'Exit' }).click();
     await shown(page, 'The Kitchen, Quayside').waitFor({ timeout: TIMEOUT });

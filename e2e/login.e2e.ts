@@ -56,13 +56,22 @@ describe('sign-in from the welcome screen', () => {
     assert.equal(await page.getByTestId('biometrics-no').count(), 0);
     assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
     await screenshot(page, 'signed-in-root');
+    // The answers kept for the next start are there, sealed: nothing of the customer in the clear.
+    const kept = (await page.evaluate(() => Object.entries(localStorage))).filter(([key]) => key.includes('swr-cache'));
+    assert.ok(kept.some(([key]) => key.includes('swr-cache/read-customer')));
+    const keptText = JSON.stringify(kept);
+    for (const personal of [DEMO_EMAIL, 'HM0000101', 'HM1 2AB']) assert.ok(!keptText.includes(personal), personal);
 
+    // The customer's record is not answered this time: the restored sign-in shows the kept copy.
+    await sandbox.admin('/faults', { path: '/read-customer', mode: 'stall' });
     await page.reload();
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 30000 });
     // Restored from the stored token: never left on the welcome screen.
-    await page.getByRole('tab', { name: /My Card/ }).waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: /My Card/ }).click({ timeout: 15000 });
+    await page.getByText('HM0000101', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('onboarding-panel').count(), 0);
     await screenshot(page, 'signed-in-after-reload');
+    await sandbox.admin('/faults/clear', {});
     assert.deepEqual(errors, []);
   });
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
-import { openPhonePage, screenshot } from './support/browser';
+import { frameReachesApp, openPhonePage, screenshot } from './support/browser';
 import { type RunningSandbox } from './support/sandbox';
 import { signInThroughWelcome } from './support/signIn';
 import { startSuite, stopSuite } from './support/suite';
@@ -18,7 +18,7 @@ describe('web pages', () => {
   before(async () => ({ sandbox, browser } = await startSuite()));
   after(() => stopSuite({ sandbox, browser }));
 
-  it("shows a guest the tenant's site, with arrows once a link was followed", async () => {
+  it("shows a guest the tenant's site, framed apart from the app's storage", async () => {
     const page = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -26,21 +26,14 @@ describe('web pages', () => {
     await page.getByRole('tab', { name: /Shop Online/ }).click();
     const site = webPage(page);
     await site.getByRole('heading', { name: 'Harrowmere' }).waitFor({ timeout: TIMEOUT });
-    // The standard header's login button goes, and no arrows show before the page has history.
-    assert.equal(await page.getByRole('button', { name: 'Page back' }).count(), 0);
+    // The site is of the app's own origin here, so it runs sandboxed under an origin of its own.
+    assert.equal(await frameReachesApp(page, /\/website/), false);
 
     await site.getByRole('link', { name: 'Browse the shop' }).click();
     await site.getByRole('heading', { name: 'The shop' }).waitFor({ timeout: TIMEOUT });
-    const back = page.getByRole('button', { name: 'Page back' });
-    await back.waitFor({ timeout: TIMEOUT });
-    assert.ok(await page.getByRole('button', { name: 'Page forward' }).isVisible());
-    await screenshot(page, 'web-guest-arrows');
-
-    await back.click();
-    await site.getByRole('heading', { name: 'Harrowmere' }).waitFor({ timeout: TIMEOUT });
-    await page.getByRole('button', { name: 'Page forward' }).click();
-    await site.getByRole('heading', { name: 'The shop' }).waitFor({ timeout: TIMEOUT });
-    // Stepping inside the page leaves the app's own address alone.
+    await screenshot(page, 'web-guest-shop');
+    // A sandboxed page cannot be read, so it offers no arrows, like a page of another origin.
+    assert.equal(await page.getByRole('button', { name: 'Page back' }).count(), 0);
     assert.doesNotMatch(page.url(), /website/);
     assert.deepEqual(errors, []);
     await page.context().close();

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -65,4 +66,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(dir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Whether the framed page at the address can reach the app's storage or page. */
+export async function frameReachesApp(page: Page, url: RegExp): Promise<boolean> {
+  const frame = page.frame({ url });
+  assert.ok(frame, 'the page is framed');
+  // A text, not a function: the test runner's compiler would name inner functions with a helper
+  // the page does not have.
+  return frame.evaluate(`(() => {
+    const reaches = (read) => {
+      try {
+        read();
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    return reaches(() => window.localStorage.length) || reaches(() => window.parent.document.title);
+  })()`) as Promise<boolean>;
 }

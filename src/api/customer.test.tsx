@@ -13,6 +13,7 @@ import type { FakeSecureStore } from '@/platform/secureStore/fake';
 import { useCustomer, useRevalidateCustomer } from './customer';
 import { createAuthTokenStore } from '@/auth/tokenStore';
 import { accessToken, createFakeBackend, customerRecord, type FakeAnswer } from '@/testing/fakeBackend';
+import { outsideDevelopment } from '@/testing/buildKind';
 
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => ({ orvoCompanyName: 'Harrowmere Stores' }) }));
 jest.mock('@/config', () => ({
@@ -90,6 +91,27 @@ describe('customer read', () => {
       'useReadCustomer ERROR: ',
       expect.stringContaining('Internal Server Error'),
     );
+  });
+
+  it("keeps the customer's name and record out of the console outside development builds", async () => {
+    const record = customerRecord({ firstName: 'Philippa', email: 'philippa.private@example.test' });
+    answers.push(
+      { body: { actionResponse: 'OK', customer: record } },
+      { body: { actionResponse: 'error - busy', customer: record } },
+    );
+    const { result } = renderHook(() => useCustomer(), { wrapper });
+    await outsideDevelopment(async () => {
+      await flush();
+      await act(() => result.current.revalidate());
+      await flush();
+    });
+    expect(result.current.customer?.firstName).toBe('Philippa');
+    expect(result.current.customerError).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('Setting customer: ', '[hidden]');
+    expect(console.warn).toHaveBeenCalledWith('useReadCustomer ERROR: ', expect.stringContaining('"status": 200'));
+    const printed = JSON.stringify([(console.log as jest.Mock).mock.calls, (console.warn as jest.Mock).mock.calls]);
+    expect(printed).not.toContain('Philippa');
+    expect(printed).not.toContain('philippa.private');
   });
 
   it('logs an error each time it appears, once while it stays', async () => {

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FetchResult } from './fetcher';
 import { keyWithDeps } from './keyWithDeps';
 import type { CustomerRecord } from './records';
-import { useCustomSWR, useRevalidateKeysWithPrefix, type CachedReadOptions } from './requestCache';
+import { useCustomSWR, useOnCacheCleared, useRevalidateKeysWithPrefix, type CachedReadOptions } from './requestCache';
 import { useFetcher } from './useFetcher';
+import { personal } from '@/utils/personal';
 
 export const READ_CUSTOMER_KEY = '/read-customer';
 
@@ -34,6 +35,8 @@ export function useCustomer(deps?: readonly unknown[], options?: CachedReadOptio
   const stale = useRef<FetchResult<CustomerBody> | undefined>(undefined);
   const waited = useRef(false);
   const [customer, setCustomer] = useState<CustomerRecord | undefined>(undefined);
+  // The cache was emptied for someone else: whoever was read before is no longer the customer.
+  useOnCacheCleared(useCallback(() => setCustomer(undefined), []));
   useEffect(() => {
     if (key === null) {
       stale.current = data;
@@ -50,7 +53,7 @@ export function useCustomer(deps?: readonly unknown[], options?: CachedReadOptio
     if (!data || data === stale.current) return;
     const next = data.body?.customer;
     if (!next) return;
-    console.log('Setting customer: ', next.firstName);
+    console.log('Setting customer: ', personal(next.firstName));
     setCustomer(next);
   }, [key, data, mutate]);
 
@@ -63,7 +66,9 @@ export function useCustomer(deps?: readonly unknown[], options?: CachedReadOptio
     if (!readError) logged.current = undefined;
     if (!readError || readError === logged.current) return;
     logged.current = readError;
-    console.warn('useReadCustomer ERROR: ', JSON.stringify({ error: readError, fetchError, data: shown }, null, 2));
+    // The answer carries the customer's record; its status is enough outside development.
+    const data = __DEV__ ? shown : shown && { ok: shown.ok, status: shown.status };
+    console.warn('useReadCustomer ERROR: ', JSON.stringify({ error: readError, fetchError, data }, null, 2));
   }, [readError, fetchError, shown]);
 
   return {

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 
 import { appState } from '@/platform/appState';
 import type { FakeAppState } from '@/platform/appState/fake';
+import { copySealer } from '@/platform/copySealer';
+import type { FakeCopySealer } from '@/platform/copySealer/fake';
 import { deviceStore } from '@/platform/deviceStore';
 import type { FakeDeviceStore } from '@/platform/deviceStore/fake';
 import { netStatus } from '@/platform/netStatus';
@@ -20,6 +22,7 @@ import {
 const net = netStatus as FakeNetStatus;
 const app = appState as FakeAppState;
 const device = deviceStore as FakeDeviceStore;
+const sealer = copySealer as FakeCopySealer;
 
 const ONLINE = { isConnected: true, isInternetReachable: true };
 const OFFLINE = { isConnected: false, isInternetReachable: false };
@@ -59,6 +62,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   device.data.clear();
   device.failing.clear();
+  sealer.sealing = false;
+  sealer.failing.clear();
   net.state = ONLINE;
   app.state = 'active';
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -153,6 +158,44 @@ describe('device copies', () => {
   });
 });
 
+describe('sealed device copies', () => {
+  const record = { customer: { firstName: 'Philippa', email: 'philippa@example.test', postcode: 'HM1 2AB' } };
+  const recordAnswer: FetchResult = { ok: true, status: 200, getHeader: () => null, body: record };
+  beforeEach(() => {
+    sealer.sealing = true;
+  });
+
+  it('keeps the answer sealed on the device and shows it again at the next start, offline too', async () => {
+    const first = renderRead(jest.fn(async () => recordAnswer));
+    await flush();
+    const kept = device.data.get(COPY_KEY) ?? '';
+    expect(kept).not.toBe('');
+    for (const personal of ['Philippa', 'philippa@example.test', 'HM1 2AB']) expect(kept).not.toContain(personal);
+    first.unmount();
+
+    net.state = OFFLINE;
+    const next = renderHook(() => useCustomSWR(KEY, () => new Promise<FetchResult>(() => undefined)), { wrapper });
+    await flush();
+    expect(next.result.current.data?.body).toEqual(record);
+  });
+
+  it('drops a copy kept in the clear by an earlier version', async () => {
+    storedCopy({ ok: true, status: 200, body: record });
+    const { result } = renderRead(jest.fn(() => new Promise<FetchResult>(() => undefined)));
+    await flush();
+    expect(result.current.data).toBeUndefined();
+    expect(device.data.has(COPY_KEY)).toBe(false);
+  });
+
+  it('keeps no copy when it cannot be sealed, and still shows the answer', async () => {
+    sealer.failing.add('seal');
+    const { result } = renderRead(jest.fn(async () => recordAnswer));
+    await flush();
+    expect(result.current.data?.body).toEqual(record);
+    expect(device.data.has(COPY_KEY)).toBe(false);
+  });
+});
+
 describe('revalidation', () => {
   it('asked for while offline, runs after reconnection with the copy dropped first', async () => {
     const fetcher = jest.fn(async () => answer('First'));
@@ -211,6 +254,8 @@ describe('revalidation', () => {
       },
       { wrapper },
     );
+    // The device copies are read first; the requests start once they are.
+    await flush();
     await flush(6000);
     expect(plain).toHaveBeenCalledTimes(1);
     expect(image).toHaveBeenCalledTimes(1);
@@ -263,6 +308,29 @@ describe('clearing', () => {
     await flush(3000);
     expect(fetcher).toHaveBeenCalledTimes(1);
     expect([...device.data.keys()].sort()).toEqual(['assetMapV2', 'tenantData']);
+  });
+
+  it('writes no copy whose answer arrived before a clearing, and empties what reads show', async () => {
+    let reply!: (r: FetchResult) => void;
+    const fetcher = jest.fn(() => new Promise<FetchResult>((resolve) => (reply = resolve)));
+    storedCopy({ ok: true, status: 200, body: { customer: { firstName: 'Stored' } } });
+    let connected!: () => void;
+    const { result } = renderHook(() => ({ read: useCustomSWR(KEY, fetcher), ...useClearSWRCache() }), { wrapper });
+    await flush();
+    expect(result.current.read.data?.body).toEqual({ customer: { firstName: 'Stored' } });
+    // The answer arrives; its copy waits for the network check while the cache is cleared.
+    const netFetch = net.fetch;
+    net.fetch = () => new Promise((resolve) => (connected = () => resolve(ONLINE)));
+    try {
+      await act(async () => reply(answer('Ann')));
+      await act(async () => result.current.clearSWRCache());
+      expect(result.current.read.data).toBeUndefined();
+      await act(async () => connected());
+      await flush();
+    } finally {
+      net.fetch = netFetch;
+    }
+    expect(device.data.has(COPY_KEY)).toBe(false);
   });
 
   it('never fails, also when the device store does', async () => {

@@ -1,13 +1,19 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import useSWR, { SWRConfig, useSWRConfig, type Cache, type SWRConfiguration } from 'swr';
 
-import { deviceStorage } from '@/common/deviceStorage';
-import { DEVICE_KEYS, requestCacheKey, type RequestCacheKey, type StoredRequestResult } from '@/common/storageKeys';
+import { requestCacheKey, type RequestCacheKey } from '@/common/storageKeys';
 import { appState as appStatePort } from '@/platform/appState';
 import type { AppStatePort } from '@/platform/appState/types';
 import { netStatus } from '@/platform/netStatus';
 import type { NetStatusPort, NetworkState } from '@/platform/netStatus/types';
 
+import {
+  clearDeviceCopies,
+  deviceCopyGeneration,
+  readDeviceCopy,
+  removeDeviceCopy,
+  writeDeviceCopy,
+} from './deviceCopies';
 import type { FetchResult, ResponseBody } from './fetcher';
 
 /** A request key: the GET path with its query, or an operation giving it; null requests nothing. */
@@ -115,20 +121,40 @@ export function createRequestCacheConfig({ cache, tracker, appState }: CacheSetu
   };
 }
 
-const defaultTracker = createOnlineTracker(netStatus);
-const OnlineTrackerContext = createContext<OnlineTracker>(defaultTracker);
+/** Tells the cache's readers that it was emptied, so none goes on showing what it held. */
+type ClearedSignal = { listen(listener: () => void): () => void; emit(): void };
+
+function createClearedSignal(): ClearedSignal {
+  const listeners = new Set<() => void>();
+  return {
+    listen: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit: () => [...listeners].forEach((listener) => listener()),
+  };
+}
+
+type CacheSignals = { tracker: OnlineTracker; cleared: ClearedSignal };
+const CacheSignalsContext = createContext<CacheSignals>({
+  tracker: createOnlineTracker(netStatus),
+  cleared: createClearedSignal(),
+});
 
 /** The app's one request cache, with its foreground and network signals. */
 export function CustomSWRConfig({ children }: { children?: ReactNode }) {
   const [setup] = useState(() => {
     const tracker = createOnlineTracker(netStatus);
     const cache: Cache = new Map();
-    return { tracker, config: createRequestCacheConfig({ cache, tracker, appState: appStatePort }) };
+    return {
+      signals: { tracker, cleared: createClearedSignal() },
+      config: createRequestCacheConfig({ cache, tracker, appState: appStatePort }),
+    };
   });
   return (
-    <OnlineTrackerContext.Provider value={setup.tracker}>
+    <CacheSignalsContext.Provider value={setup.signals}>
       <SWRConfig value={setup.config}>{children}</SWRConfig>
-    </OnlineTrackerContext.Provider>
+    </CacheSignalsContext.Provider>
   );
 }
 
@@ -150,25 +176,6 @@ async function isConnected(): Promise<boolean> {
   }
 }
 
-type CopyRead<TBody> = { copy?: FetchResult<TBody>; unreadable: boolean };
-
-function readDeviceCopy<TBody>(storageKey: RequestCacheKey): CopyRead<TBody> {
-  // A copy written by an earlier version may have any shape.
-  const stored: Partial<StoredRequestResult> | null | undefined = deviceStorage.get(storageKey);
-  if (stored === undefined) {
-    // Text that is there but does not parse is a failed read.
-    return { unreadable: deviceStorage.contains(storageKey) };
-  }
-  if (!stored || typeof stored !== 'object' || typeof stored.ok !== 'boolean' || typeof stored.status !== 'number') {
-    return { unreadable: true };
-  }
-  // The header reader is not stored; a copy answers every header with null.
-  return {
-    copy: { ...stored, body: (stored.body ?? null) as TBody | null, getHeader: () => null } as FetchResult<TBody>,
-    unreadable: false,
-  };
-}
-
 const NO_REVALIDATE: SWRConfiguration = {
   revalidateOnFocus: false,
   revalidateOnReconnect: false,
@@ -185,31 +192,39 @@ export function useCustomSWR<TBody = ResponseBody>(
   options?: CachedReadOptions,
 ): CachedRead<TBody> {
   const text = keyText(key);
-  const tracker = useContext(OnlineTrackerContext);
+  const { tracker } = useContext(CacheSignalsContext);
   const [shown, setShown] = useState<FetchResult<TBody> | undefined>(undefined);
   const [copyRead, setCopyRead] = useState(false);
   const pendingRevalidation = useRef(false);
 
-  const dropDeviceCopy = useCallback((storageKey: RequestCacheKey) => {
-    deviceStorage.remove(storageKey);
-    if (deviceStorage.contains(storageKey)) console.error(`Error clearing cache for key: ${storageKey}`);
+  const dropDeviceCopy = useCallback((requestKey: string) => {
+    if (!removeDeviceCopy(requestKey)) console.error(`Error clearing cache for key: ${deviceCopyKey(requestKey)}`);
     setShown(undefined);
   }, []);
 
-  // Once per read, the first time it has a key.
+  // Once per read, the first time it has a key. The request waits for the copy, which is read
+  // from the device at once (and opened, where copies are sealed).
   useEffect(() => {
     if (copyRead || text === null) return;
-    const storageKey = deviceCopyKey(text);
-    console.log(`HYDRATING CACHE FOR KEY: ${storageKey}`);
-    const { copy, unreadable } = readDeviceCopy<TBody>(storageKey);
-    if (unreadable) {
-      console.error(`Error reading cache copy for key: ${storageKey}`);
-      dropDeviceCopy(storageKey);
-    } else if (copy) {
-      setShown(copy);
-    }
-    setCopyRead(true);
+    let current = true;
+    console.log(`HYDRATING CACHE FOR KEY: ${deviceCopyKey(text)}`);
+    void readDeviceCopy<TBody>(text).then(({ copy, unreadable }) => {
+      if (!current) return;
+      if (unreadable) {
+        console.error(`Error reading cache copy for key: ${deviceCopyKey(text)}`);
+        dropDeviceCopy(text);
+      } else if (copy) {
+        setShown(copy);
+      }
+      setCopyRead(true);
+    });
+    return () => {
+      current = false;
+    };
   }, [copyRead, text, dropDeviceCopy]);
+
+  // An emptied cache takes what this read shows with it.
+  useOnCacheCleared(useCallback(() => setShown(undefined), []));
 
   const swr = useSWR<FetchResult<TBody>, unknown, string | null>(
     copyRead ? text : null,
@@ -222,11 +237,12 @@ export function useCustomSWR<TBody = ResponseBody>(
     if (data === undefined || text === null) return;
     setShown(data);
     const storageKey = deviceCopyKey(text);
-    void isConnected().then((connected) => {
+    const since = deviceCopyGeneration();
+    void isConnected().then(async (connected) => {
       if (!connected) return;
       console.log(`SAVING CACHE FOR KEY: ${storageKey}`);
-      deviceStorage.set(storageKey, data);
-      if (!deviceStorage.contains(storageKey)) console.error(`Error saving cache for key: ${storageKey}`);
+      const saved = await writeDeviceCopy(text, data, since);
+      if (!saved && since === deviceCopyGeneration()) console.error(`Error saving cache for key: ${storageKey}`);
     });
   }, [data, text]);
 
@@ -249,7 +265,7 @@ export function useCustomSWR<TBody = ResponseBody>(
         const { mutate: revalidate, text: current } = latest.current;
         if (!pendingRevalidation.current || current === null) return;
         pendingRevalidation.current = false;
-        dropDeviceCopy(deviceCopyKey(current));
+        dropDeviceCopy(current);
         void revalidate();
       }),
     [tracker, dropDeviceCopy],
@@ -272,18 +288,41 @@ export function useRevalidateKeysWithPrefix(prefix: string): () => Promise<void>
   }, [mutate, prefix]);
 }
 
-/** Empties the request cache without requesting anything and removes every device copy. */
-export function useClearSWRCache(): { clearSWRCache: () => Promise<void> } {
+/** Calls the listener each time the request cache is emptied (a logout, a replaced token). */
+export function useOnCacheCleared(listener: () => void): void {
+  const { cleared } = useContext(CacheSignalsContext);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  }, [listener]);
+  useEffect(() => cleared.listen(() => latest.current()), [cleared]);
+}
+
+export type ClearOptions = {
+  /** The keys in use are requested again at once (for the customer signed in now). */
+  revalidate?: boolean;
+};
+
+/**
+ * Empties the request cache and removes every device copy; the reads in use show nothing until
+ * their next result. Requests nothing unless asked to.
+ */
+export function useClearSWRCache(): { clearSWRCache: (options?: ClearOptions) => Promise<void> } {
   const { unload } = useSWRConfig();
-  const clearSWRCache = useCallback(async () => {
-    try {
-      console.log('Clearing request cache');
-      unload({ revalidate: false });
-      deviceStorage.clearKeysWithPrefix(DEVICE_KEYS.requestCachePrefix);
-      console.log('Request cache cleared');
-    } catch (error) {
-      console.error('clearSWRCache ERROR:', error);
-    }
-  }, [unload]);
+  const { cleared } = useContext(CacheSignalsContext);
+  const clearSWRCache = useCallback(
+    async (options?: ClearOptions) => {
+      try {
+        console.log('Clearing request cache');
+        clearDeviceCopies();
+        cleared.emit();
+        unload({ revalidate: options?.revalidate === true });
+        console.log('Request cache cleared');
+      } catch (error) {
+        console.error('clearSWRCache ERROR:', error);
+      }
+    },
+    [unload, cleared],
+  );
   return { clearSWRCache };
 }

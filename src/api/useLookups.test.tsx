@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createHeldFetch, setAccount, testTenant } from '@/testing/formKit';
 import { addressLookupPath, emailLookupPath, isMobileValid, mobileLookupPath } from './lookups';
 import { useAddressLookup, useEmailLookup, useMobileLookup } from './useLookups';
+import { outsideDevelopment } from '@/testing/buildKind';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/formKit').tenancyMock);
 jest.mock('@/config', () => jest.requireActual('@/testing/formKit').configMock);
@@ -85,6 +86,22 @@ describe('look-up hooks', () => {
     expect(result.current.isValid).toBe(false);
     expect(result.current.error).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('useMobileLookup ERROR: lookup unavailable');
+  });
+
+  it.each([
+    ['a development build', false, true],
+    ['a release build', true, false],
+  ])('prints the answer in %s only', async (_build, release, printed) => {
+    const { result } = renderHook(() => useEmailLookup());
+    const answer = { valid: true, alternative: 'jo.private@example.com' };
+    const run = async () => {
+      act(() => result.current.lookupEmail('jo.private@example.test'));
+      await act(() => held.calls[0].answer(answer));
+    };
+    await (release ? outsideDevelopment(run) : run());
+    expect(result.current.alternative).toBe('jo.private@example.com');
+    expect(console.log).toHaveBeenCalledWith('useEmailLookup answered:', printed ? expect.any(String) : '[hidden]');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls).includes('jo.private')).toBe(printed);
   });
 
   it('applies only the newest of overlapping requests', async () => {

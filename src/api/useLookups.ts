@@ -14,6 +14,7 @@ import {
   type MobileLookupResult,
   mobileLookupPath,
 } from './lookups';
+import { personal } from '@/utils/personal';
 
 /** What a validator needs of a look-up: a start, its state and a way to drop a running request. */
 export type LookupHandle = {
@@ -84,11 +85,11 @@ function useValueLookup<T>(name: string, path: (company: string, value: string) 
       // Nothing can be asked: the value stands answered without a verdict, so nobody waits on it.
       if (value && !canAsk) setHeld({ answer: undefined, value });
       start(value, path, (result, forValue) => {
-        console.log(JSON.stringify(result, null, 2));
+        console.log(`${name} answered:`, personal(JSON.stringify(result, null, 2)));
         setHeld({ answer: result.body ?? undefined, value: forValue });
       });
     },
-    [start, setHeld, path, canAsk],
+    [start, setHeld, path, canAsk, name],
   );
   return { ...request, lookup };
 }

@@ -498,6 +498,27 @@ describe('logout', () => {
     expect(backend.received).toEqual([]);
   });
 
+  it("a token handed over while someone is signed in drops that customer's cached answers", async () => {
+    const { result } = await loggedIn();
+    expect(device.data.get('swr-cache/read-customer')).toContain(ADA.email);
+    const answer = deferred<FakeAnswer>();
+    backend.on('/read-customer', (r) =>
+      holders.get(bearerOf(r) ?? '') === BEN ? answer.promise : asCustomer(r, () => ({})),
+    );
+    const token = issue(BEN);
+    await act(() => result.current.auth.replaceAuthToken(token, false));
+    await flush();
+    // Ada's answers are gone from the device and from the cache, and Ben's are asked for at once.
+    expect([...device.data.keys()].filter((key) => key.startsWith('swr-cache'))).toEqual([]);
+    expect(bearerOf(backend.to('/read-customer').at(-1)!)).toBe(token);
+    expect(result.current.auth.customer?.firstName).not.toBe('Ada');
+    await act(async () => answer.resolve({ body: { actionResponse: 'OK', customer: BEN } }));
+    await flush();
+    expect(result.current.customer?.firstName).toBe('Ben');
+    expect(device.data.get('swr-cache/read-customer')).toContain(BEN.email);
+    expect(device.data.get('swr-cache/read-customer')).not.toContain(ADA.email);
+  });
+
   it("after a logout a handed-over token signs in through the provider's own hook", async () => {
     const { result, states } = await loggedIn();
     await act(() => result.current.auth.logout());

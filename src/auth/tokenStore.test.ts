@@ -232,11 +232,44 @@ describe('failures while reading', () => {
 });
 
 describe('writing and clearing', () => {
-  it('removes the entry before writing the new one', async () => {
+  it('reads the token it replaces, then removes the entry before writing the new one', async () => {
     storeToken('old');
     await createAuthTokenStore(tenant).storeTokens({ accessToken: 'new.token.here' });
-    expect(store.calls.map((c) => c.op)).toEqual(['removeCredential', 'setCredential']);
+    expect(store.calls.map((c) => c.op)).toEqual(['getCredential', 'removeCredential', 'setCredential']);
     expect(store.data.get(SERVER)).toEqual({ username: 'HarrowmereStores-access_token', password: 'new.token.here' });
+  });
+
+  it.each([
+    ['another customer signing in', 'token.of.ann', 'token.of.bob', false, true],
+    ['a token swapped for a newer one', 'token.one', 'token.two', false, true],
+    ['a token that could not be read', 'token.one', 'token.two', true, true],
+    ['the same token stored again', 'token.one', 'token.one', false, false],
+    ['a first sign-in', undefined, 'token.one', false, false],
+  ])('%s drops the cached answers: %s', async (_case, before, after, unreadable, dropped) => {
+    if (before) storeToken(before);
+    if (unreadable) store.failing.add('getCredential');
+    device.data.set('swr-cache/read-customer', JSON.stringify({ ok: true, status: 200, body: { customer: {} } }));
+    device.data.set('tenantData', '{}');
+    const onTokenReplaced = jest.fn(async () => {
+      // The new token is in place by then, so the reads that ask again ask with it.
+      expect(store.data.get(SERVER)?.password).toBe(after);
+    });
+    await createAuthTokenStore(tenant, { onTokenReplaced }).storeTokens({ accessToken: after });
+    expect(onTokenReplaced).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    expect(device.data.has('swr-cache/read-customer')).toBe(!dropped);
+    expect(device.data.has('tenantData')).toBe(true);
+  });
+
+  it('drops the cached answers also when the new token could not be written', async () => {
+    storeToken('token.of.ann');
+    store.failing.add('setCredential');
+    device.data.set('swr-cache/read-customer', '{"ok":true,"status":200,"body":null}');
+    const onTokenReplaced = jest.fn(async () => undefined);
+    await expect(
+      createAuthTokenStore(tenant, { onTokenReplaced }).storeTokens({ accessToken: 'token.of.bob' }),
+    ).rejects.toThrow();
+    expect(onTokenReplaced).toHaveBeenCalledTimes(1);
+    expect(device.data.has('swr-cache/read-customer')).toBe(false);
   });
 
   it.each([[''], [null], [undefined]])('storing %p leaves no entry', async (accessToken) => {

@@ -1,8 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 import { useMemo } from 'react';
 
-import { deviceStorage } from '@/common/deviceStorage';
-import { DEVICE_KEYS } from '@/common/storageKeys';
+import { clearDeviceCopies } from '@/api/deviceCopies';
+import { useClearSWRCache } from '@/api/requestCache';
 import { alertPort } from '@/platform/alert';
 import { errorReporting } from '@/platform/errorReporting';
 import { secureStore } from '@/platform/secureStore';
@@ -89,11 +89,19 @@ function describeFailure(error: unknown): unknown {
   return error instanceof Error ? { name: error.name, message: error.message } : error;
 }
 
+export type TokenStoreHooks = {
+  /**
+   * Run once a stored token was replaced by another: what was cached for the token before (the
+   * request cache) belongs to whoever it signed in. The device copies are removed in any case.
+   */
+  onTokenReplaced?: () => Promise<void>;
+};
+
 /**
  * The access token kept in the secure credential store, one entry per company. Every operation
  * goes to the store; nothing is kept in memory.
  */
-export function createAuthTokenStore(tenant: CompanyTenant): AuthTokenStore {
+export function createAuthTokenStore(tenant: CompanyTenant, hooks: TokenStoreHooks = {}): AuthTokenStore {
   const company = getCompany(tenant);
   const tokenName = (suffix: string) => `${getCompanyKey(company)}-${suffix}`;
   const serverName = tokenName(TOKEN_NAME_SUFFIX.server);
@@ -114,7 +122,7 @@ export function createAuthTokenStore(tenant: CompanyTenant): AuthTokenStore {
   // device copies of their answers must not be shown to whoever signs in next.
   const dropRejectedToken = async () => {
     await clearTokens();
-    deviceStorage.clearKeysWithPrefix(DEVICE_KEYS.requestCachePrefix);
+    clearDeviceCopies();
   };
 
   const getAuthToken = async (): Promise<string | null> => {
@@ -161,14 +169,40 @@ export function createAuthTokenStore(tenant: CompanyTenant): AuthTokenStore {
     }
   };
 
-  const storeTokens = async ({ accessToken }: { accessToken?: string | null }) => {
-    await clearTokens();
-    if (typeof accessToken !== 'string' || accessToken === '') return;
+  // The token stored before, or true where it could not be read: then it may have been anyone's.
+  const previousToken = async (): Promise<string | true | undefined> => {
     try {
-      await secureStore.setCredential(serverName, { username: userName, password: accessToken });
+      return (await secureStore.getCredential(serverName))?.password || undefined;
+    } catch {
+      return true;
+    }
+  };
+
+  const storeTokens = async ({ accessToken }: { accessToken?: string | null }) => {
+    const previous = await previousToken();
+    await clearTokens();
+    const replaced = previous !== undefined && previous !== accessToken;
+    if (typeof accessToken === 'string' && accessToken !== '') {
+      try {
+        await secureStore.setCredential(serverName, { username: userName, password: accessToken });
+      } catch (error) {
+        console.warn('Error storing tokens:', error);
+        if (replaced) await dropCachedData();
+        throw error;
+      }
+    }
+    // A different customer signing in, or a token swapped for another: nothing cached for the
+    // token before may be shown under the new one. Dropped once the new token is in place, so
+    // the reads in use ask again with it.
+    if (replaced) await dropCachedData();
+  };
+
+  const dropCachedData = async () => {
+    clearDeviceCopies();
+    try {
+      await hooks.onTokenReplaced?.();
     } catch (error) {
-      console.warn('Error storing tokens:', error);
-      throw error;
+      console.warn('Error dropping the cached answers of the replaced token:', error);
     }
   };
 
@@ -193,8 +227,13 @@ export function createAuthTokenStore(tenant: CompanyTenant): AuthTokenStore {
 /** The token store of the current tenant. */
 export function useAuthToken(): AuthTokenStore {
   const { orvoCompanyName, useQuillmontTestServer } = useCurrentTenant();
+  const { clearSWRCache } = useClearSWRCache();
   return useMemo(
-    () => createAuthTokenStore({ orvoCompanyName, useQuillmontTestServer }),
-    [orvoCompanyName, useQuillmontTestServer],
+    () =>
+      createAuthTokenStore(
+        { orvoCompanyName, useQuillmontTestServer },
+        { onTokenReplaced: () => clearSWRCache({ revalidate: true }) },
+      ),
+    [orvoCompanyName, useQuillmontTestServer, clearSWRCache],
   );
 }

@@ -105,6 +105,6 @@ describe('keys and values of the app store', () => {
     storage.set('tenantData', 'r1');
     // @ts-expect-error not a key of the app
     storage.get('tenantDatum');
-    expect(storage.get('swr-cache/read-customer')?.status).toBe(200);
+    expect((storage.get('swr-cache/read-customer') as { status?: number } | undefined)?.status).toBe(200);
   });
 });

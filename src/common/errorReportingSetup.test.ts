@@ -2,6 +2,7 @@ import { errorReporting } from '@/platform/errorReporting';
 import type { FakeErrorReporting } from '@/platform/errorReporting/fake';
 import { scrub, scrubText } from '@/platform/errorReporting/scrub';
 import type { BuildConfig } from '@/config';
+import { outsideDevelopment } from '@/testing/buildKind';
 
 import { errorReportingOptions, resetErrorReportingForTests, startErrorReporting } from './errorReportingSetup';
 
@@ -48,6 +49,11 @@ describe('error reporting set-up', () => {
     [false, true],
   ])('production build %p: client debug output %p', (production, debug) => {
     expect(errorReportingOptions(config('https://k@e.test/1', production), 'r')?.debug).toBe(debug);
+  });
+
+  it('prints no events to the console from a release build of any stage', async () => {
+    const options = await outsideDevelopment(() => errorReportingOptions(config('https://k@e.test/1', false), 'r'));
+    expect(options?.debug).toBe(false);
   });
 });
 
@@ -120,5 +126,74 @@ describe('report scrubbing', () => {
 
   it('masks a bearer header copied into a message', () => {
     expect(scrubText('Authorization: Bearer abc.def')).toBe('Authorization: Bearer [Filtered]');
+  });
+
+  // A standard-base64 token, and the same token encoded once more as a link may carry it.
+  const plainBase64Jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI+MSIsIm4iOiJ/In0=.c2ln+bmF0/dXJl';
+  const encodedJwt = Buffer.from(jwt).toString('base64');
+  const basic = Buffer.from('shop:s3cret').toString('base64');
+
+  it.each([
+    [
+      'a JWT in plain base64 inside a link',
+      `https://shop.test/p/${plainBase64Jwt}?x=1`,
+      'https://shop.test/p/[Filtered]?x=1',
+    ],
+    [
+      'a JWT with its dots %-escaped',
+      `https://shop.test/?t=${jwt.replace(/\./g, '%2E')}&x=1`,
+      'https://shop.test/?t=[Filtered]&x=1',
+    ],
+    [
+      'masks a base64-encoded JWT inside a link',
+      `https://shop.test/open/${encodedJwt}`,
+      'https://shop.test/open/[Filtered]',
+    ],
+    [
+      'a %-escaped base64-encoded JWT',
+      `https://shop.test/?s=${encodeURIComponent(encodedJwt)}`,
+      'https://shop.test/?s=[Filtered]',
+    ],
+    [
+      'masks a reset code in a JSON body',
+      '{"email":"a@b.test","code":"482913"}',
+      '{"email":"a@b.test","code":"[Filtered]"}',
+    ],
+    [
+      'a reset code named as one in a link',
+      'https://api.test/r?resetCode=482913',
+      'https://api.test/r?resetCode=[Filtered]',
+    ],
+    ['masks a basic authorization header', `Authorization: Basic ${basic}`, 'Authorization: Basic [Filtered]'],
+    ['masks a basic authorization in JSON', `{"h":"Basic ${basic}"}`, '{"h":"Basic [Filtered]"}'],
+    ['keeps the word basic in a sentence', 'Basic plan chosen', 'Basic plan chosen'],
+    ['keeps an empty code and other codes', '{"code":"","stkCode":"ABC"}', '{"code":"","stkCode":"ABC"}'],
+  ])('%s', (_name, text, clean) => {
+    expect(scrubText(text)).toBe(clean);
+  });
+
+  it('masks a reset code under its key and keeps other codes', () => {
+    const data = { email: 'a@b.test', code: '482913', newPassword: 'x', stkCode: 'ABC' };
+    expect(scrub({ request: { data } }).request.data).toEqual({
+      email: 'a@b.test',
+      code: '[Filtered]',
+      newPassword: '[Filtered]',
+      stkCode: 'ABC',
+    });
+  });
+
+  it('replaces what lies past the depth limit instead of passing it on', () => {
+    type Nested = { next?: Nested | unknown[]; note?: string };
+    const deep: Nested = {};
+    let at = deep;
+    for (let i = 0; i < 20; i += 1) at = at.next = {};
+    at.next = [{ password: 'hunter2' }];
+    const text = JSON.stringify(scrub({ deep, list: [[[[[[[[[[[[[[{ password: 'hunter2' }]]]]]]]]]]]]]] }));
+    expect(text).not.toContain('hunter2');
+    expect(text).toContain('"[Object]"');
+    expect(text).toContain('"[Array]"');
+    // Texts are scrubbed at any depth and kept.
+    const shallow = { a: { b: { note: `sent ${jwt}` } } };
+    expect(scrub(shallow)).toEqual({ a: { b: { note: 'sent [Filtered]' } } });
   });
 });

@@ -8,7 +8,8 @@ const IGNORED_ERRORS = ['Non-Error exception captured', 'activity not found', 'i
 
 /**
  * The client's options, or undefined when the build names no error-reporting address. The
- * client's own debug output is for development builds only: it prints whole events.
+ * client's own debug output prints whole events, customer and all: only a development build of
+ * a stage other than production shows it.
  */
 export function errorReportingOptions(config: BuildConfig, release: string): ErrorReportingOptions | undefined {
   const { dsn, tracesSampleRate } = config.sentry;
@@ -18,7 +19,7 @@ export function errorReportingOptions(config: BuildConfig, release: string): Err
     dsn,
     enableAutoSessionTracking: true,
     tracesSampleRate,
-    debug: !config.isProductionStage,
+    debug: __DEV__ && !config.isProductionStage,
     ignoreErrors: [...IGNORED_ERRORS],
   };
 }

@@ -41,7 +41,8 @@ export type DeviceStoreSchema = {
   /** The downloaded assets as [asset key, entry] pairs. */
   [DEVICE_KEYS.assetMap]: Array<[string, Record<string, unknown>]>;
 } & {
-  [key: RequestCacheKey]: StoredRequestResult;
+  /** A request result, sealed where the platform seals device copies (see the copy sealer). */
+  [key: RequestCacheKey]: unknown;
 } & {
   /** The last news articles read for a company. */
   [key: `${string}${typeof DEVICE_KEYS.newsArticlesSuffix}`]: unknown;

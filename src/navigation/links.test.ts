@@ -1,5 +1,6 @@
 import {
   actionFromLink,
+  allowedWebAddress,
   createWebAddressPolicy,
   isAllowedWebAddress,
   isSandboxBackEnd,
@@ -54,12 +55,28 @@ describe('web addresses the app may open', () => {
     ['a look-alike host', 'https://www.harrowmere.test.evil.example/', false],
     ['user info in front of another host', 'https://www.harrowmere.test@evil.example/', false],
     ['user info on the site itself', 'https://user@www.harrowmere.test/', false],
+    ['a backslash before user info', 'https://www.harrowmere.test\\@evil.example/', false],
+    ['a backslash in the path', 'https://www.harrowmere.test/a\\b', false],
+    ['an empty user info', 'https://@www.harrowmere.test/', false],
+    ['a tab inside the host', 'https://www.harrow\tmere.test/', false],
+    ['a line break in the path', 'https://www.harrowmere.test/a\nb', false],
+    ['a NUL', 'https://www.harrowmere.test/\u0000', false],
+    ['a C1 control', 'https://www.harrowmere.test/\u0085', false],
+    ['an e-mail address in the query', 'https://www.harrowmere.test/?to=a@b.test', true],
     ['a script', 'javascript:alert(1)', false],
     ['a relative path', '/offers', false],
     ['a list of addresses', ['https://www.harrowmere.test/', 'https://evil.example/'], false],
     ['nothing', undefined, false],
   ])('%s: %p → %s', (_label, address, allowed) => {
     expect(isAllowedWebAddress(address, policy)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://WWW.Harrowmere.test:443/offers/../basket?x=1#top', 'https://www.harrowmere.test/basket?x=1#top'],
+    ['https://shop.harrowmere.test', 'https://shop.harrowmere.test/'],
+    ['https://shop.harrowmere.test/a b', 'https://shop.harrowmere.test/a%20b'],
+  ])('hands on the normalised address of %p', (address, normalised) => {
+    expect(allowedWebAddress(address, policy)).toBe(normalised);
   });
 
   it.each([

@@ -14,6 +14,10 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { isLoopbackHost } from '@/utils/addresses';
+
+export { isLoopbackHost, isSandboxBackEnd } from '@/utils/addresses';
+
 /** The sites a web view of the app may show. Make one with `createWebAddressPolicy`. */
 export type WebAddressPolicy = {
   /** Origins ("https://www.example.com") of the tenant's own sites and of the app itself. */
@@ -48,26 +52,6 @@ export type LinkOptions = {
 
 type AnyRoute = { name: string; params?: object; path?: string; state?: AnyState };
 type AnyState = { index?: number; routes: AnyRoute[] } & Record<string, unknown>;
-
-const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
-
-/** Whether a URL host name names this machine ("localhost", 127.x.x.x, [::1]). */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
-  return LOOPBACK_NAMES.has(host) || host.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
-/**
- * Whether the build's back end is the local sandbox: its API address is on a loopback host.
- * A store build always names a public https back end, so this never holds there.
- */
-export function isSandboxBackEnd(apiBaseUrl: string): boolean {
-  try {
-    return isLoopbackHost(new URL(apiBaseUrl).hostname);
-  } catch {
-    return false;
-  }
-}
 
 function originOf(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
@@ -119,23 +103,38 @@ export function createWebAddressPolicy(tenant: unknown, input: WebAddressPolicyI
   return { origins, allowLoopbackHttp: input.sandbox === true };
 }
 
+// Parsers disagree on backslashes and control characters ("https://site\\@evil.example/" is
+// site's page to one and evil.example to another), so a text holding any is refused outright.
+// eslint-disable-next-line no-control-regex
+const AMBIGUOUS_TEXT = /[\\\u0000-\u001f\u007f-\u009f]/;
+// An "@" before the end of the host part, even one the parser drops ("https://@site/").
+const USER_INFO_TEXT = /^[a-z][a-z0-9+.-]*:\/*[^/?#]*@/i;
+
 /**
- * Whether an address may open in the app's web views: exactly one text, an absolute https
- * address (http only on a loopback host of the sandbox) on one of the policy's origins.
+ * The address to open in the app's web views, or nothing when it may not open there. It must be
+ * exactly one text, an absolute https address (http only on a loopback host of the sandbox) on
+ * one of the policy's origins, without user info, backslashes or control characters. What comes
+ * back is the parser's own normalised address, never the given text: what the web view loads is
+ * then exactly what was checked.
  */
-export function isAllowedWebAddress(address: unknown, policy: WebAddressPolicy): address is string {
-  if (typeof address !== 'string') return false;
+export function allowedWebAddress(address: unknown, policy: WebAddressPolicy): string | undefined {
+  if (typeof address !== 'string' || AMBIGUOUS_TEXT.test(address) || USER_INFO_TEXT.test(address)) return undefined;
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return undefined;
   }
   // User info in an address ("https://site@evil.example") is only ever used to mislead.
-  if (url.username !== '' || url.password !== '') return false;
+  if (url.username !== '' || url.password !== '') return undefined;
   const secure = url.protocol === 'https:';
   const sandboxPage = url.protocol === 'http:' && policy.allowLoopbackHttp && isLoopbackHost(url.hostname);
-  return (secure || sandboxPage) && policy.origins.has(url.origin);
+  return (secure || sandboxPage) && policy.origins.has(url.origin) ? url.href : undefined;
+}
+
+/** Whether `allowedWebAddress` gives an address to open for this one. */
+export function isAllowedWebAddress(address: unknown, policy: WebAddressPolicy): address is string {
+  return allowedWebAddress(address, policy) !== undefined;
 }
 
 /** Every param of a link is one text; a `url` is an allowed web address. */

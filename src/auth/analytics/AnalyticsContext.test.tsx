@@ -12,6 +12,7 @@ import { minimalTenant } from '@/testing/minimalTenant';
 
 import { customerRecord } from '@/testing/fakeBackend';
 import { AnalyticsProvider, useAnalyticsContext, useTrackingTransparency } from './AnalyticsContext';
+import { outsideDevelopment } from '@/testing/buildKind';
 
 let mockTenant: TenantDocument;
 jest.mock('@/tenancy', () => ({ useCurrentTenant: () => mockTenant }));
@@ -67,6 +68,14 @@ describe('analytics switched on by the tenant', () => {
     expect(client.userId).toBe('1001');
     expect(client.userProperties).toEqual({ firstName: 'Ada', surname: 'Lovelace' });
     expect(console.log).toHaveBeenCalledWith('analytics.track: customer_activated', { customerNumber: 1001 });
+  });
+
+  it("keeps an event's parameters out of the console outside development builds", async () => {
+    const { result } = await renderAnalytics();
+    await outsideDevelopment(() => act(() => result.current.track('customer_activated', { customerNumber: 1001 })));
+    expect(client.events).toEqual([{ name: 'customer_activated', params: { customerNumber: 1001 } }]);
+    expect(console.log).toHaveBeenCalledWith('analytics.track: customer_activated', '[hidden]');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('1001');
   });
 
   it("names the tenant's own company in the error-reporting user, whatever the test-company switch says", async () => {

@@ -1,6 +1,7 @@
 import type { CustomerRecord } from '@/api/records';
 import type { AnalyticsEventParams, AnalyticsPort } from '@/platform/analytics/types';
 import type { ErrorReportingPort } from '@/platform/errorReporting/types';
+import { personal } from '@/utils/personal';
 
 export type AnalyticsOperations = {
   trackLoginHook(customer: CustomerRecord): Promise<void>;
@@ -56,7 +57,7 @@ export function createAnalyticsOperations({ enabled, client, reporter, company }
   const track = async (eventName: string, params?: AnalyticsEventParams) => {
     if (!enabled) return;
     await guarded('Exception tracking event: ', async () => {
-      console.log(`analytics.track: ${eventName}`, params ?? '');
+      console.log(`analytics.track: ${eventName}`, personal(params ?? ''));
       await client.logEvent(eventName, params);
     });
   };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useNetworkStatus } from '@/common/NetworkStatus';
 
-import { isAllowedWebAddress } from '../links';
+import { allowedWebAddress } from '../links';
 import { useLinkRules } from '../linkRules';
 import type { WebViewHandle, WebViewNavigationState } from './renderWebView';
 import { WebHeaderRight } from './WebHeaderRight';
@@ -35,7 +35,7 @@ export function useWebScreenFrame(navigation: Pick<NavigationProp<ParamListBase>
     [navigation],
   );
 
-  const allowedUrl = isAllowedWebAddress(routeUrl, policy) ? routeUrl : undefined;
+  const allowedUrl = allowedWebAddress(routeUrl, policy);
   const refused = routeUrl !== undefined && routeUrl !== '' && !allowedUrl;
   useEffect(() => {
     // The address itself stays out of the log.

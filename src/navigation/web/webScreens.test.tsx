@@ -85,6 +85,13 @@ describe('guest web screen', () => {
     ['the web site without a shop', { websiteUrl: SITE }, undefined, SITE],
     ['the default page without either', {}, undefined, 'https://default.test/'],
     ['not an outside page it was handed', { websiteUrl: SITE }, 'https://evil.test/phish', SITE],
+    ['not a page whose address hides another host', { websiteUrl: SITE }, `${SITE}\\@evil.test/`, SITE],
+    [
+      'the given page as the parser writes it',
+      { websiteUrl: SITE },
+      'https://WWW.shop.test:443/a/../news',
+      `${SITE}/news`,
+    ],
   ])('opens %s', async (_name, web, url, expected) => {
     setWeb(web);
     render(withProviders(<UnauthenticatedWebScreen route={{ params: { url } }} navigation={fakeNavigation()} />));

@@ -11,5 +11,7 @@ const store = createWebSecureStore(
 store.open().catch(() => undefined);
 
 export const secureStore: SecureStorePort = store;
+/** The same store with its sealing of texts kept elsewhere (the device copies of answers). */
+export const webSecureStore = store;
 
 export type { SecureCredential, SecureStorePort } from './types';

@@ -135,6 +135,28 @@ describe('browser secure store', () => {
     }
   });
 
+  it('seals texts kept elsewhere with the same key, bound to their name', async () => {
+    const idb = new IDBFactory();
+    const store = createWebSecureStore(idb, cryptoImpl);
+    await store.setCredential('Acme-qm_access_token', credential);
+    const text = JSON.stringify({ customer: { email: 'philippa@example.test', postcode: 'HM1 2AB' } });
+    const sealed = await store.sealText('swr-cache/read-customer', text);
+    // Plain JSON, so local storage can keep it, with nothing readable in it.
+    expect(JSON.parse(JSON.stringify(sealed))).toEqual(sealed);
+    expect(JSON.stringify(sealed)).not.toContain('philippa');
+    expect(Buffer.from(sealed.data, 'base64').toString('latin1')).not.toContain('philippa');
+    // One key for credentials and texts, and a later start opens the text with it.
+    expect((await rawRecords(idb)).keys).toHaveLength(1);
+    expect(await createWebSecureStore(idb, cryptoImpl).openText('swr-cache/read-customer', sealed)).toBe(text);
+
+    await expect(store.openText('swr-cache/read-coupons', sealed)).rejects.toThrow();
+    await expect(store.openText('swr-cache/read-customer', JSON.parse(text))).rejects.toThrow('Not a sealed text');
+    await expect(store.openText('swr-cache/read-customer', { ...sealed, data: 'AAAA' })).rejects.toThrow();
+    await expect(createWebSecureStore(undefined, cryptoImpl).sealText('a', text)).rejects.toThrow(
+      'Secure storage is not available in this browser',
+    );
+  });
+
   it('fails clearly where the browser offers no storage or crypto, and refuses odd names', async () => {
     await expect(createWebSecureStore(undefined, cryptoImpl).getCredential('a')).rejects.toThrow(
       'Secure storage is not available in this browser',

@@ -14,11 +14,26 @@ const CREDENTIAL_KEY_ID = 'credential-key';
 const IV_BYTES = 12;
 
 type StoredCredential = { iv: Uint8Array; data: ArrayBuffer };
+/** A text sealed for a store that keeps only JSON (a browser's local storage): base64 parts. */
+export type SealedText = { sealed: 1; iv: string; data: string };
 
 /** What the database held when it was opened: the encrypted records and the key, if any. */
 type OpenedContents = { credentials: Map<string, StoredCredential>; key: CryptoKey | undefined };
 
 export type WebCryptoLike = Pick<Crypto, 'getRandomValues'> & { subtle: SubtleCrypto };
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
 
 function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -37,6 +52,13 @@ export function createWebSecureStore(
   idb: IDBFactory | undefined,
   webCrypto: WebCryptoLike | undefined,
 ): SecureStorePort & {
+  /**
+   * Seals a text kept elsewhere under a name (a device copy in local storage) with the same
+   * key, bound to the name: a sealed text moved to another name does not open.
+   */
+  sealText(name: string, text: string): Promise<SealedText>;
+  /** Opens what `sealText` gave for the name; fails for anything else. */
+  openText(name: string, sealed: unknown): Promise<string>;
   /**
    * Opens the database ahead of the first read and reads what it holds, still encrypted, so the
    * first read of each name is answered without a further trip to the database. No key is made.
@@ -67,6 +89,9 @@ export function createWebSecureStore(
 
   const loadKey = async (): Promise<CryptoKey> => {
     const { subtle } = available();
+    // The key read at open saves a trip to the database at start.
+    const early = await opened;
+    if (early?.key) return early.key;
     const db = await openDb();
     const existing = await readKey(db);
     if (existing) return existing;
@@ -137,7 +162,42 @@ export function createWebSecureStore(
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
 
+  // Server names hold no ":", so a credential never opens as a sealed text, nor the reverse.
+  const textContext = (name: string) => encoder.encode(`text:${name}`);
+  const encrypt = async (context: Uint8Array, plain: string) => {
+    const { subtle, random } = available();
+    const key = await getKey();
+    const iv = random.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: context as BufferSource },
+      key,
+      encoder.encode(plain),
+    );
+    return { iv, data };
+  };
+  const decrypt = async (context: Uint8Array, iv: Uint8Array, data: BufferSource) => {
+    const { subtle } = available();
+    const key = await getKey();
+    const plain = await subtle.decrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource, additionalData: context as BufferSource },
+      key,
+      data,
+    );
+    return decoder.decode(plain);
+  };
+
   return {
+    sealText: async (name, text) => {
+      const { iv, data } = await encrypt(textContext(name), text);
+      return { sealed: 1, iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
+    },
+    openText: async (name, sealed) => {
+      const value = sealed as Partial<SealedText> | null;
+      if (!value || value.sealed !== 1 || typeof value.iv !== 'string' || typeof value.data !== 'string') {
+        throw new Error('Not a sealed text');
+      }
+      return decrypt(textContext(name), fromBase64(value.iv), fromBase64(value.data) as BufferSource);
+    },
     open: async () => {
       opened ??= readOpenedContents().catch(() => undefined);
       await openDb();
@@ -147,27 +207,13 @@ export function createWebSecureStore(
       checkServerName(server);
       const stored = await readStored(server);
       if (!stored) return null;
-      const { subtle } = available();
-      const key = await getKey();
-      const plain = await subtle.decrypt(
-        { name: 'AES-GCM', iv: stored.iv as BufferSource, additionalData: encoder.encode(server) },
-        key,
-        stored.data,
-      );
-      return decodeCredential(decoder.decode(plain));
+      return decodeCredential(await decrypt(encoder.encode(server), stored.iv, stored.data));
     },
     setCredential: async (server, credential) => {
       checkServerName(server);
       forgetOpenedContents();
-      const { subtle, random } = available();
-      const key = await getKey();
-      const iv = random.getRandomValues(new Uint8Array(IV_BYTES));
       // The server name is bound in as additional data, so a record moved to another name fails.
-      const data = await subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(server) },
-        key,
-        encoder.encode(encodeCredential(credential)),
-      );
+      const { iv, data } = await encrypt(encoder.encode(server), encodeCredential(credential));
       const db = await openDb();
       const tx = db.transaction(CREDENTIAL_STORE, 'readwrite');
       tx.objectStore(CREDENTIAL_STORE).put({ iv, data } satisfies StoredCredential, server);

@@ -1,6 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox } from './frameSandbox';
 import { VIEWPORT_META_CONTENT, type PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewProps, WebViewHandle, WebViewNavigationState } from './types';
@@ -22,10 +23,12 @@ function sameOriginPage(
 }
 
 /**
- * The browser's web view: an iframe. For pages of the app's own origin it reads each load's
- * address and keeps its own list of pages for back and forward, stepping by replacing the
- * frame's address so that the app's history is never touched. Pages of other origins cannot be
- * read: they report no navigation state, so they show no arrows.
+ * The browser's web view: an iframe. A page of the app's own origin is framed in a sandbox that
+ * gives it an origin of its own, so it can never reach the app's storage. Where a page can be
+ * read, the frame reads each load's address and keeps its own list of pages for back and
+ * forward, stepping by replacing the frame's address so that the app's history is never
+ * touched. Pages that cannot be read (every page of another origin, and the sandboxed ones)
+ * report no navigation state, so they show no arrows.
  */
 function WebFrame({ ref, uri, onNavigationStateChange, renderLoading, backgroundColor }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -74,10 +77,13 @@ function WebFrame({ ref, uri, onNavigationStateChange, renderLoading, background
     });
   };
 
+  const sandbox = frameSandbox(uri, typeof window === 'undefined' ? undefined : window.location.origin);
   return (
     <View style={styles.fill}>
       <iframe
         ref={frame}
+        // Given ahead of the address, so the first load is already sandboxed.
+        {...(sandbox ? { sandbox } : {})}
         src={uri}
         onLoad={onLoad}
         title="web page"

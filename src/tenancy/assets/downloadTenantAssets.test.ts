@@ -16,7 +16,7 @@ beforeEach(() => {
 const DIR = 'file:///data/user/0/app/files/';
 const NOW = Date.parse('2026-06-01T12:00:00Z');
 const STORED_AT = Date.parse('2026-05-01T12:00:00Z');
-const FONT_URL = 'http://cdn.test/fonts/light.ttf';
+const FONT_URL = 'https://cdn.test/fonts/light.ttf';
 
 const urlFor = createContentServiceHandle({
   projectId: 'proj',
@@ -48,12 +48,12 @@ function storedLight(overrides: Partial<AssetMapEntry> = {}): AssetMapEntry {
   };
 }
 
-async function run(tenant: TenantDocument, previous?: AssetMapEntry, fileThere = true) {
+async function run(tenant: TenantDocument, previous?: AssetMapEntry, fileThere = true, backEndOnLoopback = false) {
   const store = new AssetMapStore(createStorage().storage);
   if (previous) store.setAssetMap(new Map([['DemoCo-lightFont', previous]]));
   if (fileThere) fakes.fs.files.set(`${DIR}DemoCo-lightFont`, { content: 'OLD', encoding: 'base64' });
   fakes.fs.remote.set(tenant.fonts.light?.url ?? '', 'NEW');
-  const downloader = new AssetDownloader(store, '_v5', urlFor, () => NOW);
+  const downloader = new AssetDownloader(store, '_v5', urlFor, () => NOW, undefined, backEndOnLoopback);
   await downloader.downloadTenant([tenant]);
   return { downloader, store };
 }
@@ -64,7 +64,7 @@ describe('reuse of stored files', () => {
     ['changed exactly when it was stored', '2026-05-01T12:00:00Z', FONT_URL, storedLight(), true, true],
     ['changed after it was stored', '2026-05-20T00:00:00Z', FONT_URL, storedLight(), true, true],
     ['without a change time', undefined, FONT_URL, storedLight(), true, true],
-    ['from another URL', '2026-04-01T00:00:00Z', 'http://cdn.test/fonts/light-v2.ttf', storedLight(), true, true],
+    ['from another URL', '2026-04-01T00:00:00Z', 'https://cdn.test/fonts/light-v2.ttf', storedLight(), true, true],
     ['stored without a URL', '2026-04-01T00:00:00Z', FONT_URL, storedLight({ sourceUrl: '' }), true, false],
     ['whose file is gone', '2026-04-01T00:00:00Z', FONT_URL, storedLight(), false, true],
     ['never stored', '2026-04-01T00:00:00Z', FONT_URL, undefined, true, true],
@@ -92,13 +92,31 @@ describe('reuse of stored files', () => {
 describe('download failures', () => {
   it.each([
     ['a standard font without URL', tenantWithLight({}), 'Error: No sourceUrl for font: light'],
-    ['an address that is not a URL', tenantWithLight({ url: 'not a url' }), 'TypeError'],
+    ['an address that is not a URL', tenantWithLight({ url: 'not a url' }), 'not an https address'],
   ])('%s fails the download and keeps the map', async (_case, tenant, error) => {
     const previous = storedLight();
     const { downloader, store } = await run(tenant, previous);
     expect(downloader.isReady).toBe(false);
     expect(downloader.error).toContain(error);
     expect(store.assetMap.get('DemoCo-lightFont')).toBe(previous);
+  });
+
+  it.each([
+    ['https anywhere', 'https://cdn.test/l.ttf', false, true],
+    ['http elsewhere', 'http://cdn.test/l.ttf', true, false],
+    ['http on loopback with the back end there', 'http://127.0.0.1:8080/l.ttf', true, true],
+    ['http on localhost with the back end there', 'http://localhost:8080/l.ttf', true, true],
+    ['http on loopback with the back end elsewhere', 'http://127.0.0.1:8080/l.ttf', false, false],
+    ['a file address', 'file:///data/user/0/app/shared_prefs/secrets.xml', true, false],
+    ['a data address', 'data:font/ttf;base64,AAAA', true, false],
+    ['a content address', 'content://com.android.contacts/contacts', true, false],
+    ['a script address', 'javascript:alert(1)', true, false],
+    ['ftp', 'ftp://127.0.0.1/l.ttf', true, false],
+  ])('fetches only from https or loopback http: %s', async (_case, url, backEndOnLoopback, fetched) => {
+    const { downloader } = await run(tenantWithLight({ url }), undefined, false, backEndOnLoopback);
+    expect(downloader.isReady).toBe(fetched);
+    expect(fakes.fs.downloads).toEqual(fetched ? [`${url}?dl=lightFont`] : []);
+    if (!fetched) expect(downloader.error).toBe('Error: Asset address of lightFont is not an https address');
   });
 
   it('fails when the downloaded file cannot be found afterwards', async () => {

@@ -2,6 +2,7 @@ import type { ImageUrlBuilder } from '@sanity/image-url';
 
 import { fileSystem } from '@/platform/fileSystem';
 import { imageCache } from '@/platform/imageCache';
+import { isLoopbackHost } from '@/utils/addresses';
 
 import type { TenantDocument, TenantFont } from '../model/tenantDocument';
 import { AssetType, getAssetMapKey, type AssetMap, type AssetMapEntry } from './assetMap';
@@ -44,6 +45,22 @@ export function downloadAddress(url: string, assetName: string, type: AssetType,
   return parsed.toString();
 }
 
+/**
+ * Whether an asset may be fetched from the address: https only, or plain http on this machine
+ * when the build's own back end is here too (the local sandbox serves its assets that way).
+ * Any other scheme would let a tenant document reach files and services it has no business with.
+ */
+export function isFetchableAssetAddress(address: string, allowLoopbackHttp: boolean): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && allowLoopbackHttp && isLoopbackHost(url.hostname);
+}
+
 function fontUrl(tenant: TenantDocument, name: string): string | undefined {
   const fonts = tenant.fonts ?? {};
   const standard = (fonts as Record<string, TenantFont | null | undefined>)[name];
@@ -76,6 +93,8 @@ export class AssetDownloader {
     private readonly urlFor?: ImageUrlFor,
     private readonly now: () => number = Date.now,
     private readonly timeoutMs: number = ASSET_DOWNLOAD_TIMEOUT_MS,
+    /** Whether the build's back end is on this machine, so its plain-http assets may be fetched. */
+    private readonly allowLoopbackHttp = false,
   ) {}
 
   /** Never rejects: the outcome is `isReady` or `error`. */
@@ -157,7 +176,9 @@ export class AssetDownloader {
   private async fetchFile(company: string, assetName: string, type: AssetType, url: string): Promise<string> {
     const target = getWriteFileUri(company, assetName);
     const partial = target + PARTIAL_SUFFIX;
-    const address = downloadAddress(url, assetName, type, this.urlFor);
+    // The document's address, and what the image builder made of it.
+    const address = this.fetchable(url, assetName) && downloadAddress(url, assetName, type, this.urlFor);
+    this.fetchable(address, assetName);
     try {
       console.log('Start downloading:', assetName, company);
       const written = await this.downloadWithDeadline(address, partial);
@@ -172,6 +193,13 @@ export class AssetDownloader {
       await fileSystem.delete(partial).catch(() => undefined);
       throw error;
     }
+  }
+
+  private fetchable(address: string, assetName: string): true {
+    if (!isFetchableAssetAddress(address, this.allowLoopbackHttp)) {
+      throw new Error(`Asset address of ${assetName} is not an https address`);
+    }
+    return true;
   }
 
   /**

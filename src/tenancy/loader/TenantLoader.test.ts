@@ -34,15 +34,15 @@ const CONTENT = createContentServiceHandle({
   apiVersion: '2023-10-19',
   useCdn: false,
   perspective: 'published',
-  apiHost: 'http://sandbox.test/content',
+  apiHost: 'https://sandbox.test/content',
 });
-const IMAGE_HOST = 'http://sandbox.test/content/images/proj/tenants-prod/';
+const IMAGE_HOST = 'https://sandbox.test/content/images/proj/tenants-prod/';
 
 type Storage = ReturnType<typeof createStorage>;
 
 function loader(storage: Storage, options: Partial<TenantLoaderOptions> = {}) {
   return new TenantLoader({
-    apiBaseUrl: 'http://api.test/prod',
+    apiBaseUrl: 'http://127.0.0.1:8080/prod',
     versionPostfix: '_v5',
     urlFor: CONTENT.urlFor,
     storage: storage.storage,
@@ -82,7 +82,7 @@ describe('first start', () => {
 
     await subject.start('harrowmere');
 
-    expect(fetch).toHaveBeenCalledWith('http://api.test/prod/read-tenant?tenantIdentifier=harrowmere');
+    expect(fetch).toHaveBeenCalledWith('http://127.0.0.1:8080/prod/read-tenant?tenantIdentifier=harrowmere');
     expect(stored(storage, 'swr-cache/read-customer')).toBeUndefined();
     const map = storedMap(storage);
     expect([...map.keys()]).toEqual(
@@ -162,7 +162,7 @@ describe('first start', () => {
 
   it('fails the copy for an asset the build does not carry', async () => {
     const doc = builtInTenant();
-    doc.images.customImages = [{ name: 'summerHero', image: { url: 'http://cdn.test/summer.png' } }];
+    doc.images.customImages = [{ name: 'summerHero', image: { url: 'https://cdn.test/summer.png' } }];
     const subject = loader(createStorage(), { builtInTenant: () => doc, fetch: failingFetch() });
     await subject.start('harrowmere');
     expect(fakes.alert.last()?.message).toContain('[Error: Error loading asset: summerHero]');
@@ -321,7 +321,7 @@ describe('later start', () => {
   it('stores neither map nor revision whose tenant file could not be written, so an offline start still agrees', async () => {
     const storage = await afterFirstStart();
     const builtInFontUrl = builtInTenant().fonts.heavy!.url!;
-    const newFontUrl = 'http://cdn.test/fonts/heavy-v2.ttf';
+    const newFontUrl = 'https://cdn.test/fonts/heavy-v2.ttf';
     const doc = changedTenant((d) => {
       d.fonts.heavy = { ...d.fonts.heavy!, url: newFontUrl };
     });
@@ -355,9 +355,9 @@ describe('later start', () => {
   it('refuses an asset name that would leave the document directory', async () => {
     const storage = await afterFirstStart();
     const doc = changedTenant((d) => {
-      d.images.customImages = [{ name: '../../shared_prefs/evil', image: { url: 'http://cdn.test/x.png' } }];
+      d.images.customImages = [{ name: '../../shared_prefs/evil', image: { url: 'https://cdn.test/x.png' } }];
     });
-    fakes.fs.remote.set('http://cdn.test/x.png', 'X');
+    fakes.fs.remote.set('https://cdn.test/x.png', 'X');
     await loader(storage, { fetch: answering({ tenant: doc }) }).start('harrowmere');
 
     expect(fakes.fs.downloads).toEqual([]);
@@ -420,7 +420,7 @@ describe('later start', () => {
 });
 
 describe('tenant query sent at start-up', () => {
-  const QUERY = 'http://api.test/prod/read-tenant?tenantIdentifier=harrowmere';
+  const QUERY = 'http://127.0.0.1:8080/prod/read-tenant?tenantIdentifier=harrowmere';
   const earlyAnswer = (body: unknown): EarlyTenantAnswer => answering(body)() as EarlyTenantAnswer;
   const live = () => ({ ...builtInTenant(), name: 'Harrowmere (live)' });
 
@@ -518,9 +518,9 @@ describe('time-out', () => {
     const storage = await afterFirstStart();
     const mapBefore = stored(storage, 'assetMapV2');
     const doc = changedTenant((d) => {
-      d.fonts.heavy = { ...d.fonts.heavy!, url: 'http://stalled.test/heavy.ttf' };
+      d.fonts.heavy = { ...d.fonts.heavy!, url: 'https://stalled.test/heavy.ttf' };
     });
-    fakes.fs.stalledDownloads.add('http://stalled.test/heavy.ttf');
+    fakes.fs.stalledDownloads.add('https://stalled.test/heavy.ttf');
     const subject = loader(storage, { fetch: answering({ tenant: doc }), now: () => LATER_START_AT });
     const started = subject.start('harrowmere');
 

@@ -4,6 +4,7 @@ import { alertPort } from '@/platform/alert';
 import { appReload } from '@/platform/appReload';
 import { fileSystem } from '@/platform/fileSystem';
 import { imageCache } from '@/platform/imageCache';
+import { isSandboxBackEnd } from '@/utils/addresses';
 
 import { AssetType, getAssetMapKey } from '../assets/assetMap';
 import { loadFont } from '../assets/assetFiles';
@@ -163,6 +164,7 @@ export class TenantLoader {
       this.options.urlFor,
       this.now,
       this.options.assetTimeoutMs,
+      isSandboxBackEnd(this.options.apiBaseUrl),
     );
     await download.downloadTenant([tenant]);
     if (!download.isReady) {
