@@ -5,16 +5,12 @@ import { Button } from '@/components/forms/Button';
 import { TenantText } from '@/components/text/TenantText';
 import { getColor } from '@/tenancy/theme';
 
+import { goHome } from './goHome';
+
 /** The props a navigator hands its screens; the fallback screens use only `navigation`. */
 export type FallbackScreenProps = { navigation?: NavigationProp<ParamListBase>; route?: unknown };
 
 type Props = FallbackScreenProps & { title: string; message: string };
-
-function rootNavigationOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let root = navigation;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-  return root;
-}
 
 /**
  * A fallback screen may be the only route of its navigator (opened by a link at launch), so it
@@ -25,12 +21,7 @@ function WayOut({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   if (navigation.canGoBack()) {
     return <Button label="Back" onPress={() => navigation.goBack()} style={styles.gap} testID="fallback-back" />;
   }
-  const goHome = () => {
-    const root = rootNavigationOf(navigation);
-    const first = root.getState()?.routeNames[0];
-    if (first) root.reset({ index: 0, routes: [{ name: first }] });
-  };
-  return <Button label="Home" onPress={goHome} style={styles.gap} testID="fallback-home" />;
+  return <Button label="Home" onPress={() => goHome(navigation)} style={styles.gap} testID="fallback-home" />;
 }
 
 function FallbackScreen({ title, message, navigation }: Props) {
