@@ -1,6 +1,6 @@
 // The currency formatter and `v` read the tenant and the build configuration, so they are
 // offered with the tenancy exports instead.
-export { contrastRatio, hexToRgba, parseRgb, readableTextColor } from './colors';
+export { hexToRgba } from './colors';
 export {
   asDate,
   asShortDateTime,

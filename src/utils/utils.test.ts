@@ -1,4 +1,5 @@
-import { contrastRatio, hexToRgba, parseRgb, readableTextColor } from './colors';
+import { hexToRgba } from './colors';
+import { contrastRatio, parseRgb, readableTextColor } from './contrast';
 import { v } from './contentTypes';
 import { generateRandomId } from './ids';
 import { withoutUndefinedProperties } from './records';

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/components/Dialog';
 import { linking } from '@/platform/linking';
 import { getColor, getTypography } from '@/tenancy/theme';
-import { isIOS, readableTextColor } from '@/utils';
+import { isIOS } from '@/utils';
+import { readableTextColor } from '@/utils/contrast';
 
 import { isSafeStoreUrl } from './storeLinks';
 

@@ -5,7 +5,7 @@ import { linking } from '@/platform/linking';
 import type { FakeLinking } from '@/platform/linking/fake';
 import type { TenantDocument } from '@/tenancy/model';
 import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
-import { contrastRatio, parseRgb } from '@/utils';
+import { contrastRatio, parseRgb } from '@/utils/contrast';
 
 import { UpdatesProvider } from './UpdatesProvider';
 // The provider loads these on demand; loading them with the test file keeps their first
