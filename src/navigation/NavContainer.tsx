@@ -34,7 +34,7 @@ export type NavContainerViewProps = {
 export function NavContainerView(props: NavContainerViewProps) {
   const { onReady, tenant, isInitializing, isAuthenticated, isOnboardingComplete, trackScreen, children } = props;
   const { isReady, initialState, saveState } = useRestoreDevNavState();
-  const { onNavigationStateChange } = useNavigationTracking(navigationRef, trackScreen);
+  const { onNavigationStateChange, onContainerReady } = useNavigationTracking(navigationRef, trackScreen);
   // Before the container first reads the address: a reloaded page starts at the first routes.
   useState(() => linking.forgetReloadedPath());
   const linkRules = useMemo(() => linkRulesFor(tenant), [tenant]);
@@ -53,7 +53,10 @@ export function NavContainerView(props: NavContainerViewProps) {
     },
     [onNavigationStateChange, saveState],
   );
-  const handleReady = useCallback(() => onReady?.(), [onReady]);
+  const handleReady = useCallback(() => {
+    onContainerReady();
+    onReady?.();
+  }, [onContainerReady, onReady]);
 
   if (isInitializing || !isReady) return null;
   return (

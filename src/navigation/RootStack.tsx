@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, type ComponentType } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createElement, useMemo, type ComponentType } from 'react';
 
 import type { TenantCustomScreen, TenantDocument } from '@/tenancy/model';
 import { getColor } from '@/tenancy/theme';
 
+import { buildNavigationOptions } from './header/useNavigationOptions';
 import { NoComponentScreen } from './NoComponentScreen';
 import { ROUTES } from './routes';
 import { getScreenComponentFor } from './screenFactory';
@@ -46,9 +48,14 @@ function modalCustomScreens(tenant: TenantDocument, rootRouteNames: readonly str
   });
 }
 
-type ModalGroupProps = RootStackProps & { withScanner: boolean; firstRoute: string };
+type ModalGroupProps = RootStackProps & {
+  withScanner: boolean;
+  firstRoute: string;
+  /** The modal header of the tenant: its colours and its back icon. */
+  modalHeader: NativeStackNavigationOptions;
+};
 
-function ModalGroup({ tenant, isAuthenticated, withScanner, firstRoute }: ModalGroupProps) {
+function ModalGroup({ tenant, isAuthenticated, withScanner, firstRoute, modalHeader }: ModalGroupProps) {
   const rootRouteNames = [firstRoute, ROUTES.WebModal, ...(withScanner ? [ROUTES.CodeScanner] : [])];
   return (
     <Stack.Group screenOptions={{ presentation: 'modal' }}>
@@ -58,7 +65,7 @@ function ModalGroup({ tenant, isAuthenticated, withScanner, firstRoute }: ModalG
       <Stack.Screen
         name={ROUTES.WebModal}
         component={registeredOrFallback('UnauthenticatedWebScreen')}
-        options={{ headerShown: true, title: '' }}
+        options={modalHeader}
       />
       {modalCustomScreens(tenant, rootRouteNames).map((custom) => (
         <Stack.Screen
@@ -75,6 +82,7 @@ function ModalGroup({ tenant, isAuthenticated, withScanner, firstRoute }: ModalG
 export function RootStackScreen(props: RootStackProps) {
   const { tenant, isAuthenticated, isOnboardingComplete } = props;
   const screenOptions = { headerShown: false, contentStyle: { backgroundColor: getColor('appBackground') } };
+  const modalHeader = useMemo(() => buildNavigationOptions(tenant).getModalScreenHeaderOptions(), [tenant]);
   if (isAuthenticated && isOnboardingComplete) {
     const hasDrawer = (tenant.navigation.drawerMenuAuthenticated ?? []).length > 0;
     return (
@@ -83,7 +91,7 @@ export function RootStackScreen(props: RootStackProps) {
           name={ROUTES.Main}
           component={registeredOrFallback(hasDrawer ? 'AuthenticatedDrawerScreen' : 'CustomerStackScreen')}
         />
-        {ModalGroup({ ...props, withScanner: true, firstRoute: ROUTES.Main })}
+        {ModalGroup({ ...props, withScanner: true, firstRoute: ROUTES.Main, modalHeader })}
       </Stack.Navigator>
     );
   }
@@ -94,7 +102,7 @@ export function RootStackScreen(props: RootStackProps) {
         name={ROUTES.Onboarding}
         component={registeredOrFallback(hasDrawer ? 'UnauthenticatedDrawerScreen' : 'OnboardingStackScreen')}
       />
-      {ModalGroup({ ...props, withScanner: false, firstRoute: ROUTES.Onboarding })}
+      {ModalGroup({ ...props, withScanner: false, firstRoute: ROUTES.Onboarding, modalHeader })}
     </Stack.Navigator>
   );
 }

@@ -6,7 +6,10 @@ function rootNavigationOf(navigation: NavigationProp<ParamListBase>): Navigation
   return root;
 }
 
-/** Back to the home: the root stack starts again at its first route, with its first tab. */
+/**
+ * Home: the root stack back at its first route alone. A screen that a link opened at launch is
+ * the only route of the root, with nothing to go back to; this is its way out.
+ */
 export function goHome(navigation: NavigationProp<ParamListBase>): void {
   const root = rootNavigationOf(navigation);
   const first = root.getState()?.routeNames[0];

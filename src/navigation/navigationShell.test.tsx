@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
@@ -69,6 +70,21 @@ describe('screen tracking', () => {
     tracker.onNavigationStateChange({ index: 0, routes: [{ name: 'Home', key: 'h' }] });
     expect(trackScreen.mock.calls).toEqual([['News'], ['Home']]);
   });
+
+  it('takes a navigator appearing inside the focused screen for the same screen', () => {
+    const trackScreen = jest.fn();
+    const tracker = createNavigationTracker(trackScreen);
+    tracker.syncWithContainer({}, { index: 0, routes: [{ name: 'Onboarding', key: 'o' }] });
+    const welcome = { index: 0, routes: [{ name: 'Welcome', key: 'w' }] };
+    tracker.onNavigationStateChange({ index: 0, routes: [{ name: 'Onboarding', key: 'o', state: welcome }] });
+    expect(trackScreen).not.toHaveBeenCalled();
+    // A shorter path, or one through another route, is a move.
+    tracker.onNavigationStateChange({ index: 0, routes: [{ name: 'Main', key: 'm' }] });
+    const home = { index: 0, routes: [{ name: 'Home', key: 'h' }] };
+    tracker.onNavigationStateChange({ index: 0, routes: [{ name: 'Main', key: 'm', state: home }] });
+    tracker.onNavigationStateChange({ index: 0, routes: [{ name: 'Onboarding', key: 'o2', state: welcome }] });
+    expect(trackScreen.mock.calls).toEqual([['Main'], ['Welcome']]);
+  });
 });
 
 describe('stored navigation state', () => {
@@ -119,6 +135,34 @@ describe('navigation container', () => {
     render(draw({ isAuthenticated: auth, isOnboardingComplete: done }));
     await screen.findByText(text);
     expect(navigationRef.getRootState()?.routeNames).toEqual(routes);
+  });
+
+  describe('screen views', () => {
+    const Inner = createNativeStackNavigator();
+    const WelcomeText = () => createElement(Text, null, 'welcome');
+    const LoginText = () => createElement(Text, null, 'login');
+    function Onboarding() {
+      return createElement(
+        Inner.Navigator,
+        null,
+        createElement(Inner.Screen, { name: 'Welcome', component: WelcomeText }),
+        createElement(Inner.Screen, { name: 'Login', component: LoginText }),
+      );
+    }
+
+    it('reports a move to another screen once, and never the first screen nor a change that keeps it', async () => {
+      registerScreens({ OnboardingStackScreen: Onboarding });
+      const trackScreen = jest.fn();
+      render(draw({ trackScreen }));
+      await screen.findByText('welcome');
+      act(() => navigationRef.setParams({ noRedirect: true } as never));
+      act(() => navigationRef.setParams({ noRedirect: false } as never));
+      expect(trackScreen).not.toHaveBeenCalled();
+      act(() => navigationRef.navigate('Login', { email: 'jo@x.test' }));
+      await screen.findByText('login');
+      act(() => navigationRef.setParams({ email: 'al@x.test' } as never));
+      expect(trackScreen.mock.calls).toEqual([['Login']]);
+    });
   });
 
   it('writes every state change without its params', async () => {
@@ -183,6 +227,32 @@ describe('navigation container', () => {
     render(createElement(CustomerContext.Provider, { value: guest }, view));
     await screen.findByText(expected === 'WebModal' ? 'No Screen Component' : 'onboarding');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(expected));
+  });
+
+  describe('the web modal', () => {
+    const page = 'https://www.harrowmere.test/a';
+    beforeEach(() => registerScreens({ UnauthenticatedWebScreen: () => createElement(Text, null, 'web page') }));
+
+    it('has the modal header, whose back button goes back', async () => {
+      render(draw({}));
+      await screen.findByText('onboarding');
+      act(() => navigationRef.navigate('WebModal', { url: page }));
+      await screen.findByText('web page');
+      expect(screen.queryByTestId('modal-header-close')).toBeNull();
+      fireEvent.press(screen.getByTestId('modal-header-back'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding'));
+    });
+
+    it('opened alone, as by a link at launch, closes to the home', async () => {
+      render(draw({}));
+      await screen.findByText('onboarding');
+      act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'WebModal', params: { url: page } }] }));
+      await screen.findByText('web page');
+      expect(screen.queryByTestId('modal-header-back')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboarding']));
+      expect(screen.getByText('onboarding')).toBeTruthy();
+    });
   });
 
   describe('fallback screens', () => {

@@ -92,9 +92,12 @@ export function getScreenComponentFor(
   if (custom) return customScreenStack(custom);
 
   const headerShown = !noHeader;
-  const tabs: NavigationItem[] =
-    (isAuthenticated ? tenant.navigation.bottomTabsAuthenticated : tenant.navigation.bottomTabsUnauthenticated) ?? [];
-  const excludeCafe = tabs.some((tab) => tab.targetScreen === 'Cafe');
+  const list: unknown = isAuthenticated
+    ? tenant.navigation.bottomTabsAuthenticated
+    : tenant.navigation.bottomTabsUnauthenticated;
+  // The tab navigators read the same list as leniently (entries that are no record give no tab).
+  const tabs = Array.isArray(list) ? (list as Array<NavigationItem | null>) : [];
+  const excludeCafe = tabs.some((tab) => tab?.targetScreen === 'Cafe');
 
   const entry = Object.prototype.hasOwnProperty.call(TABLE, name) ? TABLE[name] : undefined;
   if (!entry) return NoComponentScreen;

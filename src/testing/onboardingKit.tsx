@@ -101,11 +101,17 @@ export const OTHER_ROUTES = [
   'WebModal',
 ] as const;
 
-/** Draws the screen as route `name` of a stack whose other routes name themselves. */
-export function renderInStack(name: string, Screen: ComponentType<object>, params?: object) {
+type StackRoute = { name: string; params?: object };
+
+/**
+ * Draws the screen as route `name` of a stack whose other routes name themselves; `below` puts
+ * those routes under it, as the screens before it in the flow left them.
+ */
+export function renderInStack(name: string, Screen: ComponentType<object>, params?: object, below: StackRoute[] = []) {
   const ref = createNavigationContainerRef<ParamListBase>();
+  const initialState = below.length > 0 ? { index: below.length, routes: [...below, { name, params }] } : undefined;
   const view = render(
-    <NavigationContainer ref={ref}>
+    <NavigationContainer ref={ref} initialState={initialState}>
       <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
         {OTHER_ROUTES.map((route) => (
           <Stack.Screen
@@ -119,7 +125,9 @@ export function renderInStack(name: string, Screen: ComponentType<object>, param
     </NavigationContainer>,
   );
   const currentRoute = () => ref.getCurrentRoute();
-  return { ...view, ref, currentRoute };
+  /** The stack's routes, bottom first. */
+  const stackRoutes = () => ref.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...view, ref, currentRoute, stackRoutes };
 }
 
 // The e-mail status check, answered by the test.

@@ -1,5 +1,5 @@
 /** The red, green and blue digits of a "#" colour's leading hexadecimal digits. */
-function rgbDigits(digits: string): string {
+export function rgbDigits(digits: string): string {
   // CSS short forms ("#fff", "#ffff") double each digit, and an eight-digit form carries its
   // own alpha last. Read as one plain number they would come out as other colours ("#fff" as a
   // blue), and the theme's own defaults use "#fff".

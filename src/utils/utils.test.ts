@@ -1,4 +1,5 @@
 import { hexToRgba } from './colors';
+import { contrastRatio, parseRgb, readableTextColor } from './contrast';
 import { v } from './contentTypes';
 import { generateRandomId } from './ids';
 import { withoutUndefinedProperties } from './records';
@@ -31,6 +32,38 @@ describe('hexToRgba', () => {
   // A tenant colour written by name or in another notation must still draw.
   it.each(['white', 'rgb(1, 2, 3)', '361919', '', ' #361919'])('hands back %p as it is', (text) => {
     expect(hexToRgba(text, 0.4)).toBe(text);
+  });
+});
+
+describe('readable text colours', () => {
+  it('measures contrast as WCAG does', () => {
+    expect(contrastRatio([255, 255, 255], [0, 0, 0])).toBeCloseTo(21, 5);
+    expect(contrastRatio([119, 119, 119], [255, 255, 255])).toBeCloseTo(4.48, 2);
+    expect(contrastRatio([31, 59, 45], [31, 59, 45])).toBe(1);
+  });
+
+  it.each([
+    ['#1f3b2d', 'white', 'white'],
+    ['#1f3b2d', '#1c241f', '#ffffff'],
+    ['#f4efe6', 'white', '#000000'],
+    ['#3f8f6f', '#ffffff', '#000000'],
+    ['rgb(31, 59, 45)', 'rgba(28, 36, 31, 1)', '#ffffff'],
+    // What cannot be read as a colour is left as the tenant wrote it.
+    [undefined, '#1c241f', '#1c241f'],
+    ['#1f3b2d', 'cream', 'cream'],
+  ])('on %p, %p gives %p', (background, preferred, expected) => {
+    expect(readableTextColor(background, preferred)).toBe(expected);
+  });
+
+  it.each([
+    ['#fff', [255, 255, 255]],
+    ['#1F3B2D', [31, 59, 45]],
+    ['#1f3b2d80', [31, 59, 45]],
+    ['black', [0, 0, 0]],
+    ['navy', undefined],
+    [42, undefined],
+  ])('reads %p as %p', (color, rgb) => {
+    expect(parseRgb(color)).toEqual(rgb);
   });
 });
 

@@ -4,6 +4,7 @@ import { Dialog } from '@/components/Dialog';
 import { linking } from '@/platform/linking';
 import { getColor, getTypography } from '@/tenancy/theme';
 import { isIOS } from '@/utils';
+import { readableTextColor } from '@/utils/contrast';
 
 import { isSafeStoreUrl } from './storeLinks';
 
@@ -25,13 +26,19 @@ function openStore(url: string) {
 }
 
 function DialogButton({ label, onPress, last }: { label: string; onPress: () => void; last?: boolean }) {
+  const background = getColor('primary');
+  const typography = getTypography('buttonLabel');
+  // The kit's buttons draw their labels white unless the button typography names a colour; on a
+  // tenant's primary colour that label must still read, else white or black takes its place.
+  const preferred = typeof typography?.color === 'string' ? typography.color : 'white';
+  const color = readableTextColor(background, preferred);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.button, { backgroundColor: getColor('primary') }, !last && styles.gap]}
+      style={[styles.button, { backgroundColor: background }, !last && styles.gap]}
     >
-      <Text style={getTypography('buttonLabel')}>{label}</Text>
+      <Text style={[typography, { color }]}>{label}</Text>
     </Pressable>
   );
 }

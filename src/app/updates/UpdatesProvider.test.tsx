@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { linking } from '@/platform/linking';
 import type { FakeLinking } from '@/platform/linking/fake';
 import type { TenantDocument } from '@/tenancy/model';
+import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
+import { contrastRatio, parseRgb } from '@/utils/contrast';
 
 import { UpdatesProvider } from './UpdatesProvider';
 // The provider loads these on demand; loading them with the test file keeps their first
@@ -113,6 +115,23 @@ describe('store-update prompt', () => {
       expect(prompt()).toBeTruthy();
     },
   );
+
+  it.each([
+    ['a dark', '#1f3b2d'],
+    ['a light', '#f4efe6'],
+    ['a mid-tone', '#3f8f6f'],
+  ])('draws labels that read on %s primary colour', async (_label, primary) => {
+    resetThemeRegistries();
+    loadColors([['primary', primary]]);
+    announce('1.4.0');
+    start();
+    await advance(3000);
+    for (const name of ['Update on Play Store', 'Not Now']) {
+      const label = StyleSheet.flatten(screen.getByText(name).props.style) as { color?: string };
+      const ratio = contrastRatio(parseRgb(label.color)!, parseRgb(primary)!);
+      expect([name, ratio >= 4.5]).toEqual([name, true]);
+    }
+  });
 
   it('opens the store app link of the Play Store', async () => {
     announce('2.0.0', { androidPlayStoreUrl: 'market://details?id=com.harrowmere.app' });

@@ -74,6 +74,8 @@ type Setup = {
   granted?: GrantedMap;
 };
 
+const trackScreen = jest.fn();
+
 function drawApp({ signedIn = false, guestMenu = [], customerMenu = [], drawer, customer, granted = {} }: Setup) {
   mockAuth.isAuthenticated = signedIn;
   const tenant: TenantDocument = minimalTenant({
@@ -103,7 +105,7 @@ function drawApp({ signedIn = false, guestMenu = [], customerMenu = [], drawer, 
           isInitializing={false}
           isAuthenticated={signedIn}
           isOnboardingComplete
-          trackScreen={() => undefined}
+          trackScreen={trackScreen}
         />
       </MockRules.Provider>
     </CustomerContext.Provider>
@@ -151,6 +153,7 @@ beforeEach(() => {
   fakeAlert.clear();
   fakeLinking.openedInBrowser.length = 0;
   mockAuth.logout.mockClear();
+  trackScreen.mockClear();
   registerScreens({
     OnboardingStackScreen: OnboardingStub,
     UnauthenticatedDrawerScreen,
@@ -187,6 +190,15 @@ describe('signed-out drawer', () => {
     link('Odd', { type: 'uri', targetUri: 'javascript:alert(1)' }),
     link('How it works', { targetScreen: 'HowItWorks' }),
   ];
+
+  it('reports no screen view for the drawer opening, one for the screen a link opens', async () => {
+    drawApp({ guestMenu });
+    await screen.findByText('guest tabs');
+    await openDrawer();
+    expect(trackScreen).not.toHaveBeenCalled();
+    await act(async () => press('How it works'));
+    expect(trackScreen.mock.calls).toEqual([['HowItWorks']]);
+  });
 
   it('has the message, no name and no "Sign Out"', async () => {
     drawApp({ guestMenu, drawer: { message: 'Hello there' } });

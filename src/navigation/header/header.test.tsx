@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { EntypoIcon } from '@/components/icons/EntypoIcon';
@@ -223,15 +223,19 @@ describe('navigator options', () => {
       const { getModalScreenHeaderOptions } = useNavigationOptions();
       return (
         <Stack.Navigator>
+          <Stack.Screen name="Start" component={page('Start page')} />
           <Stack.Screen name="Modal" component={page('Modal page')} options={getModalScreenHeaderOptions()} />
         </Stack.Navigator>
       );
     }
+    const ref = createNavigationContainerRef<ParamListBase>();
     render(
-      <NavigationContainer>
+      <NavigationContainer ref={ref}>
         <ModalStack />
       </NavigationContainer>,
     );
+    await screen.findByText('Start page');
+    act(() => ref.navigate('Modal'));
     await screen.findByText('Modal page');
     expect(glyph('chevron-left').props.size).toBe(SMALL_HEADER_ICON_SIZE);
   });

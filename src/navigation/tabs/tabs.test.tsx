@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Context } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
 import { CustomerContext } from '@/api/CustomerContext';
@@ -62,7 +63,12 @@ function drawTabs(
   tabs: NavigationItem[],
   drawerMenuAuthenticated: NavigationItem[] = [],
 ) {
-  const list = { bottomTabsAuthenticated: tabs, bottomTabsUnauthenticated: tabs, drawerMenuAuthenticated };
+  const list = {
+    bottomTabsAuthenticated: tabs,
+    bottomTabsUnauthenticated: tabs,
+    drawerMenuAuthenticated,
+    drawerMenuUnauthenticated: drawerMenuAuthenticated,
+  };
   setTestTenancy({ tenant: minimalTenant({ navigation: list }) });
   const tree = () => (
     <CustomerContext.Provider value={guestCustomer}>
@@ -88,6 +94,7 @@ beforeEach(() => {
     NewsStackScreen: () => <Text>news stack</Text>,
     AccountStackScreen: () => <Text>account stack</Text>,
     AuthenticatedDrawerScreens: () => <Text>drawer screens</Text>,
+    StoreCardStackScreen: () => <Text>store card stack</Text>,
   });
   resetThemeRegistries();
   loadColors([
@@ -172,6 +179,54 @@ describe('customer tabs', () => {
     const root = ref.getRootState()!;
     expect(root.routeNames).toEqual(routes);
     expect(root.routes[root.index ?? 0].name).toBe('Customer');
+  });
+});
+
+/** Elements of this test id outside a hidden header (Jest draws the hidden headers' parts too). */
+function shown(testID: string): ReactTestInstance[] {
+  const inHiddenHeader = (node: ReactTestInstance | null): boolean =>
+    !!node &&
+    (((node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.hidden === true) ||
+      inHiddenHeader(node.parent));
+  return screen.queryAllByTestId(testID).filter((node) => !inHiddenHeader(node));
+}
+
+describe('a tab list with no tab to show', () => {
+  const drawer = [{ title: 'Offers', targetScreen: 'News' }];
+  // What a list that is empty, holds only nulls or is no list at all gives the navigators.
+  const lists: Array<[string, unknown]> = [
+    ['empty', []],
+    ['[null]', [null]],
+    ['not a list', 'Home'],
+    ['hidden by its rules', [news]],
+  ];
+
+  it.each(lists)(
+    '%s: a guest gets the header with "Login" and the drawer button over a short line',
+    async (_l, tabs) => {
+      mockSignedIn = false;
+      drawTabs(GuestStackScreen, tabs as NavigationItem[], drawer);
+      expect(await screen.findByText('Nothing to show here yet')).toBeOnTheScreen();
+      expect(shown('header-login')).toHaveLength(1);
+      expect(shown('drawer-menu-button')).toHaveLength(1);
+      expect(screen.queryByRole('tab')).toBeNull();
+    },
+  );
+
+  it.each(lists)('%s: a customer gets the header whose "My Card" opens the store card', async (_l, tabs) => {
+    drawTabs(CustomerStackScreen, tabs as NavigationItem[], drawer);
+    expect(await screen.findByText('Nothing to show here yet')).toBeOnTheScreen();
+    expect(shown('drawer-menu-button')).toHaveLength(1);
+    fireEvent.press(shown('header-store-card')[0]);
+    expect(await screen.findByText('store card stack')).toBeOnTheScreen();
+  });
+
+  it('without a drawer, has no drawer button', async () => {
+    mockSignedIn = false;
+    drawTabs(GuestStackScreen, []);
+    expect(await screen.findByText('Nothing to show here yet')).toBeOnTheScreen();
+    expect(shown('header-login')).toHaveLength(1);
+    expect(shown('drawer-menu-button')).toHaveLength(0);
   });
 });
 

@@ -40,9 +40,9 @@ async function settle() {
   await act(async () => undefined);
 }
 
-async function open(params: object | undefined = { email: EMAIL }) {
+async function open(params: object | undefined = { email: EMAIL }, below?: { name: string; params?: object }[]) {
   setTestTenancy({ tenant: minimalTenant() });
-  const view = renderInStack('ForgottenPassword', ForgottenPasswordScreenReset, params);
+  const view = renderInStack('ForgottenPassword', ForgottenPasswordScreenReset, params, below);
   await settle();
   return view;
 }
@@ -63,6 +63,22 @@ beforeEach(() => {
 });
 
 describe('set password from an e-mailed link', () => {
+  const below = [{ name: 'Welcome' }, { name: 'Login', params: { email: 'typo@harrowmere.test' } }];
+
+  it('"Manual Login" goes back to the login screen under it, with the e-mail given here', async () => {
+    const { stackRoutes, currentRoute } = await open({ email: EMAIL }, below);
+    await confirmSend();
+    fireEvent.press(screen.getByText('Manual Login'));
+    expect(stackRoutes()).toEqual(['Welcome', 'Login']);
+    expect(currentRoute()?.params).toEqual({ email: EMAIL });
+  });
+
+  it('"Restart" goes back to the welcome screen under it', async () => {
+    const { stackRoutes } = await open({ email: EMAIL }, below);
+    fireEvent.press(screen.getByText('Restart'));
+    expect(stackRoutes()).toEqual(['Welcome']);
+  });
+
   it('asks at once, sends, and signs in with a link that arrives while waiting', async () => {
     const { currentRoute } = await open();
     await confirmSend();

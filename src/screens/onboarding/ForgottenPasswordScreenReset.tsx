@@ -23,6 +23,7 @@ import { OnboardingLayout } from './layout/OnboardingLayout';
 import { OnboardingTitle } from './layout/OnboardingTitle';
 import { useSignInHandOff } from './signInHandOff';
 import { useSetPasswordLink } from './useSetPasswordLink';
+import { backTo } from './backTo';
 
 type ForgottenRoute = RouteProp<{ ForgottenPassword: RouteParams['ForgottenPassword'] }, 'ForgottenPassword'>;
 
@@ -129,7 +130,7 @@ export function ForgottenPasswordScreenReset() {
             <Button
               label="Manual Login"
               testID="set-password-manual-login"
-              onPress={() => navigation.navigate(ROUTES.Login, { email })}
+              onPress={() => backTo(navigation, ROUTES.Login, { email })}
               style={styles.button}
             />
           </>
@@ -145,7 +146,7 @@ export function ForgottenPasswordScreenReset() {
             <Button
               label="Restart"
               testID="set-password-restart"
-              onPress={() => navigation.navigate(ROUTES.Welcome)}
+              onPress={() => backTo(navigation, ROUTES.Welcome)}
               style={styles.button}
             />
           </>

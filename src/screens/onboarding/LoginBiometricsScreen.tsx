@@ -11,6 +11,7 @@ import { getColor, getTypography } from '@/tenancy/theme';
 import { OnboardingLayout } from './layout/OnboardingLayout';
 import { OnboardingSpinner } from './layout/OnboardingSpinner';
 import { OnboardingTitle } from './layout/OnboardingTitle';
+import { backTo } from './backTo';
 
 export const COUNTDOWN_START = 3;
 
@@ -40,7 +41,7 @@ export function LoginBiometricsScreen() {
 
   const handleLoginAsSomeoneElse = () => {
     void signalLoggingInAsSomeoneElse();
-    navigation.navigate(ROUTES.Welcome, { noRedirect: true, noLastEmail: true });
+    backTo(navigation, ROUTES.Welcome, { noRedirect: true, noLastEmail: true });
   };
 
   // Nobody to sign in: straight on to the welcome screen.

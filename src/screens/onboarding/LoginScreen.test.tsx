@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { minimalTenant } from '@/testing/minimalTenant';
 import { setTestTenancy } from '@/testing/testTenancy';
@@ -11,9 +11,9 @@ jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModu
 
 const EMAIL = 'ada@harrowmere.test';
 
-function openLogin(params?: object, account: Record<string, unknown> = {}) {
+function openLogin(params?: object, account: Record<string, unknown> = {}, below?: { name: string }[]) {
   setTestTenancy({ tenant: minimalTenant({ features: { account } as never }) });
-  return renderInStack('Login', LoginScreen, params);
+  return renderInStack('Login', LoginScreen, params, below);
 }
 
 const loginButton = () => screen.getByTestId('login-submit');
@@ -54,6 +54,18 @@ describe('login screen', () => {
     expect(loginButton()).toBeEnabled();
   });
 
+  it('sent back with another e-mail, starts afresh with it; coming back by "back" keeps what was typed', () => {
+    const { ref } = openLogin({ email: EMAIL }, {}, [{ name: 'Welcome' }]);
+    fireEvent.changeText(password(), 'typed-before');
+    act(() => ref.navigate('ForgottenPassword', { email: EMAIL }));
+    act(() => ref.goBack());
+    expect(password().props.value).toBe('typed-before');
+    act(() => ref.navigate('ForgottenPassword', { email: EMAIL }));
+    act(() => ref.navigate('Login', { email: 'al@harrowmere.test' }, { pop: true }));
+    expect(screen.getByTestId('email-field').props.value).toBe('al@harrowmere.test');
+    expect(password().props.value).toBe('');
+  });
+
   it('opens the forgotten-password screen with the e-mail as it stands, even empty', () => {
     const { currentRoute } = openLogin();
     fireEvent.press(screen.getByText('Forgotten Password'));
@@ -61,9 +73,10 @@ describe('login screen', () => {
   });
 
   it('"Restart" goes back to the welcome screen without its redirect, and is gone without registration', () => {
-    const { currentRoute } = openLogin({ email: EMAIL });
+    const { currentRoute, stackRoutes } = openLogin({ email: EMAIL }, {}, [{ name: 'Welcome' }]);
     fireEvent.press(screen.getByText('Restart'));
     expect(currentRoute()).toMatchObject({ name: 'Welcome', params: { noRedirect: true } });
+    expect(stackRoutes()).toEqual(['Welcome']);
     screen.unmount();
     openLogin({ email: EMAIL }, { disableRegistration: true });
     expect(screen.queryByText('Restart')).toBeNull();

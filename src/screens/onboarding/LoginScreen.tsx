@@ -23,6 +23,7 @@ import { OnboardingLayout } from './layout/OnboardingLayout';
 import { OnboardingSpinner } from './layout/OnboardingSpinner';
 import { OnboardingTitle } from './layout/OnboardingTitle';
 import { useSignInHandOff } from './signInHandOff';
+import { backTo } from './backTo';
 
 type LoginRoute = RouteProp<{ Login: RouteParams['Login'] }, 'Login'>;
 
@@ -34,7 +35,8 @@ export function canLogIn(email: string, emailError: string, password: string): b
 /** Signs a customer in with e-mail and password, then hands over to the biometrics offer. */
 export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const passedEmail = useRoute<LoginRoute>().params?.email;
+  const params = useRoute<LoginRoute>().params;
+  const passedEmail = params?.email;
   const { login, loginError, isInitializing } = useAuth();
   const account = resolveAccountFeatures(useCurrentTenant().features?.account);
   const {
@@ -49,6 +51,16 @@ export function LoginScreen() {
   const emailNow = useRef(email);
   emailNow.current = email;
   useSignInHandOff(() => emailNow.current);
+
+  // Sent back to this screen with new params ("Manual Login"): the form starts afresh with the
+  // e-mail given, not with what was typed before.
+  const shownParams = useRef(params);
+  useEffect(() => {
+    if (params === shownParams.current) return;
+    shownParams.current = params;
+    setEmail(typeof params?.email === 'string' ? params.email : '');
+    setPassword('');
+  }, [params, setEmail]);
 
   // A rejected login gives the form back as typed; the alert comes from the sign-in itself.
   useEffect(() => {
@@ -85,7 +97,7 @@ export function LoginScreen() {
             <Button
               label="Restart"
               testID="login-restart"
-              onPress={() => navigation.navigate(ROUTES.Welcome, { noRedirect: true })}
+              onPress={() => backTo(navigation, ROUTES.Welcome, { noRedirect: true })}
               style={styles.button}
             />
           )}

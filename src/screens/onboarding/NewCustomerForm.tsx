@@ -30,6 +30,7 @@ import {
   newCustomerSteps,
 } from './newCustomerSteps';
 import { useSignInHandOff } from './signInHandOff';
+import { backTo } from './backTo';
 
 export const SIGN_IN_AFTER_REGISTRATION_TEXT =
   'Your account has been created, but we could not sign you in. Please try again.';
@@ -211,7 +212,7 @@ export function NewCustomerForm({ initialEmail = '' }: Props) {
           <Button
             label="Cancel"
             testID="register-cancel"
-            onPress={() => navigation.navigate(ROUTES.Welcome)}
+            onPress={() => backTo(navigation, ROUTES.Welcome)}
             style={styles.button}
           />
         )}

@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CustomerContext } from '@/api/CustomerContext';
@@ -9,14 +9,19 @@ import { setTestTenancy } from '@/testing/testTenancy';
 import type { TenantDocument } from '@/tenancy/model';
 
 import { onboardingInitialRoute, OnboardingStackScreen } from './OnboardingStackScreen';
-import { fakeAuth, resetFakeAuth, updateFakeAuth } from '@/testing/onboardingKit';
+import {
+  answerStatusCheck,
+  fakeAuth,
+  resetFakeAuth,
+  resetStatusCheck,
+  setFakeLastEmail,
+  updateFakeAuth,
+} from '@/testing/onboardingKit';
 import { handOffStep } from './signInHandOff';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/auth', () => jest.requireActual('@/testing/onboardingKit').authModule);
-jest.mock('@/api/customerStatus', () => ({
-  useCheckCustomerStatus: () => ({ checkCustomerStatus: jest.fn() }),
-}));
+jest.mock('@/api/customerStatus', () => jest.requireActual('@/testing/onboardingKit').statusCheckModule);
 
 // Jest runs without dynamic imports; the loaders hand over the modules directly.
 jest.mock('./lazyScreens', () => ({
@@ -44,6 +49,7 @@ beforeEach(() => {
   resetScreenRegistry();
   registerScreens({ GuestStackScreen: () => <Text>guest tabs</Text> });
   resetFakeAuth();
+  resetStatusCheck();
 });
 
 describe('onboarding stack', () => {
@@ -105,6 +111,32 @@ describe('onboarding stack', () => {
     act(() => ref.navigate('Login', { email: 'ada@harrowmere.test' }));
     expect(await screen.findByText('Forgotten Password')).toBeTruthy();
     expect(fakeAuth().signalOnboardingComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('ways back through the flow', () => {
+  const EMAIL = 'ada@harrowmere.test';
+  const routes = (ref: ReturnType<typeof drawStack>) => ref.getRootState()?.routes.map((r) => r.name);
+  const emailField = () => screen.getAllByTestId('email-field').at(-1)!;
+
+  it('"Restart" goes back to the one welcome screen, emptied, however often it is pressed; "Cancel" back to the tabs', async () => {
+    setFakeLastEmail({ lastEmail: EMAIL });
+    const ref = drawStack({ allowUnauthenticatedMode: true });
+    act(() => ref.navigate('Welcome'));
+    // The stored e-mail fills the field once, as the screen first opens.
+    expect(emailField().props.value).toBe(EMAIL);
+    for (let round = 1; round <= 3; round += 1) {
+      fireEvent.changeText(emailField(), EMAIL);
+      fireEvent.press(screen.getByTestId('welcome-continue'));
+      answerStatusCheck({ customerStatus: 'EXISTS' });
+      fireEvent.press(await screen.findByTestId('login-restart'));
+      resetStatusCheck();
+      expect(routes(ref)).toEqual(['Unauthenticated', 'Welcome']);
+      expect(ref.getCurrentRoute()?.params).toEqual({ noRedirect: true });
+      expect(emailField().props.value).toBe('');
+    }
+    fireEvent.press(screen.getByTestId('welcome-cancel'));
+    expect(routes(ref)).toEqual(['Unauthenticated']);
   });
 });
 

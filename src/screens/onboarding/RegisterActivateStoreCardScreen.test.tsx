@@ -19,9 +19,9 @@ const alerts = alertPort as FakeAlert;
 const EMAIL = 'new@harrowmere.test';
 const PARAMS = { email: EMAIL, cardSwipeKey: 'HM0000302', postCode: 'HM2 7LP', mobileNumber: '' };
 
-function openActivation(account: Record<string, unknown> = {}, params: object = PARAMS) {
+function openActivation(account: Record<string, unknown> = {}, params: object = PARAMS, below?: { name: string }[]) {
   setTestTenancy({ tenant: minimalTenant({ features: { account } as never }) });
-  return renderInStack('RegisterActivateStoreCard', RegisterActivateStoreCardScreen, params);
+  return renderInStack('RegisterActivateStoreCard', RegisterActivateStoreCardScreen, params, below);
 }
 
 const continueButton = () => screen.getByTestId('activation-continue');
@@ -131,8 +131,9 @@ describe('activation screen', () => {
     expect(opened.currentRoute()).toMatchObject({ name: 'SetupBiometrics', params: { email: EMAIL } });
   });
 
-  it('clears the password each time it regains the focus; "Restart" goes to the start', () => {
-    const { ref, currentRoute } = openActivation();
+  it('clears the password each time it regains the focus; "Restart" goes back to the start', () => {
+    const below = [{ name: 'Welcome' }, { name: 'RegisterStoreCard' }];
+    const { ref, currentRoute, stackRoutes } = openActivation({}, PARAMS, below);
     choosePassword('secret-1');
     act(() => ref.navigate('Login'));
     act(() => ref.goBack());
@@ -140,5 +141,6 @@ describe('activation screen', () => {
     expect(continueButton()).toBeDisabled();
     fireEvent.press(screen.getByTestId('activation-restart'));
     expect(currentRoute()?.name).toBe('Welcome');
+    expect(stackRoutes()).toEqual(['Welcome']);
   });
 });

@@ -28,6 +28,7 @@ import { OnboardingLayout } from './layout/OnboardingLayout';
 import { OnboardingSpinner } from './layout/OnboardingSpinner';
 import { OnboardingTitle } from './layout/OnboardingTitle';
 import { useSignInHandOff } from './signInHandOff';
+import { backTo } from './backTo';
 
 type ActivateRoute = RouteProp<
   { RegisterActivateStoreCard: RouteParams['RegisterActivateStoreCard'] },
@@ -114,7 +115,7 @@ export function RegisterActivateStoreCardScreen() {
         <Button
           label="Restart"
           testID="activation-restart"
-          onPress={() => navigation.navigate(ROUTES.Welcome)}
+          onPress={() => backTo(navigation, ROUTES.Welcome)}
           style={styles.button}
         />
       </View>

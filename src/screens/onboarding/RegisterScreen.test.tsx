@@ -39,9 +39,9 @@ const pets = {
   options: [{ label: 'Dog', value: 'dog' }],
 };
 
-function openRegister(account: AccountFeatures = {}) {
+function openRegister(account: AccountFeatures = {}, below?: { name: string }[]) {
   setTestTenancy({ tenant: minimalTenant({ features: { account } as never }) });
-  return renderInStack('Register', RegisterScreen, { email: EMAIL });
+  return renderInStack('Register', RegisterScreen, { email: EMAIL }, below);
 }
 
 const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(`field-${name}`), text);
@@ -243,9 +243,10 @@ describe('new-customer wizard', () => {
   });
 
   it('"Cancel" goes back to the start', () => {
-    const { currentRoute } = openRegister();
+    const { currentRoute, stackRoutes } = openRegister({}, [{ name: 'Welcome' }]);
     fireEvent.press(screen.getByTestId('register-cancel'));
     expect(currentRoute()?.name).toBe('Welcome');
+    expect(stackRoutes()).toEqual(['Welcome']);
   });
 
   it('coming back to the questions shows the earlier answers, but they must be given again', () => {

@@ -21,9 +21,9 @@ const EMAIL = 'new@harrowmere.test';
 const CARD = 'HM0000301';
 const check = { email: EMAIL, cardSwipeKey: CARD, postCode: 'HM1 4QT', mobileNumber: '' };
 
-function openCardScreen(account: Record<string, unknown> = {}) {
+function openCardScreen(account: Record<string, unknown> = {}, below?: { name: string }[]) {
   setTestTenancy({ tenant: minimalTenant({ features: { account } as never }) });
-  return renderInStack('RegisterStoreCard', RegisterStoreCardScreen, { email: EMAIL });
+  return renderInStack('RegisterStoreCard', RegisterStoreCardScreen, { email: EMAIL }, below);
 }
 
 const continueButton = () => screen.getByTestId('store-card-continue');
@@ -198,13 +198,14 @@ describe('store card screen', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 
-  it('the no-card button opens the registration with the e-mail, unless registration is off; "Restart" goes to the start', () => {
-    const { currentRoute, ref } = openCardScreen();
+  it('the no-card button opens the registration with the e-mail, unless registration is off; "Restart" goes back to the start', () => {
+    const { currentRoute, ref, stackRoutes } = openCardScreen({}, [{ name: 'Welcome' }]);
     fireEvent.press(screen.getByTestId('store-card-no-card'));
     expect(currentRoute()).toMatchObject({ name: 'Register', params: { email: EMAIL } });
     act(() => ref.goBack());
     fireEvent.press(screen.getByTestId('store-card-restart'));
     expect(currentRoute()?.name).toBe('Welcome');
+    expect(stackRoutes()).toEqual(['Welcome']);
     screen.unmount();
 
     openCardScreen({ disableRegistration: true });

@@ -20,6 +20,7 @@ import { resolveAccountFeatures } from '@/tenancy/model';
 import { OnboardingLayout } from './layout/OnboardingLayout';
 import { OnboardingTitle } from './layout/OnboardingTitle';
 import { NewCustomerStatusRouter } from './NewCustomerStatusRouter';
+import { backTo } from './backTo';
 
 type StoreCardRoute = RouteProp<{ RegisterStoreCard: RouteParams['RegisterStoreCard'] }, 'RegisterStoreCard'>;
 
@@ -129,7 +130,7 @@ export function RegisterStoreCardScreen() {
           <Button
             label="Restart"
             testID="store-card-restart"
-            onPress={() => navigation.navigate(ROUTES.Welcome)}
+            onPress={() => backTo(navigation, ROUTES.Welcome)}
             style={styles.button}
           />
         </View>

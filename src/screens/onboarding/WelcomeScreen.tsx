@@ -23,6 +23,7 @@ import { EmailField } from './EmailField';
 import { OnboardingLayout } from './layout/OnboardingLayout';
 import { OnboardingSpinner } from './layout/OnboardingSpinner';
 import { OnboardingTitle } from './layout/OnboardingTitle';
+import { backTo } from './backTo';
 
 type WelcomeRoute = RouteProp<{ Welcome: RouteParams['Welcome'] }, 'Welcome'>;
 
@@ -68,11 +69,15 @@ export function WelcomeScreen() {
     }, [setEmail]),
   );
 
-  // The stored e-mail arrives after the first emptying; it fills only an empty field.
+  // The stored e-mail arrives after the first emptying; it fills only an empty field, and only
+  // once: coming back to this screen (with other params) leaves the field empty.
   const emailNow = useRef(email);
   emailNow.current = email;
+  const lastEmailSeen = useRef(false);
   useEffect(() => {
-    if (lastEmail && params?.noLastEmail !== true && emailNow.current === '') setEmail(lastEmail);
+    if (!lastEmail || lastEmailSeen.current) return;
+    lastEmailSeen.current = true;
+    if (params?.noLastEmail !== true && emailNow.current === '') setEmail(lastEmail);
   }, [lastEmail, params?.noLastEmail, setEmail]);
 
   const onContinue = () => {
@@ -108,7 +113,7 @@ export function WelcomeScreen() {
             <Button
               label="Cancel"
               testID="welcome-cancel"
-              onPress={() => navigation.navigate(ROUTES.Unauthenticated)}
+              onPress={() => backTo(navigation, ROUTES.Unauthenticated)}
               style={styles.button}
             />
           ) : null}

@@ -78,10 +78,14 @@ describe('biometric login screen', () => {
 
   it('goes straight to the welcome screen when no e-mail is stored', () => {
     setFakeLastEmail({ loadingLastEmail: true });
-    const { currentRoute } = renderInStack('LoginBiometrics', LoginBiometricsScreen);
+    // Under it the welcome screen that sent a biometric start on to this one.
+    const { currentRoute, stackRoutes } = renderInStack('LoginBiometrics', LoginBiometricsScreen, undefined, [
+      { name: 'Welcome' },
+    ]);
     setFakeLastEmail({ loadingLastEmail: false });
     expect(fakeAuth().signalLoggingInAsSomeoneElse).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toMatchObject({ name: 'Welcome', params: { noRedirect: true, noLastEmail: true } });
+    expect(stackRoutes()).toEqual(['Welcome']);
     tick(5000);
     expect(fakeAuth().loginWithBiometrics).not.toHaveBeenCalled();
   });

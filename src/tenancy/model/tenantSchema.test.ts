@@ -65,6 +65,8 @@ describe('tenant document shape', () => {
     ['customScreens.screens', [null], 'customScreens.screens', []],
     ['customScreens.screens', 'x', 'customScreens.screens', []],
     ['navigation.bottomTabsAuthenticated', { 0: {} }, 'navigation.bottomTabsAuthenticated', []],
+    ['navigation.bottomTabsUnauthenticated', [null], 'navigation.bottomTabsUnauthenticated', []],
+    ['navigation.bottomTabsUnauthenticated', 'Home', 'navigation.bottomTabsUnauthenticated', []],
     ['navigation.drawerMenuAuthenticated', [null, 3], 'navigation.drawerMenuAuthenticated', []],
     ['navigation.header', 'x', 'navigation.header', undefined],
     ['colors.primary', 42, 'colors.primary', undefined],
