@@ -21,6 +21,11 @@ export type CachedReadOptions = {
 export type CachedRead<TBody = ResponseBody> = {
   /** The shown result: the device copy until the first answer, then the latest result. */
   data: FetchResult<TBody> | undefined;
+  /**
+   * The request key the shown result was read for. After the key changes, the result of the key
+   * before stays shown until the new key's arrives; readers that must not show it compare this.
+   */
+  dataKey: string | null;
   /** The cache's own failure; never a failed answer, which arrives as a result. */
   error: unknown;
   isValidating: boolean;
@@ -186,15 +191,26 @@ export function useCustomSWR<TBody = ResponseBody>(
 ): CachedRead<TBody> {
   const text = keyText(key);
   const tracker = useContext(OnlineTrackerContext);
-  const [shown, setShown] = useState<FetchResult<TBody> | undefined>(undefined);
+  const [shownRead, setShownRead] = useState<{ result: FetchResult<TBody> | undefined; key: string | null }>({
+    result: undefined,
+    key: null,
+  });
+  const shown = shownRead.result;
+  const setShown = useCallback(
+    (result: FetchResult<TBody> | undefined, forKey: string | null) => setShownRead({ result, key: forKey }),
+    [],
+  );
   const [copyRead, setCopyRead] = useState(false);
   const pendingRevalidation = useRef(false);
 
-  const dropDeviceCopy = useCallback((storageKey: RequestCacheKey) => {
-    deviceStorage.remove(storageKey);
-    if (deviceStorage.contains(storageKey)) console.error(`Error clearing cache for key: ${storageKey}`);
-    setShown(undefined);
-  }, []);
+  const dropDeviceCopy = useCallback(
+    (storageKey: RequestCacheKey) => {
+      deviceStorage.remove(storageKey);
+      if (deviceStorage.contains(storageKey)) console.error(`Error clearing cache for key: ${storageKey}`);
+      setShown(undefined, null);
+    },
+    [setShown],
+  );
 
   // Once per read, the first time it has a key.
   useEffect(() => {
@@ -206,10 +222,10 @@ export function useCustomSWR<TBody = ResponseBody>(
       console.error(`Error reading cache copy for key: ${storageKey}`);
       dropDeviceCopy(storageKey);
     } else if (copy) {
-      setShown(copy);
+      setShown(copy, text);
     }
     setCopyRead(true);
-  }, [copyRead, text, dropDeviceCopy]);
+  }, [copyRead, text, dropDeviceCopy, setShown]);
 
   const swr = useSWR<FetchResult<TBody>, unknown, string | null>(
     copyRead ? text : null,
@@ -220,7 +236,7 @@ export function useCustomSWR<TBody = ResponseBody>(
 
   useEffect(() => {
     if (data === undefined || text === null) return;
-    setShown(data);
+    setShown(data, text);
     const storageKey = deviceCopyKey(text);
     void isConnected().then((connected) => {
       if (!connected) return;
@@ -228,7 +244,7 @@ export function useCustomSWR<TBody = ResponseBody>(
       deviceStorage.set(storageKey, data);
       if (!deviceStorage.contains(storageKey)) console.error(`Error saving cache for key: ${storageKey}`);
     });
-  }, [data, text]);
+  }, [data, text, setShown]);
 
   const mutate = useCallback(async () => {
     if (await isConnected()) {
@@ -257,6 +273,7 @@ export function useCustomSWR<TBody = ResponseBody>(
 
   return {
     data: shown,
+    dataKey: shownRead.key,
     error: swr.error,
     isValidating: swr.isValidating,
     isLoading: swr.isLoading && shown === undefined,
