@@ -51,6 +51,15 @@ async function openDetails(page: Page) {
   await visible(page.getByTestId('account-save')).waitFor({ timeout: TIMEOUT });
 }
 
+/** Waits until the button's disabled state is the expected one (it follows the field's checks). */
+async function waitDisabled(button: Locator, disabled: boolean) {
+  for (let i = 0; i < 50; i++) {
+    if (((await button.getAttribute('aria-disabled')) === 'true') === disabled) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`the button stays ${disabled ? 'enabled' : 'disabled'}`);
+}
+
 function firstNameInput(page: Page) {
   return visible(page.getByTestId('field-firstName'));
 }
@@ -122,6 +131,51 @@ describe('account', () => {
     await pressAlertButton(page, 'OK');
     await visible(page.getByTestId('account-save')).waitFor({ timeout: TIMEOUT });
     assert.deepEqual(errors, []);
+  });
+
+  it('keeps unsaved edits through a reconnection, says why a save was refused, and blocks Save while a required field is empty', async () => {
+    const page = await openPhonePage(browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto(sandbox.url);
+    await signInThroughWelcome(page, DEMO_EMAIL, demoPassword());
+    await openDetails(page);
+    const input = firstNameInput(page);
+    const saveTop = visible(page.getByTestId('account-save-top'));
+    const save = visible(page.getByTestId('account-save'));
+
+    // Emptied and still focused: neither Save can be pressed.
+    await input.click();
+    await input.fill('');
+    assert.ok(await input.evaluate((el) => el === document.activeElement));
+    await waitDisabled(saveTop, true);
+    await waitDisabled(save, true);
+    assert.ok(await input.evaluate((el) => el === document.activeElement));
+    await screenshot(page, 'account-required-empty');
+    await input.fill('Grace');
+    await waitDisabled(save, false);
+
+    // The record changed meanwhile (points earned in store) and is read again on reconnection.
+    sandbox.db.prepare('UPDATE customers SET loyalty_points = loyalty_points + 10 WHERE email = ?').run(DEMO_EMAIL);
+    const reread = page.waitForRequest((r) => r.url().includes('/read-customer'), { timeout: TIMEOUT });
+    await page.context().setOffline(true);
+    await page.waitForTimeout(500);
+    await page.context().setOffline(false);
+    await reread;
+    await page.waitForTimeout(1000);
+    assert.equal(await input.inputValue(), 'Grace');
+    assert.ok(await saveTop.isVisible());
+
+    // A refusal is told in its own words, and the edits stay for another try.
+    const refusal = 'Your details cannot be changed right now';
+    await sandbox.admin('/faults', { path: '/amend-customer', mode: 'error-response', message: refusal, remaining: 1 });
+    await save.click();
+    await page.getByRole('alert').getByText(refusal).waitFor({ timeout: TIMEOUT });
+    // The alert fades in.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'account-save-refused');
+    await pressAlertButton(page, 'OK');
+    assert.equal(await firstNameInput(page).inputValue(), 'Grace');
+    await page.context().close();
   });
 
   it('signed out, sets a new password in a second tab through the e-mailed link and signs the first tab in', async () => {
@@ -216,8 +270,17 @@ describe('account', () => {
 
     await page.getByTestId('delete-account-password').fill('brand-new-1');
     await screenshot(page, 'delete-account-dialog');
-    await confirm.click();
+    // A double tap sends one deletion: no second one is refused after the sign-out.
+    const deletions: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/delete-customer')) deletions.push(r.url());
+    });
+    await sandbox.admin('/faults', { path: '/delete-customer', mode: 'slow', delayMs: 500, remaining: 1 });
+    await confirm.dblclick();
     await page.getByRole('tab', { name: /About/ }).or(emailField(page)).first().waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(1000);
+    assert.equal(deletions.length, 1);
+    assert.equal(await page.getByRole('alert').count(), 0);
     await screenshot(page, 'delete-account-signed-out');
     const res = await sandbox.admin(`/customers?email=${encodeURIComponent(UNVERIFIED_EMAIL)}`);
     const rows = (await res.json()) as unknown[];

@@ -8,6 +8,7 @@ import { frameReachesApp, launchBrowser, openPhonePage, screenshot } from './sup
 import { fakeCameraArgs, refuseCamera, writeQrVideo } from './support/fakeCamera';
 import { startSandbox, type RunningSandbox } from './support/sandbox';
 import { pressAlertButton, signInThroughWelcome } from './support/signIn';
+import { publishTenantChange } from './support/tenant';
 
 const TIMEOUT = 30000;
 // The code on table 7 of the second café of the demo tenant.
@@ -119,6 +120,37 @@ describe('table ordering', () => {
     await screenshot(page, 'cafe-scanner-refused');
     await page.getByTestId('scanner-close').click();
     await shown(page, 'The Kitchen, Quayside').waitFor({ timeout: TIMEOUT });
+    await page.context().close();
+  });
+
+  it('a café whose text lines are an empty list shows its restaurant’s address, on a small phone too', async () => {
+    const res = await fetch(`${sandbox.url}/prod/read-tenant?tenantIdentifier=harrowmere`);
+    const { tenant } = (await res.json()) as {
+      tenant: { features: { cafe: { cafes: Array<Record<string, unknown>> } } };
+    };
+    const { cafe } = tenant.features;
+    const cafes = cafe.cafes.map((c) =>
+      c.url === RESTAURANT_URLS.quayside ? { ...c, cardConfig: { ...(c.cardConfig as object), textLines: [] } } : c,
+    );
+    await publishTenantChange(sandbox, { features: { ...tenant.features, cafe: { ...cafe, cafes } } });
+
+    const page = await openPhonePage(browser);
+    await openCafeTab(page, sandbox);
+    const card = page.getByTestId('cafe-card').filter({ visible: true }).filter({ hasText: 'The Kitchen, Quayside' });
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      await card.scrollIntoViewIfNeeded();
+      const address = card.getByText(/3 Quay Street\s+Harrowmere\s+Westshire\s+HM1 3QS/);
+      assert.ok(await address.isVisible(), `${size.width}x${size.height}`);
+      assert.equal(await card.getByText('Breakfast from 8am, lunch until 3pm').count(), 0);
+      // Whole inside its card, not cut off by it.
+      const [cardBox, addressBox] = [await card.boundingBox(), await address.boundingBox()];
+      assert.ok(cardBox && addressBox && addressBox.y + addressBox.height <= cardBox.y + cardBox.height);
+      await screenshot(page, `cafe-list-address-${size.width}x${size.height}`);
+    }
     await page.context().close();
   });
 });

@@ -18,6 +18,24 @@ async function barCounts(page: Page, testId: string): Promise<number[]> {
   );
 }
 
+/**
+ * Where the first ticket's barcode stands: the gap between its foot and the ticket page's, and
+ * whether it is below every text of the ticket.
+ */
+async function ticketBarcodePlace(page: Page): Promise<{ gapBelow: number; belowTexts: boolean }> {
+  return page.evaluate(() => {
+    const ticket = document.querySelector('[data-testid="event-ticket"]')!;
+    const barcode = ticket.querySelector('[data-testid="event-ticket-barcode"]')!;
+    const page = ticket.getBoundingClientRect();
+    const code = barcode.getBoundingClientRect();
+    const texts = [...ticket.querySelectorAll('[dir="auto"]')].filter((el) => !barcode.contains(el));
+    return {
+      gapBelow: page.bottom - code.bottom,
+      belowTexts: texts.length > 0 && texts.every((el) => el.getBoundingClientRect().bottom <= code.top),
+    };
+  });
+}
+
 async function openTab(page: Page, title: string) {
   await page.getByRole('tab', { name: title }).filter({ visible: true }).first().click();
 }
@@ -62,6 +80,28 @@ describe('bookings, offers, purchases and the coffee card of the signed-in custo
     assert.ok(bars.length >= 1 && bars.every((n) => n > 5), `bars drawn: ${bars.join(', ')}`);
     assert.ok(await page.getByTestId('event-ticket-barcode-text').first().getByText('7', { exact: true }).isVisible());
     await screenshot(page, 'event-tickets');
+    // The barcode stands at the foot of the ticket, under its texts, on a small phone too.
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForFunction(
+        (h) =>
+          Math.abs(
+            (document.querySelector('[data-testid="event-ticket"]')?.getBoundingClientRect().height ?? 0) - h * 0.6,
+          ) < 1,
+        size.height,
+      );
+      const place = await ticketBarcodePlace(page);
+      assert.ok(place.belowTexts, `${size.width}x${size.height}: barcode below the texts`);
+      assert.ok(
+        place.gapBelow >= 0 && place.gapBelow <= 30,
+        `${size.width}x${size.height}: ${place.gapBelow} px under`,
+      );
+      await screenshot(page, `event-ticket-${size.width}x${size.height}`);
+    }
+    await page.setViewportSize({ width: 412, height: 892 });
     await page.keyboard.press('Escape');
     await page
       .getByTestId('carousel-modal-backdrop')

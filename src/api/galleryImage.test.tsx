@@ -53,6 +53,34 @@ describe('gallery image', () => {
     expect(result.current.error).toBeUndefined();
   });
 
+  it('never shows the picture of the name before: nothing while the new one loads, nothing when it fails', async () => {
+    await sandbox.signIn();
+    const { result, rerender } = renderOperation(sandbox, ({ name }: { name: string }) => useGalleryImage(name), {
+      name: 'reward-mug',
+    });
+    await waitFor(() => expect(result.current.galleryImage).toBeDefined());
+    const mug = result.current.galleryImage!.imageEncoded;
+
+    await sandbox.fault('/read-gallery-image/coupon-garden', { mode: 'slow', delayMs: 300 });
+    rerender({ name: 'coupon-garden' });
+    expect(result.current.galleryImage).toBeUndefined();
+    await waitFor(() => expect(result.current.galleryImage).toBeDefined());
+    expect(result.current.galleryImage!.imageEncoded).not.toBe(mug);
+
+    await sandbox.fault('/read-gallery-image/coupon-hamper', { mode: 'server-error' });
+    rerender({ name: 'coupon-hamper' });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    await settle();
+    expect(result.current.galleryImage).toBeUndefined();
+    rerender({ name: 'no-such-image' });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.galleryImage).toBeUndefined();
+
+    // Back to a name already fetched: its own picture, from the cache.
+    rerender({ name: 'reward-mug' });
+    expect(result.current.galleryImage?.imageEncoded).toBe(mug);
+  });
+
   it('is not read again on reconnection, unlike the other reads', async () => {
     await sandbox.signIn();
     const { result } = renderOperation(sandbox, () => ({

@@ -33,10 +33,14 @@ export function useGalleryImage(imageName: string | null | undefined): GalleryIm
         company,
       ])
     : null;
-  const { data, error, isValidating, isLoading } = useCustomSWR(key, (k) => fetcher(k), { noRevalidate: true });
+  const { data, dataKey, error, isValidating, isLoading } = useCustomSWR(key, (k) => fetcher(k), {
+    noRevalidate: true,
+  });
   useWarnOnReadError('useGalleryImage ERROR: ', error);
-  const answered = data?.body?.galleryImage;
-  const galleryImage = useHeld(isGalleryImage(answered) ? answered : undefined);
+  // Only an answer for this name: the picture of the name before must not stand in for it.
+  const answered = dataKey === key ? data?.body?.galleryImage : undefined;
+  // Held per name: a row whose name changes shows nothing of the picture it had before.
+  const galleryImage = useHeld(isGalleryImage(answered) ? answered : undefined, key);
   if (!named) return { error: NO_IMAGE_NAME_ERROR, galleryImage: undefined, isValidating: false, isLoading: false };
   return { error, galleryImage, isValidating, isLoading };
 }

@@ -28,14 +28,19 @@ export function useWarnOnErrorText(prefix: string, error: string | undefined): v
 
 /**
  * The last value an answer brought: replaced by every later one that brings a value, kept when an
- * answer brings none (a failed answer, a call that was not sent).
+ * answer brings none (a failed answer, a call that was not sent). With a `scope` (the request
+ * key), a value is held only for the scope it came for: what was read for another key is never
+ * given in place of this one's.
  */
-export function useHeld<T>(current: T | undefined): T | undefined {
-  const [held, setHeld] = useState<T | undefined>(current);
+export function useHeld<T>(current: T | undefined, scope?: string | null): T | undefined {
+  const [held, setHeld] = useState<{ value: T | undefined; scope: string | null | undefined }>({
+    value: current,
+    scope,
+  });
   useEffect(() => {
-    if (current !== undefined) setHeld(current);
-  }, [current]);
-  return current ?? held;
+    if (current !== undefined) setHeld({ value: current, scope });
+  }, [current, scope]);
+  return current ?? (held.scope === scope ? held.value : undefined);
 }
 
 /** A list member of an answer body, or undefined when the body carries no list there. */

@@ -27,6 +27,11 @@ export type CachedReadOptions = {
 export type CachedRead<TBody = ResponseBody> = {
   /** The shown result: the device copy until the first answer, then the latest result. */
   data: FetchResult<TBody> | undefined;
+  /**
+   * The request key the shown result was read for. After the key changes, the result of the key
+   * before stays shown until the new key's arrives; readers that must not show it compare this.
+   */
+  dataKey: string | null;
   /** The cache's own failure; never a failed answer, which arrives as a result. */
   error: unknown;
   isValidating: boolean;
@@ -193,14 +198,25 @@ export function useCustomSWR<TBody = ResponseBody>(
 ): CachedRead<TBody> {
   const text = keyText(key);
   const { tracker } = useContext(CacheSignalsContext);
-  const [shown, setShown] = useState<FetchResult<TBody> | undefined>(undefined);
+  const [shownRead, setShownRead] = useState<{ result: FetchResult<TBody> | undefined; key: string | null }>({
+    result: undefined,
+    key: null,
+  });
+  const shown = shownRead.result;
+  const setShown = useCallback(
+    (result: FetchResult<TBody> | undefined, forKey: string | null) => setShownRead({ result, key: forKey }),
+    [],
+  );
   const [copyRead, setCopyRead] = useState(false);
   const pendingRevalidation = useRef(false);
 
-  const dropDeviceCopy = useCallback((requestKey: string) => {
-    if (!removeDeviceCopy(requestKey)) console.error(`Error clearing cache for key: ${deviceCopyKey(requestKey)}`);
-    setShown(undefined);
-  }, []);
+  const dropDeviceCopy = useCallback(
+    (requestKey: string) => {
+      if (!removeDeviceCopy(requestKey)) console.error(`Error clearing cache for key: ${deviceCopyKey(requestKey)}`);
+      setShown(undefined, null);
+    },
+    [setShown],
+  );
 
   // Once per read, the first time it has a key. The request waits for the copy, which is read
   // from the device at once (and opened, where copies are sealed).
@@ -214,17 +230,17 @@ export function useCustomSWR<TBody = ResponseBody>(
         console.error(`Error reading cache copy for key: ${deviceCopyKey(text)}`);
         dropDeviceCopy(text);
       } else if (copy) {
-        setShown(copy);
+        setShown(copy, text);
       }
       setCopyRead(true);
     });
     return () => {
       current = false;
     };
-  }, [copyRead, text, dropDeviceCopy]);
+  }, [copyRead, text, dropDeviceCopy, setShown]);
 
   // An emptied cache takes what this read shows with it.
-  useOnCacheCleared(useCallback(() => setShown(undefined), []));
+  useOnCacheCleared(useCallback(() => setShown(undefined, null), [setShown]));
 
   const swr = useSWR<FetchResult<TBody>, unknown, string | null>(
     copyRead ? text : null,
@@ -235,7 +251,7 @@ export function useCustomSWR<TBody = ResponseBody>(
 
   useEffect(() => {
     if (data === undefined || text === null) return;
-    setShown(data);
+    setShown(data, text);
     const storageKey = deviceCopyKey(text);
     const since = deviceCopyGeneration();
     void isConnected().then(async (connected) => {
@@ -244,7 +260,7 @@ export function useCustomSWR<TBody = ResponseBody>(
       const saved = await writeDeviceCopy(text, data, since);
       if (!saved && since === deviceCopyGeneration()) console.error(`Error saving cache for key: ${storageKey}`);
     });
-  }, [data, text]);
+  }, [data, text, setShown]);
 
   const mutate = useCallback(async () => {
     if (await isConnected()) {
@@ -273,6 +289,7 @@ export function useCustomSWR<TBody = ResponseBody>(
 
   return {
     data: shown,
+    dataKey: shownRead.key,
     error: swr.error,
     isValidating: swr.isValidating,
     isLoading: swr.isLoading && shown === undefined,

@@ -484,6 +484,28 @@ describe('logout', () => {
     expect(view.result.current.auth.authState).toBe('logged-out');
   });
 
+  it('ends the session for good when the token cannot be removed: the next start signs no one in', async () => {
+    const first = renderAuth();
+    await flush();
+    act(() => first.result.current.auth.login(ADA.email, PASSWORD, false));
+    await flush();
+    secure.failing.add('removeCredential');
+    await act(() => first.result.current.auth.logout());
+    expect(first.result.current.auth.authState).toBe('logged-out');
+    expect(storedToken()).toBeDefined();
+    first.unmount();
+
+    // The next start: the credential store works again.
+    secure.failing.delete('removeCredential');
+    backend.received.length = 0;
+    const next = renderAuth();
+    await flush();
+    expect(next.states).toEqual(['initializing', 'initialized']);
+    expect(next.result.current.customer).toBeUndefined();
+    expect(storedToken()).toBeUndefined();
+    expect(backend.to('/read-customer')).toEqual([]);
+  });
+
   it('a handed-over token that cannot be stored shows "Login Error" and signs no one in', async () => {
     const { result } = await started();
     secure.failing.add('setCredential');

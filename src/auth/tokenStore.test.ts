@@ -4,6 +4,8 @@ import type { FakeAlert } from '@/platform/alert/fake';
 import { deviceStore } from '@/platform/deviceStore';
 import { errorReporting } from '@/platform/errorReporting';
 import type { FakeErrorReporting } from '@/platform/errorReporting/fake';
+import { secondStore } from '@/platform/secondStore';
+import type { FakeSecondStore } from '@/platform/secondStore/fake';
 import { secureStore } from '@/platform/secureStore';
 import type { FakeSecureStore } from '@/platform/secureStore/fake';
 
@@ -14,6 +16,7 @@ const alerts = alertPort as FakeAlert;
 const reports = errorReporting as FakeErrorReporting;
 const store = secureStore as FakeSecureStore;
 const device = deviceStore as FakeDeviceStore;
+const second = secondStore as FakeSecondStore;
 
 const COMPANY = 'Harrowmere Stores';
 const SERVER = 'HarrowmereStores-qm_access_token';
@@ -37,6 +40,8 @@ beforeEach(() => {
   store.calls.length = 0;
   device.data.clear();
   device.failing.clear();
+  second.data.clear();
+  second.failing.clear();
   alerts.clear();
   reports.clear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -279,11 +284,17 @@ describe('writing and clearing', () => {
   });
 
   it('clearing never fails when the store does', async () => {
-    store.failing.add('removeCredential');
-    const tokens = createAuthTokenStore(tenant);
-    await expect(tokens.clearTokens()).resolves.toBeUndefined();
-    await expect(tokens.storeTokens({ accessToken: '' })).resolves.toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('Error clearing tokens:', expect.any(Error));
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    try {
+      store.failing.add('removeCredential');
+      const tokens = createAuthTokenStore(tenant);
+      await expect(tokens.clearTokens()).resolves.toBeUndefined();
+      await expect(tokens.storeTokens({ accessToken: '' })).resolves.toBeUndefined();
+      expect(console.warn).toHaveBeenCalledWith('Error clearing tokens:', expect.any(Error));
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('a write that fails is passed on, with the old token already gone', async () => {
@@ -293,6 +304,68 @@ describe('writing and clearing', () => {
       'setCredential failed',
     );
     expect(store.data.has(SERVER)).toBe(false);
+  });
+});
+
+describe('a dropped token the credential store fails to remove', () => {
+  const signedIn = () => jwt({ exp: NOW / 1000 + DAY, orvoCompanyName: COMPANY, customerNumber: 7 });
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+  // Lets the awaited store calls of a retry that came due run.
+  const passTime = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it('is never given again, not even at the next start, and its removal is finished there', async () => {
+    storeToken(signedIn());
+    store.failing.add('removeCredential');
+    await createAuthTokenStore(tenant).clearTokens();
+    expect(store.data.has(SERVER)).toBe(true);
+    expect(await createAuthTokenStore(tenant).getAuthToken()).toBeNull();
+
+    // The next start, with a working store: still no token, and now it is gone for good.
+    store.failing.clear();
+    expect(await createAuthTokenStore(tenant).getAuthToken()).toBeNull();
+    expect(store.data.has(SERVER)).toBe(false);
+    expect([...second.data.keys()]).toEqual([]);
+  });
+
+  it('is removed later in the run once the store works again', async () => {
+    storeToken(signedIn());
+    store.failing.add('removeCredential');
+    await createAuthTokenStore(tenant).clearTokens();
+    await passTime(1000);
+    expect(store.data.has(SERVER)).toBe(true);
+    store.failing.clear();
+    await passTime(5000);
+    expect(store.data.has(SERVER)).toBe(false);
+    expect([...second.data.keys()]).toEqual([]);
+  });
+
+  it('never stands in the way of the next sign-in, whose token a planned retry leaves alone', async () => {
+    storeToken(signedIn());
+    store.failing.add('removeCredential');
+    await createAuthTokenStore(tenant).clearTokens();
+    // The mark cannot be taken away either: the new token is told apart from the dropped one.
+    second.failing.add('removeItem');
+    store.failing.clear();
+    const next = jwt({ exp: NOW / 1000 + 2 * DAY, orvoCompanyName: COMPANY, customerNumber: 8 });
+    await createAuthTokenStore(tenant).storeTokens({ accessToken: next });
+    await passTime(40000);
+    expect(await createAuthTokenStore(tenant).getAuthToken()).toBe(next);
+    expect(store.data.get(SERVER)?.password).toBe(next);
+  });
+
+  it('keeps even a token the store could not read at the logout from signing in', async () => {
+    storeToken(signedIn());
+    store.failing.add('removeCredential');
+    store.failing.add('getCredential');
+    await createAuthTokenStore(tenant).clearTokens();
+    store.failing.delete('getCredential');
+    expect(await createAuthTokenStore(tenant).getAuthToken()).toBeNull();
   });
 });
 

@@ -15,6 +15,8 @@ export const DEVICE_KEYS = {
 export const SECOND_STORE_KEYS = {
   lastEmail: 'LAST_EMAIL',
   navigationState: 'NAVIGATION_STATE',
+  /** Followed by the access token's credential name. */
+  signedOutPrefix: 'SIGNED_OUT_',
 } as const;
 
 /** The tenant loader's record. Every field may be absent. */
@@ -53,6 +55,12 @@ export type SecondStoreSchema = {
   [SECOND_STORE_KEYS.lastEmail]: string;
   /** The JSON text of the navigation state without its params. */
   [SECOND_STORE_KEYS.navigationState]: string;
+} & {
+  /**
+   * Present while a dropped access token may still be in the credential store, because its
+   * removal failed: no start restores it, and the removal is tried again.
+   */
+  [key: `${typeof SECOND_STORE_KEYS.signedOutPrefix}${string}`]: string;
 };
 
 export function requestCacheKey(requestKey: string): RequestCacheKey {

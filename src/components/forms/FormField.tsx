@@ -92,10 +92,13 @@ export const FormField = forwardRef(function FormField(field: FormFieldComponent
   );
   const [hadFocus, setHadFocus] = useState(false);
 
-  // An empty required field or a bad value counts against the form from the start.
+  // An empty required field or a bad value counts against the form from the start. A value
+  // emptied by typing counts at once too, while the field still has the focus: the validator
+  // checks a new value only when it holds text, and a blur may not come before a save is pressed.
+  const emptied = !value;
   useEffect(() => {
     validateCurrent(false);
-  }, [validateCurrent]);
+  }, [validateCurrent, emptied]);
 
   useEffect(() => {
     setFieldError(name, valueError);

@@ -65,3 +65,39 @@ describe('browser document directory', () => {
     }
   });
 });
+
+describe('files outside the document directory', () => {
+  // A browser's fetch: an object URL answers GET while it lives and refuses every other method.
+  const browserFetch = jest.fn(async (input: string, init?: { method?: string }) => {
+    if (input.startsWith('blob:')) {
+      const blob = resolveObjectURL(input);
+      if ((init?.method ?? 'GET') !== 'GET' || !blob) throw new TypeError('Failed to fetch');
+      return new Response(await blob.arrayBuffer(), { status: 200 });
+    }
+    return new Response(null, { status: input.endsWith('/missing.ttf') ? 404 : 200 });
+  });
+  const presetFetch = globalThis.fetch;
+  beforeEach(() => {
+    browserFetch.mockClear();
+    globalThis.fetch = browserFetch as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = presetFetch;
+  });
+
+  it('reports an animation used in place from an object URL while the URL lives, asking nothing of a server', async () => {
+    const port = loadPage();
+    const url = URL.createObjectURL(new Blob(['{"layers":[]}'], { type: 'application/json' }));
+    expect(await port.getInfo(url)).toEqual({ uri: url, exists: true, size: 13 });
+    URL.revokeObjectURL(url);
+    expect((await port.getInfo(url)).exists).toBe(false);
+    expect(browserFetch.mock.calls.every(([, init]) => init?.method === undefined)).toBe(true);
+  });
+
+  it('asks the server about a file the build serves', async () => {
+    const port = loadPage();
+    expect((await port.getInfo('http://localhost/assets/lightFont.ttf')).exists).toBe(true);
+    expect((await port.getInfo('http://localhost/assets/missing.ttf')).exists).toBe(false);
+    expect(browserFetch.mock.calls.map(([, init]) => init?.method)).toEqual(['HEAD', 'HEAD']);
+  });
+});

@@ -60,6 +60,11 @@ function isDocument(uri: string): boolean {
   return uri.startsWith(DOCUMENT_DIRECTORY);
 }
 
+/** Addresses of data the page holds itself rather than files it is served. */
+function isPageData(uri: string): boolean {
+  return uri.startsWith('blob:') || uri.startsWith('data:');
+}
+
 function requireDocument(uri: string) {
   if (!isDocument(uri)) throw new Error(`Not a file of the document directory: ${uri}`);
 }
@@ -123,6 +128,14 @@ export const fileSystem: FileSystemPort = {
       return { uri, exists: blob !== undefined, size: blob?.size };
     }
     try {
+      // An object URL (an inlined text used in place) answers GET only; a HEAD on it is refused
+      // as a network error, which would count a live file as missing. Reading it costs nothing
+      // over the network: it is data of this page.
+      if (isPageData(uri)) {
+        const response = await fetch(uri);
+        if (!response.ok) return { uri, exists: false };
+        return { uri, exists: true, size: (await response.blob()).size };
+      }
       const response = await fetch(uri, { method: 'HEAD' });
       return { uri, exists: response.ok };
     } catch {

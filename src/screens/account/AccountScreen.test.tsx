@@ -141,6 +141,55 @@ describe('account details', () => {
     expect(screen.getByTestId('account-save')).toBeEnabled();
   });
 
+  it('keeps what the customer typed when the record is read again over it (foreground, reconnection)', async () => {
+    renderAccount();
+    await settle();
+    fireEvent.changeText(firstName(), 'Grace');
+    setCustomerState({ isValidating: true });
+    setCustomerState({ customer: customerFixture({ optInEmail: true, surname: 'Byron' }), isValidating: false });
+    expect(screen.getByDisplayValue('Grace')).toBeTruthy();
+    expect(screen.getByDisplayValue('Lovelace')).toBeTruthy();
+    expect(screen.getByTestId('account-save-top')).toBeEnabled();
+
+    // Saved, the form shows the record as the back end now has it.
+    amendAnswer = { body: { customer: customerFixture({ optInEmail: true, firstName: 'Grace', surname: 'Byron' }) } };
+    fireEvent.press(screen.getByTestId('account-save'));
+    await settle();
+    expect(screen.getByDisplayValue('Byron')).toBeTruthy();
+    expect(screen.queryByTestId('account-save-top')).toBeNull();
+  });
+
+  it('shows a refused save as an alert titled with its text, keeping the edits to save again', async () => {
+    amendAnswer = { ok: false, status: 400, body: {}, error: 'First name and surname are required' };
+    renderAccount();
+    await settle();
+    fireEvent.changeText(firstName(), 'Grace');
+    fireEvent.press(screen.getByTestId('account-save'));
+    await settle();
+    expect(alerts.last()).toMatchObject({ title: 'First name and surname are required', buttons: [{ text: 'OK' }] });
+    expect(screen.getByDisplayValue('Grace')).toBeTruthy();
+    expect(screen.getByTestId('account-save')).toBeEnabled();
+
+    // The same refusal again is shown again.
+    fireEvent.press(screen.getByTestId('account-save'));
+    await settle();
+    expect(alerts.shown.filter((a) => a.title === 'First name and surname are required')).toHaveLength(2);
+  });
+
+  it('disables both Save buttons as soon as a required field is emptied, before it loses the focus', async () => {
+    renderAccount();
+    await settle();
+    const input = firstName();
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '');
+    await settle();
+    expect(screen.getByTestId('account-save-top')).toBeDisabled();
+    expect(screen.getByTestId('account-save')).toBeDisabled();
+    fireEvent.changeText(input, 'G');
+    await settle();
+    expect(screen.getByTestId('account-save')).toBeEnabled();
+  });
+
   it('asks before a refresh over edits: "No" keeps them, "Yes" rebuilds from the current record', async () => {
     renderAccount();
     await settle();

@@ -46,7 +46,7 @@ export function AmendCustomerForm() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { customer, isValidating, revalidate } = useCustomerContext();
   const { logout } = useAuthOperations();
-  const { amendCustomer, loading, amendedCustomer } = useAmendCustomer();
+  const { amendCustomer, loading, error: saveError, amendedCustomer } = useAmendCustomer();
   const { isDirty, setIsDirty, hasErrors } = useFormContext();
   const { amendCustomerFieldsWithSectionHeaders } = useCustomerFields();
   const { renderForm } = useRenderForm();
@@ -64,12 +64,23 @@ export function AmendCustomerForm() {
     setIsDirty(false);
   };
   const rebuildFrom = useEffectEvent(rebuild);
+  // The customer is read again on its own (back to the foreground, a reconnection): a record that
+  // arrives over unsaved edits must not throw away what the customer typed. A save or "Yes" to
+  // the refresh question rebuilds the form from the record as it then is.
+  const adoptRecord = useEffectEvent((record: CustomerRecord) => {
+    if (!isDirty) rebuild(record);
+  });
   useEffect(() => {
-    if (customer) rebuildFrom(customer);
+    if (customer) adoptRecord(customer);
   }, [customer]);
   useEffect(() => {
     if (amendedCustomer) rebuildFrom(amendedCustomer);
   }, [amendedCustomer]);
+
+  // A refused save keeps the edits; the back end's text says why.
+  useEffect(() => {
+    if (saveError) alertPort.alert(saveError);
+  }, [saveError]);
 
   // A failed revalidation brings no record, so edits and the dirty flag stay together.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDeleteCustomer } from '@/api/account';
@@ -22,16 +22,27 @@ export function DeleteCustomerButton() {
 function DeleteCustomer({ text }: { text: string }) {
   const { customer } = useCustomerContext();
   const { logout } = useAuthOperations();
-  const { deleteCustomer, deletedCustomer } = useDeleteCustomer();
+  const { deleteCustomer, deletedCustomer, loading } = useDeleteCustomer();
   const [open, setOpen] = useState(false);
   // Kept while the account screen lives, also when the dialog closes.
   const [password, setPassword] = useState('');
+  // Set at the press itself: a second tap can arrive before the button is drawn disabled.
+  const sending = useRef(false);
+  useEffect(() => {
+    if (!loading) sending.current = false;
+  }, [loading]);
 
   useEffect(() => {
     if (deletedCustomer) void logout();
   }, [deletedCustomer, logout]);
 
-  const enabled = canDelete(customer !== undefined, password);
+  // A deletion under way or done leaves nothing to delete again: the sign-out follows it.
+  const enabled = canDelete(customer !== undefined, password) && !loading && !deletedCustomer;
+  const confirm = () => {
+    if (!customer || sending.current || !enabled) return;
+    sending.current = true;
+    void deleteCustomer({ email: customer.email, password });
+  };
   const close = () => setOpen(false);
 
   return (
@@ -73,9 +84,7 @@ function DeleteCustomer({ text }: { text: string }) {
                 accessibilityState={{ disabled: !enabled }}
                 disabled={!enabled}
                 testID="delete-account-confirm"
-                onPress={() => {
-                  if (customer) void deleteCustomer({ email: customer.email, password });
-                }}
+                onPress={confirm}
                 style={[styles.action, !enabled && styles.disabled]}
               >
                 <Text style={[getTypography('buttonLabelSmall'), styles.destructive]}>Delete</Text>

@@ -36,7 +36,8 @@ export function CafeCardPreset({ cafe, restaurant, card, isAlternating, tableNum
   const features = useCurrentTenantFeatures();
   const config = mergeCafeCardConfig(card?.config, features?.cafe?.cardConfig);
   const background = isAlternating ? (config.alternatingBackground ?? config.background) : config.background;
-  const textLines = Array.isArray(config.textLines) ? config.textLines : undefined;
+  // An empty list still stops the fall-back to the tenant's lines, but draws as no lines: the address.
+  const textLines = Array.isArray(config.textLines) && config.textLines.length > 0 ? config.textLines : undefined;
 
   const press = () => {
     if (onPress) {

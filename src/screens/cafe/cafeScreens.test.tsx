@@ -126,16 +126,16 @@ describe('café card', () => {
     expect(alert.shown).toHaveLength(0);
   });
 
-  it('draws configured text lines instead of the address; an empty list draws neither', () => {
+  it('draws configured text lines instead of the address; an empty list draws the address', () => {
     const lines = { config: { textLines: [{ text: 'Breakfast from 8' }] } };
     const { rerender } = render(withRouting(<CafeCardPreset restaurant={QUAY} card={lines} />));
     expect(screen.getByText('Breakfast from 8')).toBeTruthy();
     expect(screen.queryByText(/Quay Restaurant Street/)).toBeNull();
-    // An empty list is set, so the tenant's lines are not used either.
+    // An empty list is set, so the tenant's lines are not used either: the card has no lines.
     setCafes({ cafes: [], cardConfig: { textLines: [{ text: 'Tenant line' }] } });
     rerender(withRouting(<CafeCardPreset restaurant={QUAY} card={{ config: { textLines: [] } }} />));
     expect(screen.queryByText('Tenant line')).toBeNull();
-    expect(screen.queryByText(/Quay Restaurant Street/)).toBeNull();
+    expect(screen.getByText('1 Quay Restaurant Street\nHarrowmere\n')).toBeTruthy();
   });
 
   it('the carousel says so when there are no cafés', async () => {

@@ -20,17 +20,20 @@ export function LargeEventTicket({ event, eventItem }: { event: EventBooking; ev
   const price = typeof eventItem.eachPrice === 'number' ? asCurrency(eventItem.eachPrice) : '';
   return (
     <View style={styles.ticket} testID="event-ticket">
-      <Text style={[getTypography('eventTextTitleModal'), styles.centred, styles.title]}>
-        {eventName || NO_EVENT_BOOKINGS}
-      </Text>
-      {eventName ? (
-        <View style={styles.details}>
-          <Text style={[getTypography('eventTextDescription'), styles.centred]}>{text(eventItem.description)}</Text>
-          <Text style={[getTypography('eventTextBody'), styles.centred]}>{text(event.event?.shopName)}</Text>
-          <Text style={[getTypography('eventTextBody'), styles.centred]}>Price Each: {price}</Text>
-          <Text style={[getTypography('eventTextBody'), styles.centred]}>Quantity: {text(eventItem.quantity)}</Text>
-        </View>
-      ) : null}
+      {/* The texts take the room above the barcode, centred in it; the barcode stands at the foot. */}
+      <View style={styles.texts}>
+        <Text style={[getTypography('eventTextTitleModal'), styles.centred, styles.title]}>
+          {eventName || NO_EVENT_BOOKINGS}
+        </Text>
+        {eventName ? (
+          <View style={styles.details}>
+            <Text style={[getTypography('eventTextDescription'), styles.centred]}>{text(eventItem.description)}</Text>
+            <Text style={[getTypography('eventTextBody'), styles.centred]}>{text(event.event?.shopName)}</Text>
+            <Text style={[getTypography('eventTextBody'), styles.centred]}>Price Each: {price}</Text>
+            <Text style={[getTypography('eventTextBody'), styles.centred]}>Quantity: {text(eventItem.quantity)}</Text>
+          </View>
+        ) : null}
+      </View>
       {/* Without a reference there is nothing to scan, so no empty symbol is drawn. */}
       {reference ? (
         <View style={styles.barcode}>
@@ -61,7 +64,8 @@ export function EventCardModal({ event, isModalOpen, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  ticket: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  ticket: { flex: 1, alignItems: 'center', padding: 10 },
+  texts: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   title: { marginBottom: 20 },
   details: { alignItems: 'center', gap: 10 },

@@ -52,6 +52,10 @@ describe('asset map store', () => {
     const store = new AssetMapStore(storage);
     store.load();
     expect(store.assetMap.size).toBe(0);
+    // An unreadable record is an error of the run, not a line of the start-up story.
+    const errors = (console.error as jest.Mock).mock.calls.map(([first]) => first);
+    expect(errors).toEqual(value === undefined ? [] : ['Error Dehydrating Asset Map']);
+    expect(console.log).not.toHaveBeenCalledWith('Error Dehydrating Asset Map', expect.anything());
   });
 
   it('deletes the stored record but keeps the map in memory', () => {

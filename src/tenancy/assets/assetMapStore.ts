@@ -51,7 +51,7 @@ export class AssetMapStore {
       this.replace(map);
       console.log('Dehydrated Asset Map');
     } catch (error) {
-      console.log('Error Dehydrating Asset Map', error);
+      console.error('Error Dehydrating Asset Map', error);
     }
   };
 
@@ -73,7 +73,7 @@ export class AssetMapStore {
     try {
       this.storage.set(DEVICE_KEYS.assetMap, [...this.map.entries()]);
     } catch (error) {
-      console.log('Error Hydrating Asset Map', error);
+      console.error('Error Hydrating Asset Map', error);
     }
   };
 
