@@ -103,6 +103,7 @@ describe('starting offline after one visit online', () => {
 
   it('a signed-in customer reloads with the network off and sees the home, the card’s barcode, vouchers, points and purchases', async () => {
     const page = await openPhonePage(browser);
+    await page.setViewportSize({ width: 390, height: 844 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(sandbox.url);
