@@ -194,7 +194,7 @@ describe('the offline worker', () => {
       predicate: (m) => /offline worker/i.test(m.text()),
       timeout: 30000,
     });
-    await startOn(page, () => page.reload());
+    await startOn(page, () => page.goto(sandbox.url));
     assert.match((await current).text(), /Offline worker: current$/);
     await page.waitForLoadState('networkidle');
     sandbox.server.off('request', count);
@@ -287,13 +287,13 @@ describe('a new build served over an old one', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await startOn(page, () => page.goto(url));
     await workerActivated(page);
-    await startOn(page, () => page.reload());
+    await startOn(page, () => page.goto(url));
     assert.deepEqual(await builds(page), ['a']);
 
-    // The new build is deployed; the next start still runs the old one from the device, while
-    // the browser's check brings in the new worker, which waits.
+    // The new build is deployed; the next start at the app's address still runs the old one from
+    // the device, while the browser's check brings in the new worker, which waits.
     await serve(newBuild);
-    await startOn(page, () => page.reload());
+    await startOn(page, () => page.goto(url));
     await page.evaluate(async () => {
       const registration = (await navigator.serviceWorker.getRegistration())!;
       await registration.update().catch(() => undefined);

@@ -10,7 +10,6 @@
 // app keeps its own device copies of those answers.
 const fs = require('node:fs');
 const path = require('node:path');
-const { URL } = require('node:url');
 
 /** @typedef {Record<string, string | undefined>} Env */
 
@@ -34,30 +33,15 @@ function offlineStartEnabled(env) {
   return !(value === 'false' || value === '0');
 }
 
-function escapeRegExp(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /**
- * Navigations the worker must not answer with the app's page: addresses of files (the page is no
- * stand-in for a missing file) and the paths the build sends the back end, the content service
- * and its web pages to when they are on the page's own host.
- * @param {Env} env
+ * Navigations other than to the page itself: the host answers them (it may serve its own pages
+ * beside the app, such as the back end's e-mailed links), and only when the network fails does
+ * the worker answer with the app's page, so that a reload on one of the app's routes starts
+ * offline too. Addresses of files never get the page. Workbox writes this function's source into
+ * the worker, so it may use nothing from around it.
+ * @param {{ request: { mode: string }, url: { pathname: string } }} event
  */
-function navigationDenylist(env) {
-  const paths = ['API_BASE_URL', 'CONTENT_API_HOST', 'MAKER_SITE_URL', 'DEFAULT_WEB_PAGE']
-    .map((name) => env[name])
-    .filter(Boolean)
-    .map((value) => {
-      try {
-        return new URL(value, 'http://page.invalid').pathname.replace(/\/+$/, '');
-      } catch {
-        return '';
-      }
-    })
-    .filter((pathname) => pathname !== '');
-  return [/\/[^/?]+\.[^/?]+$/, ...[...new Set(paths)].map((p) => new RegExp(`^${escapeRegExp(p)}(/|$)`))];
-}
+const isAppNavigation = ({ request, url }) => request.mode === 'navigate' && !/\/[^/?]+\.[^/?]+$/.test(url.pathname);
 
 /** Every file below `dir` the precache must hold, as paths relative to it with forward slashes. */
 function exportedFiles(dir) {
@@ -80,9 +64,8 @@ function exportedFiles(dir) {
  * revision, so the browser may take them from its HTTP cache, where the start put them); the
  * others carry their content hash as the revision.
  * @param {string} outputDir
- * @param {Env} env
  */
-function workerSettings(outputDir, env) {
+function workerSettings(outputDir) {
   return {
     globDirectory: outputDir,
     globPatterns: ['**/*'],
@@ -91,9 +74,15 @@ function workerSettings(outputDir, env) {
     dontCacheBustURLsMatching: HASHED_NAME,
     // Every file goes in, the icon fonts too.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-    navigateFallback: 'index.html',
-    navigateFallbackDenylist: navigationDenylist(env),
+    // The page's own address is answered from the precache, with no request.
     directoryIndex: 'index.html',
+    runtimeCaching: [
+      {
+        urlPattern: isAppNavigation,
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: 'index.html' } },
+      },
+    ],
     // A new build waits until no page of the old one is open (the old worker keeps serving the
     // old page its own chunks meanwhile), and a page first opened without a worker stays so.
     skipWaiting: false,
@@ -153,7 +142,7 @@ async function writeOfflineWorker(outputDir, env = process.env) {
   }
   // Workbox's build tooling is large; loaded only when a worker is made.
   const { generateSW } = require('workbox-build');
-  const { warnings } = await generateSW(workerSettings(outputDir, env));
+  const { warnings } = await generateSW(workerSettings(outputDir));
   const named = precachedUrls(fs.readFileSync(workerFile, 'utf8'));
   const missing = exportedFiles(outputDir).filter((file) => !named.includes(file));
   if (missing.length > 0 || warnings.length > 0) {
@@ -172,7 +161,7 @@ module.exports = {
   WORKER_FILE,
   WORKER_META,
   exportedFiles,
-  navigationDenylist,
+  isAppNavigation,
   offlineStartEnabled,
   precachedUrls,
   switchedOffWorkerSource,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import {
-  navigationDenylist,
+  isAppNavigation,
   offlineStartEnabled,
   precachedUrls,
   switchedOffWorkerSource,
@@ -88,26 +88,31 @@ describe('the build setting', () => {
   });
 });
 
-describe('navigations the worker answers with the page', () => {
-  const denylist = navigationDenylist({
-    API_BASE_URL: '/prod',
-    CONTENT_API_HOST: '/content',
-    MAKER_SITE_URL: '/pages/maker',
-    DEFAULT_WEB_PAGE: 'http://localhost:8080/website',
-  });
+describe('navigations the worker answers with the page when the network fails', () => {
   it.each([
-    ['/', true],
-    ['/news/article-1', true],
-    ['/products', true],
-    ['/prod/read-tenant', false],
-    ['/content/v2023-10-19/data/query', false],
-    ['/pages/maker', false],
-    ['/website', false],
-    ['/website/terms', false],
-    ['/assets/missing.png', false],
-    ['/old-chunk-0123.js', false],
-  ])('%s: %s', (pathname, answered) => {
-    expect(denylist.some((re) => re.test(pathname))).toBe(!answered);
+    ['navigate', '/', true],
+    ['navigate', '/news/article-1', true],
+    ['navigate', '/pages/set-password', true],
+    ['navigate', '/assets/missing.png', false],
+    ['navigate', '/_expo/static/js/web/index-old.js', false],
+    // A query of the back end, a script: never the page, whatever their fate.
+    ['cors', '/prod/read-tenant', false],
+    ['no-cors', '/content/images/news.png', false],
+  ])('%s %s: %s', (mode, pathname, answered) => {
+    expect(isAppNavigation({ request: { mode }, url: new URL(`https://shop.example${pathname}`) })).toBe(answered);
+  });
+
+  it('is written into the worker whole, with nothing it leans on from the build script', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'precache-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head></html>');
+      await writeOfflineWorker(dir, {});
+      const worker = fs.readFileSync(path.join(dir, WORKER_FILE), 'utf8');
+      expect(worker).toContain('"navigate"===');
+      expect(worker).toContain('"index.html"');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
