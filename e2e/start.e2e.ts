@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page, Response } from 'playwright-core';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { openPhonePage, screenshot } from './support/browser';
+import { REPO_ROOT } from '../sandbox/db';
+import { createSandbox, type Sandbox } from '../sandbox/server';
+import { writeOfflineWorker } from '../scripts/precache';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { type RunningSandbox } from './support/sandbox';
 import { startSuite, stopSuite } from './support/suite';
 
@@ -113,93 +119,229 @@ describe('app start', () => {
   });
 });
 
-describe('start scripts kept for later starts', () => {
+/** Waits until the registration's running worker has activated, and says which file it runs. */
+function workerActivated(page: Page) {
+  return page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state !== 'activated') await new Promise((resolve) => worker.addEventListener('statechange', resolve));
+    return new URL(worker.scriptURL).pathname;
+  });
+}
+
+/** Paths of what the precache holds. */
+function precached(page: Page) {
+  return page.evaluate(async () => {
+    const held: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) held.push(new URL(request.url).pathname);
+    }
+    return held;
+  });
+}
+
+/** Starts the app on `page` (a navigation or a reload) and waits for the first screen to settle. */
+async function startOn(page: Page, load: () => Promise<unknown>) {
+  await load();
+  await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
+  await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Every file of an export the page may load, as absolute paths. */
+function filesOf(dir: string): string[] {
+  return (fs.readdirSync(dir, { recursive: true }) as string[])
+    .map((name) => name.split(path.sep).join('/'))
+    .filter((name) => fs.statSync(path.join(dir, name)).isFile())
+    .filter((name) => name !== 'metadata.json' && name !== 'service-worker.js')
+    .map((name) => `/${name}`);
+}
+
+describe('the offline worker', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
 
   before(async () => ({ sandbox, browser } = await startSuite()));
   after(() => stopSuite({ sandbox, browser }));
 
-  /** Where the page's entry script came from on this start, and what the app then did about it. */
-  async function startAndWatchEntry(page: Page, load: () => Promise<unknown>) {
-    const entries: Array<{ url: string; fromWorker: boolean }> = [];
-    const kept = page.waitForEvent('console', {
-      predicate: (m) => m.text().includes('Start scripts:'),
-      timeout: 30000,
-    });
-    const record = (r: Response) => {
-      if (r.url().includes('/_expo/static/js/web/index-'))
-        entries.push({ url: r.url(), fromWorker: r.fromServiceWorker() });
-    };
-    page.on('response', record);
-    await load();
-    await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
-    await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
-    page.off('response', record);
-    const outcome = /Start scripts: (\w+)/.exec((await kept).text())?.[1];
-    return { entries, outcome };
-  }
-
-  /** The start caches' names and what each holds, once the worker has taken over. */
-  function keptScripts(page: Page) {
-    return page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      const kept: Record<string, string[]> = {};
-      for (const name of await caches.keys()) {
-        kept[name] = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
-      }
-      return kept;
-    });
-  }
-
-  it('takes the entry script from the worker on the next start, and keeps it again once the browser drops it', async () => {
-    // The page names its build's worker, a file named after the build and cacheable for good.
-    const html = await (await fetch(sandbox.url)).text();
-    const workerFile = /<meta name="start-worker" content="(start-worker-[0-9a-f]+\.js)">/.exec(html)?.[1];
-    assert.ok(workerFile, 'the page names its worker');
-    const worker = await fetch(`${sandbox.url}/${workerFile}`);
+  it('keeps every file of the build after the first start, and a later start asks only for what is live', async () => {
+    const worker = await fetch(`${sandbox.url}/service-worker.js`);
     assert.equal(worker.status, 200);
     assert.match(worker.headers.get('content-type') ?? '', /javascript/);
-    assert.equal(worker.headers.get('cache-control'), 'public, max-age=31536000, immutable');
-    const workerAsks: string[] = [];
-    const countWorkerAsks = (req: { url?: string }) => {
-      if (req.url?.includes('start-worker')) workerAsks.push(req.url);
-    };
-    sandbox.server.on('request', countWorkerAsks);
+    // The browser revalidates the worker's file on each check; hashed files are cached for good.
+    assert.equal(worker.headers.get('cache-control'), 'no-cache');
 
     const page = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const first = await startAndWatchEntry(page, () => page.goto(sandbox.url));
-    assert.deepEqual(
-      first.entries.map((e) => e.fromWorker),
-      [false],
-    );
-    assert.equal(first.outcome, 'registered');
-    const entryPath = new URL(first.entries[0].url).pathname;
-    const kept = await keptScripts(page);
-    assert.deepEqual(Object.values(kept), [[entryPath]]);
-    assert.match(Object.keys(kept)[0], /^start-scripts-/);
-
-    assert.deepEqual(workerAsks, [`/${workerFile}`]);
-
-    const later = await startAndWatchEntry(page, () => page.reload());
-    assert.deepEqual(later, { entries: [{ url: first.entries[0].url, fromWorker: true }], outcome: 'current' });
-    // The browser's update check of the worker was answered by its own cache.
-    assert.deepEqual(workerAsks, [`/${workerFile}`]);
-    sandbox.server.off('request', countWorkerAsks);
-    await screenshot(page, 'later-start');
-
-    // When the browser has dropped the cache, the next start still runs (its entry comes from the
-    // HTTP cache or the network) and has the worker keep the entry again.
-    await page.evaluate(async () => {
-      for (const name of await caches.keys()) await caches.delete(name);
+    const registered = page.waitForEvent('console', {
+      predicate: (m) => /offline worker/i.test(m.text()),
+      timeout: 30000,
     });
-    const afterDrop = await startAndWatchEntry(page, () => page.reload());
-    assert.equal(afterDrop.outcome, 'updated');
-    await page.waitForFunction(async () => (await caches.keys()).length === 1, null, { timeout: 10000 });
-    assert.deepEqual(Object.values(await keptScripts(page)), [[entryPath]]);
+    await startOn(page, () => page.goto(sandbox.url));
+    assert.match((await registered).text(), /Offline worker: registered$/);
+    assert.equal(await workerActivated(page), '/service-worker.js');
+    const held = await precached(page);
+    const dist = filesOf(path.join(REPO_ROOT, 'dist'));
+    assert.deepEqual(
+      dist.filter((file) => !held.includes(file)),
+      [],
+    );
+    assert.equal(held.length, dist.length);
+
+    const reached: string[] = [];
+    const count = (req: { url?: string }) => reached.push(req.url ?? '');
+    sandbox.server.on('request', count);
+    const current = page.waitForEvent('console', {
+      predicate: (m) => /offline worker/i.test(m.text()),
+      timeout: 30000,
+    });
+    await startOn(page, () => page.goto(sandbox.url));
+    assert.match((await current).text(), /Offline worker: current$/);
+    await page.waitForLoadState('networkidle');
+    sandbox.server.off('request', count);
+    // The page, every script, font and picture came from the device; the tenant query and the
+    // news query went out, and at most the browser's check of the worker's file (it skips the
+    // check when it made one moments ago).
+    const paths = reached.map((url) => url.replace(/\?.*/, ''));
+    assert.deepEqual(paths.filter((p) => p !== '/service-worker.js').sort(), [
+      '/content/v2023-10-19/data/query/dev',
+      '/prod/read-tenant',
+    ]);
+    assert.ok(paths.filter((p) => p === '/service-worker.js').length <= 1, paths.join(', '));
+
+    // Only what the manifest names comes from the worker: another build's file, or the back end's
+    // answers, go to the network as if there were no worker.
+    const answers = await page.evaluate(async () => {
+      const stale = await fetch('/_expo/static/js/web/index-00000000000000000000000000000000.js');
+      const tenant = await fetch('/prod/read-tenant?tenantIdentifier=harrowmere');
+      return [stale.status, tenant.status];
+    });
+    assert.deepEqual(answers, [404, 200]);
     assert.deepEqual(errors, []);
+    await screenshot(page, 'later-start');
     await page.context().close();
+  });
+});
+
+/**
+ * A copy of the export in `dir` whose scripts are renamed for `build` (as a new build's would be)
+ * and record, as they run, which build they belong to; with its worker written again.
+ */
+async function exportCopy(dir: string, build: string, env: Record<string, string> = {}) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.cpSync(path.join(REPO_ROOT, 'dist'), dir, { recursive: true });
+  const scripts = path.join(dir, '_expo/static/js/web');
+  const renames = fs.readdirSync(scripts).flatMap((name) => {
+    const hash = /-([0-9a-f]{32})\.js$/.exec(name)?.[1];
+    return hash ? [[hash, `${build}${hash.slice(build.length)}`.toLowerCase()]] : [];
+  });
+  const rewrite = (file: string, extra = '') => {
+    let text = fs.readFileSync(file, 'utf8');
+    for (const [from, to] of renames) text = text.replaceAll(from, to);
+    fs.writeFileSync(file, text + extra);
+  };
+  for (const name of fs.readdirSync(scripts)) {
+    let renamed = name;
+    for (const [from, to] of renames) renamed = renamed.replace(from, to);
+    rewrite(path.join(scripts, name), `\n;(self.__builds = self.__builds || []).push(${JSON.stringify(build)});\n`);
+    fs.renameSync(path.join(scripts, name), path.join(scripts, renamed));
+  }
+  rewrite(path.join(dir, 'index.html'));
+  await writeOfflineWorker(dir, env);
+  return dir;
+}
+
+describe('a new build served over an old one', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let serving: Sandbox | undefined;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-e2e-'));
+  const exportsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-builds-'));
+  let port = 0;
+
+  /** Serves `webDir` on the same address as before (the browser keeps its worker by address). */
+  async function serve(webDir: string) {
+    await serving?.close();
+    serving = createSandbox({ dataDir, webDir });
+    const url = await serving.listen(port);
+    port = Number(new URL(url).port);
+    return url;
+  }
+  const builds = (page: Page) =>
+    page.evaluate(() => [...new Set((self as unknown as { __builds?: string[] }).__builds ?? [])]);
+
+  before(async () => (browser = await launchBrowser()));
+  after(async () => {
+    await browser?.close();
+    await serving?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(exportsDir, { recursive: true, force: true });
+  });
+
+  it('installs in the background, keeps the open page on its own build, and takes over at the next start', async () => {
+    const oldBuild = await exportCopy(path.join(exportsDir, 'a'), 'a');
+    const newBuild = await exportCopy(path.join(exportsDir, 'b'), 'b');
+    const url = await serve(oldBuild);
+    let page = await openPhonePage(browser);
+    context = page.context();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await startOn(page, () => page.goto(url));
+    await workerActivated(page);
+    await startOn(page, () => page.goto(url));
+    assert.deepEqual(await builds(page), ['a']);
+
+    // The new build is deployed; the next start at the app's address still runs the old one from
+    // the device, while the browser's check brings in the new worker, which waits.
+    await serve(newBuild);
+    await startOn(page, () => page.goto(url));
+    await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update().catch(() => undefined);
+      while (!registration.waiting) await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    // The old page opens screens it had not opened yet: their chunks come from its own build,
+    // which the new host no longer has.
+    await page.getByRole('tab', { name: /News/ }).click();
+    await page.getByText('Our winter windows are here', { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.getByRole('tab', { name: /About/ }).click();
+    await page.getByText('A hundred years on the high street').waitFor({ timeout: 15000 });
+    assert.deepEqual(await builds(page), ['a']);
+    await page.close();
+
+    // The next start runs the new build, all of it, and the old build's files are gone.
+    page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await startOn(page, () => page.goto(url));
+    await page.getByRole('tab', { name: /News/ }).click();
+    await page.getByText('Our winter windows are here', { exact: true }).first().waitFor({ timeout: 15000 });
+    assert.deepEqual(await builds(page), ['b']);
+    const held = await precached(page);
+    assert.deepEqual(
+      held.filter((file) => /-a[0-9a-f]{31}\.js$/.test(file)),
+      [],
+    );
+    assert.ok(held.some((file) => /-b[0-9a-f]{31}\.js$/.test(file)));
+    assert.deepEqual(errors, []);
+    await screenshot(page, 'new-build-taken-over');
+  });
+
+  it('a build with the offline start switched off removes the worker and what it kept', async () => {
+    const url = await serve(await exportCopy(path.join(exportsDir, 'off'), 'c', { WEB_OFFLINE_START: 'false' }));
+    const page = await context.newPage();
+    await startOn(page, () => page.goto(url));
+    // The browser's check of the worker's file brings in the one that removes itself.
+    const left = await page.evaluate(async () => {
+      while ((await navigator.serviceWorker.getRegistrations()).length > 0) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return caches.keys();
+    });
+    assert.deepEqual(left, []);
+    // From now on the page comes from the network and names no worker.
+    await startOn(page, () => page.reload());
+    assert.deepEqual(await builds(page), ['c']);
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
+    assert.equal(await page.locator('meta[name="offline-worker"]').count(), 0);
+    await context.close();
   });
 });

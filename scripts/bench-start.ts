@@ -5,6 +5,7 @@
  *   npm run bench:start              (builds both, 10 alternated runs)
  *   BENCH_RUNS=4 BENCH_SKIP_BUILD=1 npm run bench:start
  *   BENCH_SKIP_BUILD=1 BENCH_APP_DIR=/some/export npm run bench:start   (another export of the app)
+ *   BENCH_BEFORE_DIR=/earlier/export npm run bench:start   (also an earlier export, as "before")
  *   BENCH_NAVIGATION=1 npm run bench:start   (also a navigation-only app, see below)
  *
  * Each run opens a fresh browser context (empty cache and storage) for the cold start, then
@@ -37,7 +38,7 @@ const WITH_NAVIGATION = process.env.BENCH_NAVIGATION === '1';
 const NAVIGATION_DIR = path.join(os.tmpdir(), 'bench-start-navigation');
 
 type Target = {
-  name: 'blank' | 'app' | 'navigation';
+  name: 'blank' | 'before' | 'app' | 'navigation';
   url: string;
   webDir: string;
   text: RegExp;
@@ -284,8 +285,11 @@ async function main() {
     });
   }
   const appDir = process.env.BENCH_APP_DIR ?? path.join(REPO_ROOT, 'dist');
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
   const builds: Array<{ name: Target['name']; webDir: string; text: RegExp }> = [
     { name: 'blank', webDir: blankDir, text: new RegExp(BLANK_TEXT) },
+    // An earlier export of the app, measured in the same run to compare a change with.
+    ...(beforeDir ? [{ name: 'before' as const, webDir: beforeDir, text: /\bHome\b/ }] : []),
     // The guest home's tab bar is the first screen a new visitor of the demo tenant sees.
     { name: 'app', webDir: appDir, text: /\bHome\b/ },
     ...(WITH_NAVIGATION ? [{ name: 'navigation' as const, webDir: navigationDir, text: /\bHome\b/ }] : []),

@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url';
 
 import headScript from './headScript.js';
 import pageSplash from './pageSplash.js';
-import startWorker from './startWorker.js';
 import webExportCheck from './webExportCheck.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,7 +43,14 @@ export function buildWeb({ outputDir = 'dist', sourceMaps = false, quiet = false
   webExportCheck.checkWebExport(path.resolve(root, outputDir));
   headScript.writeHeadScript(path.resolve(root, outputDir), root, env);
   pageSplash.writeSplashPicture(path.resolve(root, outputDir), root);
-  startWorker.writeStartWorker(path.resolve(root, outputDir));
+  // The offline worker goes last: it lists the finished files. Workbox's build tooling is
+  // asynchronous, so it runs as a step of its own.
+  const worker = spawnSync(process.execPath, [path.join(root, 'scripts/precache.js'), path.resolve(root, outputDir)], {
+    cwd: root,
+    env,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  if (worker.status !== 0) throw new Error(`Offline worker failed (exit ${worker.status})`);
   console.log(`Web build finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -5,7 +5,7 @@ import { NetworkStatusProvider } from '@/common/NetworkStatus';
 import { useBranch } from '@/common/useBranch';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { splash } from '@/platform/splash';
-import { startScripts } from '@/platform/startScripts';
+import { offlineWorker } from '@/platform/offlineWorker';
 import { TenancyProvider } from '@/tenancy/TenancyContext';
 import { TenancyLoadingFallback } from '@/app/TenancyLoadingFallback';
 
@@ -14,7 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { splashPicture as splashImage } from './splashPicture';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { prepareStartup } from './startup';
-import { useKeepStartScripts } from './useKeepStartScripts';
+import { useOfflineWorker } from './useOfflineWorker';
 import { useSplashRules } from './useSplashRules';
 import { useWaitingScreenDue } from './useWaitingScreenDue';
 import { waitingScreenDelayMs } from './waitingScreenDelay';
@@ -24,7 +24,7 @@ prepareStartup();
 function AppRoot() {
   useBranch();
   const { tenancyReady, navigationLoaded, onTenancyReady, onNavigationLoaded } = useSplashRules(splash);
-  useKeepStartScripts(startScripts, navigationLoaded);
+  useOfflineWorker(offlineWorker, navigationLoaded);
   const waitingScreenDue = useWaitingScreenDue(waitingScreenDelayMs);
   return (
     <GestureRoot style={styles.root}>
