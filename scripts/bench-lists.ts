@@ -10,8 +10,12 @@
  * page signs in and opens each screen from a reload of the home screen. Per screen it prints:
  * the time from the tab press to the first row drawn, the DOM elements then and at most while
  * scrolling, the JS heap after opening and after scrolling (after a collection), the longest task
- * while opening and while scrolling, and the time to scroll a screen at a time to the last row.
+ * while opening and while scrolling, the time from a jump to the end (the End key, a dragged
+ * scroll bar) to the last row drawn, and the time to get there from the top a screen at a time,
+ * a screen every two frames.
  */
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -20,8 +24,6 @@ import { signInThroughWelcome } from '../e2e/support/signIn';
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
 import { REPO_ROOT } from '../sandbox/db';
 import { createSandbox } from '../sandbox/server';
-import fs from 'node:fs';
-import os from 'node:os';
 
 const COUNTS = (process.env.BENCH_COUNTS ?? '10,1000,5000').split(',').map(Number);
 const APP_DIR = process.env.BENCH_APP_DIR ?? path.join(REPO_ROOT, 'dist');
@@ -83,6 +85,9 @@ type Result = {
   heapEndMb: number;
   longestOpenMs: number;
   longestScrollMs: number;
+  /** Jumping to the end until the last row shows. */
+  endMs: number | null;
+  /** A screen at a time to the end. */
   scrollMs: number | null;
   lastSeen: boolean;
   error?: string;
@@ -122,9 +127,9 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return Math.round((usedSize / 1048576) * 10) / 10;
 }
 
-/** Scrolls the list holding the first row a screen at a time until the end stays put. */
-async function scrollToEnd(page: Page, screen: Screen, n: number, onStep: () => Promise<void>) {
-  const found = await page.evaluate((selector) => {
+/** Marks the scrolling element that holds the screen's first row; false when nothing scrolls. */
+function markScroller(page: Page, screen: Screen): Promise<boolean> {
+  return page.evaluate((selector) => {
     const rows = [...document.querySelectorAll(selector)].filter((e) => (e as HTMLElement).offsetParent);
     let el = rows[0]?.parentElement ?? null;
     while (el) {
@@ -137,31 +142,50 @@ async function scrollToEnd(page: Page, screen: Screen, n: number, onStep: () => 
     }
     return false;
   }, screen.row);
-  if (!found) return { ms: 0, lastSeen: (await page.getByText(screen.last(n), { exact: false }).count()) > 0 };
+}
+
+/**
+ * One scroll step of the marked list, then two frames: `to: 'end'` jumps to the bottom as the
+ * End key or a dragged scroll bar does, `to: 'next'` moves a screen on as a fast swipe does.
+ */
+function scrollStep(page: Page, to: 'end' | 'next' | 'top') {
+  return page.evaluate(
+    (where) =>
+      new Promise<{ atEnd: boolean; height: number }>((resolve) => {
+        const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
+        if (where === 'end') el.scrollTop = el.scrollHeight;
+        else if (where === 'top') el.scrollTop = 0;
+        else el.scrollTop += el.clientHeight;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve({ atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, height: el.scrollHeight }),
+          ),
+        );
+      }),
+    to,
+  );
+}
+
+const seen = async (page: Page, text: string) => (await page.getByText(text, { exact: false }).count()) > 0;
+
+/**
+ * Scrolls until the end stays put (the list may grow as rows are measured) and the last row is
+ * drawn: the time it took and whether the last row showed.
+ */
+async function scrollUntilEnd(page: Page, to: 'end' | 'next', last: string, onStep: () => Promise<void>) {
   const started = Date.now();
   let still = 0;
   let lastHeight = -1;
   while (Date.now() - started < SCROLL_TIMEOUT) {
-    const state = await page.evaluate(
-      () =>
-        new Promise<{ atEnd: boolean; height: number }>((resolve) => {
-          const el = document.querySelector('[data-bench-scroller]') as HTMLElement;
-          el.scrollTop += el.clientHeight;
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() =>
-              resolve({ atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, height: el.scrollHeight }),
-            ),
-          );
-        }),
-    );
+    const state = await scrollStep(page, to);
     await onStep();
     if (state.atEnd && state.height === lastHeight) still += 1;
     else still = 0;
     lastHeight = state.height;
-    if (still >= 3) break;
+    if (still >= 2 && (await seen(page, last))) return { ms: Date.now() - started, lastSeen: true };
+    if (still >= 6) break;
   }
-  const ms = Date.now() - started;
-  return { ms, lastSeen: (await page.getByText(screen.last(n), { exact: false }).count()) > 0 };
+  return { ms: Date.now() - started, lastSeen: await seen(page, last) };
 }
 
 async function measure(page: Page, cdp: CDPSession, url: string, screen: Screen, n: number): Promise<Result> {
@@ -175,6 +199,7 @@ async function measure(page: Page, cdp: CDPSession, url: string, screen: Screen,
     heapEndMb: 0,
     longestOpenMs: 0,
     longestScrollMs: 0,
+    endMs: null,
     scrollMs: null,
     lastSeen: false,
   };
@@ -204,11 +229,22 @@ async function measure(page: Page, cdp: CDPSession, url: string, screen: Screen,
         result.heapOpenMb = await heapMb(cdp);
         const t1 = await now(page);
         result.domMax = result.domOpen;
-        const scrolled = await scrollToEnd(page, screen, n, async () => {
+        const sample = async () => {
           result.domMax = Math.max(result.domMax, await domCount(page));
-        });
-        result.scrollMs = scrolled.ms;
-        result.lastSeen = scrolled.lastSeen;
+        };
+        if (await markScroller(page, screen)) {
+          const jumped = await scrollUntilEnd(page, 'end', screen.last(n), sample);
+          result.endMs = jumped.ms;
+          result.lastSeen = jumped.lastSeen;
+          await scrollStep(page, 'top');
+          const swiped = await scrollUntilEnd(page, 'next', screen.last(n), sample);
+          result.scrollMs = swiped.ms;
+          result.lastSeen = result.lastSeen && swiped.lastSeen;
+        } else {
+          result.endMs = 0;
+          result.scrollMs = 0;
+          result.lastSeen = await seen(page, screen.last(n));
+        }
         result.longestScrollMs = await longestSince(page, t1);
         result.heapEndMb = await heapMb(cdp);
       })(),
@@ -307,6 +343,7 @@ async function main() {
           r.heapEndMb,
           Math.round(r.longestOpenMs),
           Math.round(r.longestScrollMs),
+          r.endMs,
           r.scrollMs,
           r.lastSeen ? 'seen' : 'NOT seen',
         ];

@@ -17,7 +17,9 @@ const pick = (names: readonly string[], i: number) => names[i % names.length];
 /**
  * Replaces one customer's records of the given kinds with `count` generated ones each (offers and
  * products belong to the company, in the customer's price band): a list as long as a loyal
- * customer's, for measuring and testing long lists. Everything in one transaction.
+ * customer's, for measuring and testing long lists. Record `i` is labelled with its number from 1
+ * and comes before record `i + 1` whichever way a list orders them (it expires sooner, started,
+ * was bought or is shown later), so a list's last row is the highest number. One transaction.
  */
 export function bulkSeed(
   db: SandboxDb,
@@ -45,7 +47,7 @@ export function bulkSeed(
           `Generated coupon number ${i + 1}.`,
           pick(COUPON_IMAGES, i),
           (i % 10) + 1,
-          dayText(now, -1 - (i % 30)),
+          dayText(now, -1 - i),
           dayText(now, 1 + i),
         );
       }
@@ -99,13 +101,12 @@ export function bulkSeed(
     if (kinds.includes('purchases')) {
       db.prepare("DELETE FROM purchases WHERE customer_id = ? AND kind = 'shop'").run(customerId);
       for (let i = 0; i < count; i++) {
-        const day = -1 - Math.floor(i / 4);
         const { lastInsertRowid } = purchase.run(
           customerId,
           'shop',
           `R-B${num(i)}`,
           'RECEIPT',
-          dateTimeText(now, day, 9 + (i % 4) * 2, 0),
+          dateTimeText(now, -1 - i, 9, 0),
           'Bulk Street',
           2.5,
         );
@@ -120,7 +121,7 @@ export function bulkSeed(
           'event',
           `EV-B${num(i)}`,
           'RECEIPT',
-          dateTimeText(now, -1 - Math.floor(i / 4), 10, 0),
+          dateTimeText(now, -1 - i, 10, 0),
           'Bulk Hall',
           5,
         );
