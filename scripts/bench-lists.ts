@@ -29,7 +29,7 @@ const COUNTS = (process.env.BENCH_COUNTS ?? '10,1000,5000').split(',').map(Numbe
 const APP_DIR = process.env.BENCH_APP_DIR ?? path.join(REPO_ROOT, 'dist');
 const PAGE_SIZE = 50;
 const OPEN_TIMEOUT = 60000;
-const SCROLL_TIMEOUT = 120000;
+const SCROLL_TIMEOUT = 60000;
 
 type Screen = {
   name: string;
@@ -79,6 +79,8 @@ type Result = {
   screen: string;
   n: number;
   firstRowsMs: number | null;
+  /** From the last tab press (a top tab's, where the screen is one). */
+  afterLastPressMs?: number;
   domOpen: number;
   domMax: number;
   heapOpenMb: number;
@@ -188,7 +190,14 @@ async function scrollUntilEnd(page: Page, to: 'end' | 'next', last: string, onSt
   return { ms: Date.now() - started, lastSeen: await seen(page, last) };
 }
 
-async function measure(page: Page, cdp: CDPSession, url: string, screen: Screen, n: number): Promise<Result> {
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+  screen: Screen,
+  n: number,
+  scroll = true,
+): Promise<Result> {
   const result: Result = {
     screen: screen.name,
     n,
@@ -217,12 +226,25 @@ async function measure(page: Page, cdp: CDPSession, url: string, screen: Screen,
         await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: OPEN_TIMEOUT });
         await page.waitForTimeout(500);
         const t0 = await now(page);
-        const started = Date.now();
         for (const tab of screen.tabs) {
           await page.getByRole('tab', { name: tab }).filter({ visible: true }).first().click();
         }
-        await page.locator(screen.row).filter({ visible: true }).first().waitFor({ timeout: OPEN_TIMEOUT });
-        result.firstRowsMs = Date.now() - started;
+        const pressed = await now(page);
+        // Watched in the page each frame: a wait from outside polls too coarsely to time a draw.
+        const shownAt = await page.waitForFunction(
+          (selector) => {
+            const row = [...document.querySelectorAll(selector)].find((e) => {
+              const box = e.getBoundingClientRect();
+              return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+            });
+            return row ? performance.now() : false;
+          },
+          screen.row,
+          { polling: 'raf', timeout: OPEN_TIMEOUT },
+        );
+        const rowAt = (await shownAt.jsonValue()) as number;
+        result.firstRowsMs = Math.round(rowAt - t0);
+        result.afterLastPressMs = Math.round(rowAt - pressed);
         await page.waitForTimeout(300);
         result.domOpen = await domCount(page);
         result.longestOpenMs = await longestSince(page, t0);
@@ -232,6 +254,7 @@ async function measure(page: Page, cdp: CDPSession, url: string, screen: Screen,
         const sample = async () => {
           result.domMax = Math.max(result.domMax, await domCount(page));
         };
+        if (!scroll) return;
         if (await markScroller(page, screen)) {
           const jumped = await scrollUntilEnd(page, 'end', screen.last(n), sample);
           result.endMs = jumped.ms;
@@ -285,6 +308,15 @@ async function main() {
       let page = await context.newPage();
       await page.goto(url);
       await signInThroughWelcome(page, DEMO_EMAIL, demoPassword());
+      // The sandbox compresses each file on its first request: a first pass over the screens
+      // takes that cost out of the first N's times.
+      if (n === COUNTS[0]) {
+        for (const screen of SCREENS) {
+          const cdp = await context.newCDPSession(page);
+          await measure(page, cdp, url, screen, n, false);
+          await cdp.detach().catch(() => undefined);
+        }
+      }
       for (const screen of SCREENS) {
         if (page.isClosed()) page = await context.newPage();
         const cdp = await context.newCDPSession(page);
