@@ -47,7 +47,7 @@ const SCREENS: Screen[] = [
     name: 'coupons',
     tabs: ['Rewards', 'Vouchers'],
     row: '[data-testid^="coupon-BULK"]',
-    last: (n) => `Bulk coupon ${label(n, n)}`,
+    last: (n) => `Generated coupon number ${n}.`,
   },
   {
     name: 'offers',

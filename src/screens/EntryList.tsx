@@ -1,22 +1,8 @@
 import { Fragment, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { splitListParts } from './listScreenItem';
-
-/**
- * How much of a long list is drawn: the first screenful straight away, then about a screen above
- * and one below what is on show, so a customer with thousands of records costs what one with a
- * dozen does.
- */
-export const LIST_WINDOW = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 8,
-  updateCellsBatchingPeriod: 30,
-  windowSize: 3,
-  // Detaching rows that scrolled away helps native views; in a browser it leaves blank rows
-  // behind fast scrolls, and the window already keeps the page small.
-  removeClippedSubviews: Platform.OS !== 'web',
-} as const;
 
 type Entry = { key: string; itemType: string };
 
@@ -41,7 +27,10 @@ export type EntryListProps<E extends Entry> = {
 
 /**
  * A screen's records as a windowed list, with the tenant's top cards as its header and the bottom
- * cards (and anything after them) as its footer: only the rows near the view are drawn.
+ * cards (and anything after them) as its footer: only the rows near the view are drawn, so a
+ * customer with thousands of records costs what one with a dozen does. FlashList rather than
+ * FlatList: it estimates the rows it has not drawn yet, so a jump to the end of a long list lands
+ * there at once, where FlatList must first draw and measure every row on the way.
  */
 export function EntryList<E extends Entry>({
   entries,
@@ -76,8 +65,8 @@ export function EntryList<E extends Entry>({
       </>
     ) : null;
   return (
-    <FlatList
-      {...LIST_WINDOW}
+    <FlashList
+      drawDistance={DRAW_DISTANCE}
       testID={testID}
       style={style}
       contentContainerStyle={contentContainerStyle}
@@ -91,6 +80,9 @@ export function EntryList<E extends Entry>({
     />
   );
 }
+
+/** How far beyond the view rows are drawn, in points, either way: about a screen. */
+const DRAW_DISTANCE = 800;
 
 const keyOf = (entry: Entry) => entry.key;
 

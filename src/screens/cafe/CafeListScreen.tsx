@@ -5,7 +5,7 @@ import { CardListContainer, CardListItemContainer, CardListItems } from '@/cards
 import { Layout, layoutStyles } from '@/components/Layout';
 import { useRoutingContext } from '@/navigation/RoutingContext';
 
-import { LIST_WINDOW } from '../EntryList';
+import { LIST_WINDOW } from '../listWindow';
 import { CafeCardPreset } from './CafeCardPreset';
 import type { CafeEntry } from './cafeEntries';
 import { useCafes } from './useCafes';

@@ -114,6 +114,8 @@ export function CouponsScreen() {
   } else {
     body = (
       <EntryList
+        // A new sort starts a new list at its top, its rows drawn afresh in the new order.
+        key={sortBy}
         testID="coupons-list"
         entries={entries}
         renderRow={renderRow}
