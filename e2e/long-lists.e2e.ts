@@ -76,6 +76,8 @@ describe('long lists', () => {
     await visible(page.getByText('Generated coupon number 1.', { exact: true })).waitFor({ timeout: 20000 });
     assert.ok(await visible(page.getByText('Generated coupon number 2.', { exact: true })).isVisible());
     await screenshot(page, 'long-coupons-top');
+    // The offers and points-store tabs are drawn when first shown, not behind the vouchers.
+    assert.equal(await page.locator('[data-testid="reward-row"], [data-testid^="product-"]').count(), 0);
     let largest = await domCount(page);
     assert.ok(largest < DOM_BOUND, `${largest} elements with the first rows`);
 

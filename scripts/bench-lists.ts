@@ -346,7 +346,8 @@ async function main() {
     'heap end MB',
     'longest open ms',
     'longest scroll ms',
-    'scroll to end ms',
+    'end key to last row ms',
+    'screen by screen to end ms',
     'last row',
   ];
   const lines = [`| ${head.join(' | ')} |`, `|${head.map(() => '---').join('|')}|`];
