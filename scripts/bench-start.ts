@@ -6,18 +6,18 @@
  *   BENCH_RUNS=4 BENCH_SKIP_BUILD=1 npm run bench:start
  *   BENCH_SKIP_BUILD=1 BENCH_APP_DIR=/some/export npm run bench:start   (another export of the app)
  *   BENCH_BEFORE_DIR=/earlier/export npm run bench:start   (also an earlier export, as "before")
- *   BENCH_NAVIGATION=1 npm run bench:start   (also a navigation-only app, see below)
+ *   BENCH_NAVIGATION=0 npm run bench:start   (without the navigation-only app, see below)
  *
  * Each run opens a fresh browser context (empty cache and storage) for the cold start, then
  * opens the page again in the same context for the second start. Times run from navigation to
  * the first screen's text in the DOM. The start bundle is the JavaScript the page loaded before
  * that text showed, counted as the files' sizes on disk (before compression).
  *
- * With BENCH_NAVIGATION=1 a third app takes part: the app's navigator nesting on the first screen
- * (root stack, drawer, stack, bottom tabs of five, a stack with a header) over a home of three
- * plain cards, with nothing else: no tenant, fonts, pictures or sign-in. It shows what the
- * navigation libraries alone cost against the blank app, the share of the start no app code can
- * win back.
+ * Unless BENCH_NAVIGATION=0, a third app takes part, the reference the app is held to: the app's
+ * navigator nesting on the first screen (root stack, drawer, stack, bottom tabs of five, a stack
+ * with a header) over a home of three plain cards, with nothing else: no tenant, fonts, pictures
+ * or sign-in. It shows what the navigation libraries alone cost against the blank app, the share
+ * of the start no app code can win back.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -34,7 +34,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 const BLANK_DIR = path.join(os.tmpdir(), 'bench-start-blank');
 const BLANK_TEXT = 'Blank app ready';
-const WITH_NAVIGATION = process.env.BENCH_NAVIGATION === '1';
+const WITH_NAVIGATION = process.env.BENCH_NAVIGATION !== '0';
 const NAVIGATION_DIR = path.join(os.tmpdir(), 'bench-start-navigation');
 
 type Target = {

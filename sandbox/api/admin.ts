@@ -10,6 +10,7 @@ import {
   toCustomerRecord,
   type CustomerRow,
 } from '../store/customers';
+import { BULK_KINDS, bulkSeed, MAX_BULK_COUNT, type BulkKind } from '../store/bulkSeed';
 import { listOutbox } from '../store/outbox';
 
 /**
@@ -82,6 +83,33 @@ export function registerSandboxAdmin(router: Router, faults: Faults) {
         secret: spec.wrongSignature === true ? `not-${ctx.jwtSecret}` : ctx.jwtSecret,
       }),
     );
+  });
+
+  /**
+   * Gives a customer (`email` or `customerNumber`, the demo customer by default) `count` records
+   * of each of `kinds` (all list kinds by default: "coupons", "offers", "products", "purchases",
+   * "events"), in place of the ones they had. Offers and products are the company's.
+   */
+  router.post('/__sandbox/seed-lists', ({ body, ctx }) => {
+    const spec = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+    const count = spec.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_BULK_COUNT) {
+      return json(400, { message: `count must be a whole number from 0 to ${MAX_BULK_COUNT}` });
+    }
+    const kinds = spec.kinds === undefined ? [...BULK_KINDS] : spec.kinds;
+    if (!Array.isArray(kinds) || !kinds.every((k) => (BULK_KINDS as readonly unknown[]).includes(k))) {
+      return json(400, { message: `kinds must list some of ${BULK_KINDS.join(', ')}` });
+    }
+    const company = tenantCompany();
+    const customer = findCustomer(ctx.db, company, spec);
+    if (!customer) return json(404, { message: 'No such customer' });
+    bulkSeed(
+      ctx.db,
+      { company, customerId: customer.id, priceBand: customer.price_band ?? 0 },
+      count,
+      kinds as BulkKind[],
+    );
+    return json(200, { ok: true, count, kinds });
   });
 
   /** What the platform "e-mailed": reset codes, set-password and verification links. */

@@ -19,7 +19,14 @@ import type { FakeSecureStore } from '@/platform/secureStore/fake';
 import type { TenantDocument } from '@/tenancy/model';
 import { minimalTenant } from '@/testing/minimalTenant';
 
-import { useAuth, useAuthOperations, useAuthState, type AuthContextValue, type AuthOperations } from './AuthProvider';
+import {
+  RESTORE_HOLD_MS,
+  useAuth,
+  useAuthOperations,
+  useAuthState,
+  type AuthContextValue,
+  type AuthOperations,
+} from './AuthProvider';
 import { BIOMETRIC_CHECK_TIMEOUT_MS } from './biometrics/startChecks';
 import { SIGN_IN_NOT_STORED, SIGN_IN_UNREACHABLE } from './signIn';
 import { AuthTree, flush, renderAuth } from '@/testing/authHarness';
@@ -229,6 +236,38 @@ describe('start', () => {
     // The restored sign-in identified no one: only the logins do that.
     expect(analytics.eventNames()).not.toContain('login_hook');
     expect(backend.to('/register-push-token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['answers with the customer', { body: { actionResponse: 'OK', customer: ADA } }, false],
+    ['fails', { status: 500, text: 'Internal Server Error' }, false],
+    ['never answers', undefined, true],
+  ] as const)(
+    'a kept token holds the navigation while its read is out, and lets go when the read %s',
+    async (_, answer, hangs) => {
+      restoreToken(ADA);
+      const reply = deferred<FakeAnswer>();
+      backend.on('/read-customer', () => reply.promise);
+      const { result } = renderAuth();
+      await flush();
+      expect(result.current.auth).toMatchObject({ authState: 'initialized', isRestoringSignIn: true });
+      if (hangs) {
+        await flush(RESTORE_HOLD_MS);
+        expect(result.current.auth).toMatchObject({ authState: 'initialized', isRestoringSignIn: false });
+        return;
+      }
+      await act(async () => reply.resolve(answer as FakeAnswer));
+      await flush();
+      expect(result.current.auth.isRestoringSignIn).toBe(false);
+      // A later read of the customer never holds it again.
+      await act(async () => void result.current.auth.revalidateExistingCustomer());
+      expect(result.current.auth.isRestoringSignIn).toBe(false);
+    },
+  );
+
+  it('a fresh start holds nothing', async () => {
+    const { result } = await started();
+    expect(result.current.auth.isRestoringSignIn).toBe(false);
   });
 
   it("a login after the restored token's read failed reads the customer again", async () => {

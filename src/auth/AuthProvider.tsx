@@ -41,6 +41,12 @@ import { useAuthToken } from './tokenStore';
 export type AuthStateValue = {
   isAuthenticated: boolean;
   isInitializing: boolean;
+  /**
+   * A token kept from an earlier run is being checked with the back end: the signed-in side is
+   * likely to follow at once, so the navigation waits rather than drawing the guest side first.
+   * Over once the read has answered (either way) or after `RESTORE_HOLD_MS`, for the rest of the run.
+   */
+  isRestoringSignIn: boolean;
   /** An e-mail login, or a biometric login or set-up, is under way. */
   isLoggingIn: boolean;
   loginError?: string;
@@ -84,6 +90,9 @@ const OUTSIDE_PROVIDER_STATE = {
   isAuthenticated: false,
   isOnboardingComplete: false,
 } as AuthStateValue;
+/** The longest the navigation waits for a kept token's check before drawing the guest side. */
+export const RESTORE_HOLD_MS = 3000;
+
 const OUTSIDE_PROVIDER_OPERATIONS = {} as AuthOperations;
 
 const AuthStateContext = createContext<AuthStateValue>(OUTSIDE_PROVIDER_STATE);
@@ -319,6 +328,22 @@ export function AuthProvider({ onLogout, children }: Props) {
 
   const route = routeFor(state, bio);
   const isInitializing = state === 'initializing' || route === undefined;
+  // Latched: once the kept token's check is over, a later read of the customer (a retry, a
+  // refresh) never takes the navigation away again. The read counts as answered once it has been
+  // under way and is no longer, or has brought a customer or an error.
+  const [restoreOver, setRestoreOver] = useState(false);
+  const [keptTokenReadSent, setKeptTokenReadSent] = useState(false);
+  const checkingKeptToken = state === 'initialized' && machine.token !== undefined && !signInCustomerPresent;
+  const readBusy = read.isLoading || read.isValidating;
+  if (checkingKeptToken && readBusy && !keptTokenReadSent) setKeptTokenReadSent(true);
+  const keptTokenAnswered = read.customer !== undefined || !!read.customerError || (keptTokenReadSent && !readBusy);
+  if (!restoreOver && state !== 'initializing' && (!checkingKeptToken || keptTokenAnswered)) setRestoreOver(true);
+  const isRestoringSignIn = !restoreOver && checkingKeptToken && !keptTokenAnswered;
+  useEffect(() => {
+    if (!isRestoringSignIn) return;
+    const timer = setTimeout(() => setRestoreOver(true), RESTORE_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [isRestoringSignIn]);
   const isLoggingIn = emailLogin.loginLoading || bio.biometricsLoggingIn;
   const { usingBiometrics, isBiometricsAvailable, biometricsLoggingIn, biometricsLoggedIn, biometricsStored } = bio;
   const { removingBiometrics, biometricsRemoved } = bio;
@@ -327,6 +352,7 @@ export function AuthProvider({ onLogout, children }: Props) {
     () => ({
       isAuthenticated,
       isInitializing,
+      isRestoringSignIn,
       isLoggingIn,
       loginError,
       authState: state,
@@ -345,6 +371,7 @@ export function AuthProvider({ onLogout, children }: Props) {
     [
       isAuthenticated,
       isInitializing,
+      isRestoringSignIn,
       isLoggingIn,
       loginError,
       state,

@@ -88,13 +88,14 @@ function NotificationsRouter() {
 /** The navigation root of the app, inside every app-wide provider. */
 export function NavContainer({ onReady }: { onReady?: () => void }) {
   const tenant = useCurrentTenant();
-  const { isInitializing, isAuthenticated, isOnboardingComplete } = useAuthState();
+  const { isInitializing, isRestoringSignIn, isAuthenticated, isOnboardingComplete } = useAuthState();
   const { trackScreen } = useAnalyticsContext();
   return (
     <NavContainerView
       onReady={onReady}
       tenant={tenant}
-      isInitializing={isInitializing}
+      // A kept sign-in being checked draws the signed-in side straight away, not the guest one first.
+      isInitializing={isInitializing || isRestoringSignIn}
       isAuthenticated={isAuthenticated}
       isOnboardingComplete={isOnboardingComplete}
       trackScreen={trackScreen}

@@ -43,3 +43,31 @@ export const NO_CONTENT_ENTRY: NoContentEntry = { key: 'no-content', itemType: '
 export function carouselStartPage(position: number, topCardCount: number): number {
   return Math.max(0, position - topCardCount);
 }
+
+/** A list screen's entries cut where the records begin and end. */
+export type ListParts<Entry> = {
+  /** The cards before the first record. */
+  head: Entry[];
+  /** The records, and whatever the screen puts between them. */
+  rows: Entry[];
+  /** The cards and the no-content note after the last record. */
+  tail: Entry[];
+};
+
+/** The entries that are not records: cards and the notes that say there are none. */
+const EDGE_TYPES = new Set(['CARD', 'NO_CONTENT', 'NO_EVENTS']);
+const isEdge = (entry: { itemType: string }) => EDGE_TYPES.has(entry.itemType);
+
+/**
+ * Cuts a screen's entries into the cards above the records, the records and what follows them,
+ * so that a list can draw the cards as its header and footer and window only the records. With no
+ * records at all, every entry is in the head: the order stays exactly as given.
+ */
+export function splitListParts<Entry extends { itemType: string }>(entries: readonly Entry[]): ListParts<Entry> {
+  let first = 0;
+  while (first < entries.length && isEdge(entries[first])) first++;
+  if (first === entries.length) return { head: [...entries], rows: [], tail: [] };
+  let end = entries.length;
+  while (end > first && isEdge(entries[end - 1])) end--;
+  return { head: entries.slice(0, first), rows: entries.slice(first, end), tail: entries.slice(end) };
+}

@@ -115,6 +115,8 @@ export function buildNavigationOptions(tenant: Pick<TenantDocument, 'navigation'
       } satisfies ViewStyle,
     }),
     getTopTabBarOptions: () => ({
+      // A tab is drawn when first shown: its neighbours' lists are not built in the background.
+      lazy: true,
       tabBarLabelStyle: labelTypography('tabBarLabel'),
       tabBarIndicatorStyle: { height: 2, backgroundColor: getColor('primary') },
     }),

@@ -1,10 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
 import { CardListContainer, CardListItemContainer, CardListItems } from '@/cards/CardList';
-import { Layout } from '@/components/Layout';
+import { Layout, layoutStyles } from '@/components/Layout';
 import { useRoutingContext } from '@/navigation/RoutingContext';
 
+import { LIST_WINDOW } from '../listWindow';
 import { CafeCardPreset } from './CafeCardPreset';
+import type { CafeEntry } from './cafeEntries';
 import { useCafes } from './useCafes';
 
 /** How long the list shows before a pending café opens its web screen. */
@@ -26,25 +29,45 @@ export function CafeListScreen() {
     return () => clearTimeout(timer);
   }, [shouldNavigateToCafe]);
 
-  const listed = cafes.filter((entry) => entry.cafe?.hideFromCafesList !== true);
+  const listed = useMemo(() => cafes.filter((entry) => entry.cafe?.hideFromCafesList !== true), [cafes]);
+  const renderCafe = useCallback(
+    ({ item: entry, index }: ListRenderItemInfo<CafeEntry>) => (
+      <CardListItemContainer scrollable noMinHeight={false}>
+        <CafeCardPreset
+          cafe={entry.cafe}
+          card={entry.card}
+          restaurant={entry.restaurant}
+          isAlternating={index % 2 === 1}
+        />
+      </CardListItemContainer>
+    ),
+    [],
+  );
   return (
-    <Layout scrollEnabled loading={isLoading}>
-      <CardListContainer scrollable isBottom={false}>
-        <CardListItems cards={cafeConfig?.listScreenTopCards} scrollable noMinHeight={false} />
-      </CardListContainer>
-      {listed.map((entry, i) => (
-        <CardListItemContainer key={`${entry.key}-${i}`} scrollable noMinHeight={false}>
-          <CafeCardPreset
-            cafe={entry.cafe}
-            card={entry.card}
-            restaurant={entry.restaurant}
-            isAlternating={i % 2 === 1}
-          />
-        </CardListItemContainer>
-      ))}
-      <CardListContainer scrollable isBottom>
-        <CardListItems cards={cafeConfig?.listScreenBottomCards} scrollable noMinHeight={false} />
-      </CardListContainer>
+    <Layout loading={isLoading}>
+      <FlatList
+        {...LIST_WINDOW}
+        testID="cafe-list"
+        style={styles.fill}
+        contentContainerStyle={layoutStyles.contentContainerStyle}
+        data={listed}
+        keyExtractor={cafeKey}
+        renderItem={renderCafe}
+        ListHeaderComponent={
+          <CardListContainer scrollable isBottom={false}>
+            <CardListItems cards={cafeConfig?.listScreenTopCards} scrollable noMinHeight={false} />
+          </CardListContainer>
+        }
+        ListFooterComponent={
+          <CardListContainer scrollable isBottom>
+            <CardListItems cards={cafeConfig?.listScreenBottomCards} scrollable noMinHeight={false} />
+          </CardListContainer>
+        }
+      />
     </Layout>
   );
 }
+
+const cafeKey = (entry: CafeEntry, index: number) => `${entry.key}-${index}`;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

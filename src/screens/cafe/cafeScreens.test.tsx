@@ -166,6 +166,13 @@ describe('café list', () => {
     expect(screen.queryByText('Hidden')).toBeNull();
   });
 
+  it('draws only a window of a long list of cafés', () => {
+    setCafes({ cafes: Array.from({ length: 500 }, (_, i) => ({ url: QUAY.url, name: `Cafe number ${i}` })) });
+    render(withRouting(<CafeListScreen />));
+    expect(screen.getByText('Cafe number 0')).toBeTruthy();
+    expect(screen.getAllByText(/^Cafe number \d+$/).length).toBeLessThan(50);
+  });
+
   it('hands a pending café on to "Cafe" after 50 ms', () => {
     jest.useFakeTimers();
     render(withRouting(<CafeListScreen />));

@@ -1,12 +1,14 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardListContainer, CardListItemContainer, CardListItems } from '@/cards/CardList';
-import { Layout } from '@/components/Layout';
+import { CardListItemContainer, CardListItems } from '@/cards/CardList';
+import { cardListContainerStyle } from '@/cards/cardStyles';
+import { Layout, layoutStyles } from '@/components/Layout';
 import { NoContent } from '@/components/NoContent';
 import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolveEventsFeatures } from '@/tenancy/model';
 
+import { EntryList } from '../EntryList';
 import { EventCard } from './EventCard';
 import { buildEventEntries, isAlternatingBooking, type EventEntry } from './groupEvents';
 import { useGroupedEvents } from './useGroupedEvents';
@@ -21,34 +23,39 @@ export function EventsListScreen() {
     [listScreenTopCards, listScreenBottomCards, groupedEvents],
   );
 
-  const renderEntry = (entry: EventEntry) => {
-    switch (entry.itemType) {
-      case 'CARD':
-        return <CardListItems key={entry.key} cards={[entry.item]} scrollable noMinHeight={false} />;
-      case 'EVENT':
-        return (
-          <CardListItemContainer key={entry.key} scrollable noMinHeight={false}>
-            <EventCard event={entry.item} isAlternating={isAlternatingBooking(entry.index)} />
-          </CardListItemContainer>
-        );
-      case 'NO_EVENTS':
-        return (
-          <View key={entry.key} style={styles.noEvents}>
-            <NoContent text="You have no event bookings" />
-          </View>
-        );
-      default:
-        return null;
+  const renderRow = useCallback((entry: EventEntry) => {
+    if (entry.itemType !== 'EVENT') return null;
+    return (
+      <CardListItemContainer scrollable noMinHeight={false}>
+        <EventCard event={entry.item} isAlternating={isAlternatingBooking(entry.index)} />
+      </CardListItemContainer>
+    );
+  }, []);
+
+  const renderEdge = (entry: EventEntry) => {
+    if (entry.itemType === 'CARD') return <CardListItems cards={[entry.item]} scrollable noMinHeight={false} />;
+    if (entry.itemType === 'NO_EVENTS') {
+      return (
+        <View style={styles.noEvents}>
+          <NoContent text="You have no event bookings" />
+        </View>
+      );
     }
+    return null;
   };
 
   return (
-    <Layout loading={isLoading} scrollEnabled>
-      <CardListContainer scrollable isBottom={false}>
-        {entries.map(renderEntry)}
-      </CardListContainer>
+    <Layout loading={isLoading}>
+      <EntryList
+        testID="events-list"
+        entries={entries}
+        renderRow={renderRow}
+        renderEdge={renderEdge}
+        style={styles.fill}
+        contentContainerStyle={[layoutStyles.contentContainerStyle, cardListContainerStyle(true, false)]}
+      />
     </Layout>
   );
 }
 
-const styles = StyleSheet.create({ noEvents: { flex: 1, justifyContent: 'center' } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, noEvents: { flex: 1, justifyContent: 'center' } });

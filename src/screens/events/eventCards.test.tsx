@@ -266,4 +266,16 @@ describe('EventsListScreen', () => {
       .map((t) => String(([] as unknown[]).concat(t.props.children).join('')));
     expect(drawn).toEqual(['card top', 'card bottom', 'You have no event bookings']);
   });
+
+  it('draws only a window of a long list of bookings, the first ones first', () => {
+    setLoyaltyTenant({ events: { ...EVENTS, listScreenTopCards: [card('top')], listScreenBottomCards: [] } });
+    const names = Array.from({ length: 500 }, (_, i) => `Booking${i}`);
+    mockGrouped = grouped(groupEventBookings([purchase(names.map(named))]));
+    render(<EventsListScreen />);
+    const drawn = screen
+      .getAllByText(/^(card \w+|Booking\d+)$/)
+      .map((t) => String(([] as unknown[]).concat(t.props.children).join('')));
+    expect(drawn.slice(0, 3)).toEqual(['card top', 'Booking0', 'Booking1']);
+    expect(drawn.length).toBeLessThan(50);
+  });
 });

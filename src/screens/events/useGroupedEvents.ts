@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import { useReadEventPurchaseHistory } from '@/api';
 
+import { useLastList } from '../useLastList';
 import { groupEventBookings, type EventBooking } from './groupEvents';
 
 export type GroupedEvents = {
@@ -16,11 +17,9 @@ export type GroupedEvents = {
 /** The customer's event bookings, regrouped from each history the read delivers. */
 export function useGroupedEvents(): GroupedEvents {
   const { eventPurchaseHistory, isLoading, isValidating, revalidate } = useReadEventPurchaseHistory();
-  const [groupedEvents, setGroupedEvents] = useState<EventBooking[] | undefined>(undefined);
-  useEffect(() => {
-    // A failed refresh brings no history: the bookings grouped last stay.
-    if (eventPurchaseHistory) setGroupedEvents(groupEventBookings(eventPurchaseHistory));
-  }, [eventPurchaseHistory, isLoading, isValidating]);
+  // A failed refresh brings no history: the bookings grouped last stay. Grouped once per history.
+  const history = useLastList(eventPurchaseHistory);
+  const groupedEvents = useMemo(() => (history ? groupEventBookings(history) : undefined), [history]);
   return {
     groupedEvents,
     groupedEventsCount: groupedEvents?.length ?? 0,

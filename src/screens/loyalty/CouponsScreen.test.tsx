@@ -24,6 +24,11 @@ jest.mock('@/cards/CardList', () => jest.requireActual('@/testing/loyaltyKit').c
 jest.mock('@/components/carousel/AnimatedCarouselModal', () =>
   jest.requireActual('@/testing/loyaltyKit').carouselStandIn(),
 );
+jest.mock('./couponList', () => {
+  const actual = jest.requireActual('./couponList');
+  return { ...actual, sortCoupons: jest.fn(actual.sortCoupons) };
+});
+const { sortCoupons } = jest.requireMock('./couponList') as { sortCoupons: jest.Mock };
 
 const { useCampaignCoupons } = jest.requireMock('@/api') as { useCampaignCoupons: jest.Mock<CampaignCouponsRead> };
 
@@ -222,5 +227,48 @@ describe('CouponsScreen', () => {
     act(() => listeners.blur.forEach((l) => l()));
     focus({ sortBy: 'LifeSpanExpiresDate' });
     expect(rows()).toEqual(['NEW', 'SOON', 'TODAY']);
+  });
+
+  describe('a long list', () => {
+    // Each expiring a day after the one before, so the list order is the number order.
+    const many = Array.from({ length: 500 }, (_, i) =>
+      coupon(
+        `N${String(i).padStart(3, '0')}`,
+        '2024-05-01T00:00:00',
+        new Date(Date.UTC(2024, 5, 1 + i)).toISOString().slice(0, 19),
+      ),
+    );
+
+    it('draws only a window of the rows, starting with the first', () => {
+      useCampaignCoupons.mockReturnValue(read(many));
+      renderScreen({ couponsListScreenTopCards: [card('top')], couponsListScreenBottomCards: [card('bottom')] });
+      const drawn = screen.getAllByText(/^Coupon N\d+$/);
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.length).toBeLessThan(50);
+      expect(rows().slice(0, 2)).toEqual(['card top', 'N000']);
+      expect(screen.getByTestId('coupons-list')).toBeTruthy();
+    });
+
+    it('sorts and splits a list once, not again when the screen redraws with the same list', () => {
+      useCampaignCoupons.mockReturnValue(read(many));
+      sortCoupons.mockClear();
+      setLoyaltyTenant({ loyalty: {} });
+      const Customer = customerWrapper(undefined);
+      // A new element each time, so the screen really draws again.
+      const ui = () => (
+        <Customer>
+          <CouponsScreen />
+        </Customer>
+      );
+      const view = render(ui());
+      view.rerender(ui());
+      view.rerender(ui());
+      expect(screen.getAllByText(/^Coupon N\d+$/).length).toBeGreaterThan(0);
+      expect(sortCoupons).toHaveBeenCalledTimes(1);
+      // A new list is sorted anew.
+      useCampaignCoupons.mockReturnValue(read([...many]));
+      view.rerender(ui());
+      expect(sortCoupons).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useCampaignCoupons, type CampaignCoupon } from '@/api';
 import { CardListItems } from '@/cards/CardList';
@@ -18,7 +18,8 @@ import {
 } from '@/tenancy/model';
 import { getColor } from '@/tenancy/theme';
 
-import { carouselStartPage } from '../listScreenItem';
+import { EntryList } from '../EntryList';
+import { useLastList } from '../useLastList';
 import { Coupon, LargeCoupon } from './Coupon';
 import { buildCouponEntries, initialCouponsSort, sortCoupons, splitCoupons, type CouponEntry } from './couponList';
 import { SortDropDown, type SortOption } from './SortDropDown';
@@ -49,17 +50,23 @@ export function CouponsScreen() {
   };
   const { campaignCoupons, isLoading } = useCampaignCoupons();
   const { granted } = useEvaluateRule(loyalty.couponsListItemsVisibilityRule, true);
-  const [split, setSplit] = useState<Split>(NO_COUPONS);
   const [showExpired, setShowExpired] = useState(false);
   const [carousel, setCarousel] = useState<{ open: boolean; page: number }>({ open: false, page: 0 });
 
   const { showFutureCoupons, hideExpiredCoupons } = loyalty;
-  useEffect(() => {
-    // A failed refresh brings no list: the coupons sorted last stay.
-    if (isLoading || !campaignCoupons) return;
-    const sorted = sortCoupons(campaignCoupons, resolveCouponsListSortType(sortBy));
-    setSplit(splitCoupons(sorted, { showFutureCoupons, hideExpiredCoupons }, Date.now()));
-  }, [campaignCoupons, isLoading, sortBy, showFutureCoupons, hideExpiredCoupons]);
+  // A failed refresh brings no list: the coupons sorted last stay.
+  const coupons = useLastList(isLoading ? undefined : campaignCoupons);
+  const split = useMemo<Split>(
+    () =>
+      coupons
+        ? splitCoupons(
+            sortCoupons(coupons, resolveCouponsListSortType(sortBy)),
+            { showFutureCoupons, hideExpiredCoupons },
+            Date.now(),
+          )
+        : NO_COUPONS,
+    [coupons, sortBy, showFutureCoupons, hideExpiredCoupons],
+  );
 
   const { couponsListScreenTopCards: topCards, couponsListScreenBottomCards: bottomCards } = loyalty;
   const entries = useMemo(
@@ -78,24 +85,25 @@ export function CouponsScreen() {
   const background = getColor(loyalty.backgroundColor);
   const noCouponsText = loyalty.noCouponsText;
 
-  const open = (entry: CouponEntry, position: number) => {
-    if (!loyalty.enableOpenCoupons || entry.disableOpen) return;
-    setCarousel({ open: true, page: carouselStartPage(position, topCards.length) });
-  };
+  const { enableOpenCoupons, hideCouponBarcodes } = loyalty;
+  // The records come first in the list, the current coupons first among them: a row's index is
+  // its carousel page.
+  const renderRow = useCallback(
+    (entry: CouponEntry, index: number) => {
+      if (entry.itemType !== 'COUPON') return null;
+      const open = () => {
+        if (!enableOpenCoupons || entry.disableOpen) return;
+        setCarousel({ open: true, page: index });
+      };
+      return <Coupon coupon={entry.item} hideBarcode={hideCouponBarcodes} onPress={open} />;
+    },
+    [enableOpenCoupons, hideCouponBarcodes],
+  );
 
-  const renderEntry = (entry: CouponEntry, position: number) => {
-    if (entry.itemType === 'CARD') {
-      return <CardListItems key={entry.key} cards={[entry.item]} scrollable noMinHeight />;
-    }
-    if (entry.itemType === 'NO_CONTENT') return <NoContent key={entry.key} text={noCouponsText} />;
-    return (
-      <Coupon
-        key={entry.key}
-        coupon={entry.item}
-        hideBarcode={loyalty.hideCouponBarcodes}
-        onPress={() => open(entry, position)}
-      />
-    );
+  const renderEdge = (entry: CouponEntry) => {
+    if (entry.itemType === 'CARD') return <CardListItems cards={[entry.item]} scrollable noMinHeight />;
+    if (entry.itemType === 'NO_CONTENT') return <NoContent text={noCouponsText} />;
+    return null;
   };
 
   let body;
@@ -105,25 +113,36 @@ export function CouponsScreen() {
     body = <NoContent text={noCouponsText} />;
   } else {
     body = (
-      <View style={styles.list}>
-        {granted && split.current.length > 0 ? (
-          <SortDropDown options={SORT_OPTIONS} selected={sortBy} onSelect={setSortBy} />
-        ) : null}
-        {entries.map(renderEntry)}
-        {!showExpired && split.expired.length > 0 ? (
-          <Button
-            label="Show Expired"
-            onPress={() => setShowExpired(true)}
-            style={styles.showExpired}
-            testID="show-expired"
-          />
-        ) : null}
-      </View>
+      <EntryList
+        // A new sort starts a new list at its top, its rows drawn afresh in the new order.
+        key={sortBy}
+        testID="coupons-list"
+        entries={entries}
+        renderRow={renderRow}
+        renderEdge={renderEdge}
+        header={
+          granted && split.current.length > 0 ? (
+            <SortDropDown options={SORT_OPTIONS} selected={sortBy} onSelect={setSortBy} />
+          ) : null
+        }
+        footer={
+          !showExpired && split.expired.length > 0 ? (
+            <Button
+              label="Show Expired"
+              onPress={() => setShowExpired(true)}
+              style={styles.showExpired}
+              testID="show-expired"
+            />
+          ) : null
+        }
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+      />
     );
   }
 
   return (
-    <Layout loading={isLoading} scrollEnabled backgroundColor={background} onFocus={onFocus}>
+    <Layout loading={isLoading} backgroundColor={background} onFocus={onFocus}>
       {body}
       {loyalty.enableOpenCoupons ? (
         <AnimatedCarouselModal
@@ -139,6 +158,7 @@ export function CouponsScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, paddingHorizontal: 10, paddingBottom: 20 },
+  fill: { flex: 1 },
+  list: { flexGrow: 1, paddingHorizontal: 10, paddingBottom: 20 },
   showExpired: { marginTop: 10, alignSelf: 'stretch' },
 });

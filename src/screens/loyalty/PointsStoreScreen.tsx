@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useReadRewardProducts } from '@/api';
 import { CardListItems } from '@/cards/CardList';
@@ -12,7 +12,7 @@ import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolveLoyaltyFeatures, resolvePointsStoreFeatures } from '@/tenancy/model';
 import { getColor } from '@/tenancy/theme';
 
-import { carouselStartPage } from '../listScreenItem';
+import { EntryList } from '../EntryList';
 import { buildProductEntries, type ProductEntry } from './pointsStore';
 import { LargePointsStoreProduct, LoyaltyPointsBalance, PointsStoreProduct } from './PointsStoreProducts';
 
@@ -37,29 +37,27 @@ export function PointsStoreScreen() {
 
   const closeCarousel = () => setCarousel((c) => ({ ...c, open: false }));
 
-  const renderEntry = ({ item: entry, index }: { item: ProductEntry; index: number }) => {
-    if (entry.itemType === 'CARD') return <CardListItems cards={[entry.item]} scrollable noMinHeight />;
+  // The products are the list's records, in the carousel's order: a row's index is its page.
+  const renderRow = useCallback((entry: ProductEntry, index: number) => {
     if (entry.itemType !== 'PRODUCT') return null;
-    return (
-      <PointsStoreProduct
-        product={entry.item}
-        onPress={() => setCarousel({ open: true, page: carouselStartPage(index, topCards.length) })}
-      />
-    );
-  };
+    return <PointsStoreProduct product={entry.item} onPress={() => setCarousel({ open: true, page: index })} />;
+  }, []);
+  const renderEdge = (entry: ProductEntry) =>
+    entry.itemType === 'CARD' ? <CardListItems cards={[entry.item]} scrollable noMinHeight /> : null;
 
   return (
     <Layout loading={isLoading} backgroundColor={background}>
       {carousel.open ? null : (
         <View style={styles.fill}>
           <LoyaltyPointsBalance />
-          <FlatList
-            data={entries}
-            keyExtractor={(entry) => entry.key}
-            renderItem={renderEntry}
+          <EntryList
+            testID="points-store-list"
+            entries={entries}
+            renderRow={renderRow}
+            renderEdge={renderEdge}
             style={styles.list}
             contentContainerStyle={[layoutStyles.contentContainerStyle, styles.content]}
-            ListEmptyComponent={<NoContent text={NO_PRODUCTS_TEXT} />}
+            empty={<NoContent text={NO_PRODUCTS_TEXT} />}
           />
         </View>
       )}

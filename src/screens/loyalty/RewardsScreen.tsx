@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useReadDiscounts, useReadMultibuys, type RewardOffer } from '@/api';
 import { CardListItems } from '@/cards/CardList';
@@ -13,7 +13,8 @@ import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolveLoyaltyFeatures } from '@/tenancy/model';
 import { getColor } from '@/tenancy/theme';
 
-import { carouselStartPage } from '../listScreenItem';
+import { EntryList } from '../EntryList';
+import { useLastList } from '../useLastList';
 import { LargeReward, Reward } from './Reward';
 import { buildRewardEntries, sortRewards, splitRewards, type RewardEntry } from './rewardList';
 
@@ -30,17 +31,20 @@ export function RewardsScreen() {
   const { discounts, isLoading: discountsLoading } = useReadDiscounts();
   const loading = multibuysLoading || discountsLoading;
   const { granted } = useEvaluateRule(loyalty.rewardsListItemsVisibilityRule, true);
-  const [split, setSplit] = useState<Split>(NO_OFFERS);
   const [showExpired, setShowExpired] = useState(false);
   const [carousel, setCarousel] = useState<{ open: boolean; page: number }>({ open: false, page: 0 });
 
   const sortType = loyalty.rewardsListSortType;
-  useEffect(() => {
-    if (loading) return;
-    // One of the two sources is always empty; a failed read keeps the offers received last.
-    const offers = [...(multibuys ?? []), ...(discounts ?? [])];
-    setSplit(splitRewards(sortRewards(offers, sortType), Date.now()));
-  }, [multibuys, discounts, loading, sortType]);
+  // One of the two sources is always empty; a failed read keeps the offers received last.
+  const offers = useMemo(
+    () => (loading ? undefined : [...(multibuys ?? []), ...(discounts ?? [])]),
+    [loading, multibuys, discounts],
+  );
+  const received = useLastList(offers);
+  const split = useMemo<Split>(
+    () => (received ? splitRewards(sortRewards(received, sortType), Date.now()) : NO_OFFERS),
+    [received, sortType],
+  );
 
   const { rewardsListScreenTopCards: topCards, rewardsListScreenBottomCards: bottomCards } = loyalty;
   const entries = useMemo(
@@ -56,15 +60,23 @@ export function RewardsScreen() {
     [topCards, bottomCards, split, granted, showExpired],
   );
 
-  const open = (entry: RewardEntry, position: number) => {
-    if (!loyalty.enableOpenRewards || entry.disableOpen) return;
-    setCarousel({ open: true, page: carouselStartPage(position, topCards.length) });
-  };
-
-  const renderEntry = ({ item: entry, index }: { item: RewardEntry; index: number }) => {
+  const { enableOpenRewards } = loyalty;
+  // The current offers lead the records: a row's index is its carousel page.
+  const renderRow = useCallback(
+    (entry: RewardEntry, index: number) => {
+      if (entry.itemType !== 'REWARD') return null;
+      const open = () => {
+        if (!enableOpenRewards || entry.disableOpen) return;
+        setCarousel({ open: true, page: index });
+      };
+      return <Reward reward={entry.item} onPress={open} />;
+    },
+    [enableOpenRewards],
+  );
+  const renderEdge = (entry: RewardEntry) => {
     if (entry.itemType === 'CARD') return <CardListItems cards={[entry.item]} scrollable noMinHeight />;
     if (entry.itemType === 'NO_CONTENT') return <NoContent text={NO_REWARDS_TEXT} />;
-    return <Reward reward={entry.item} onPress={() => open(entry, index)} />;
+    return null;
   };
 
   const background = getColor(loyalty.backgroundColor);
@@ -72,14 +84,15 @@ export function RewardsScreen() {
   return (
     <Layout loading={loading} backgroundColor={background}>
       {carousel.open ? null : (
-        <FlatList
+        <EntryList
+          testID="rewards-list"
           style={styles.list}
           contentContainerStyle={styles.content}
-          data={entries}
-          keyExtractor={(entry) => entry.key}
-          renderItem={renderEntry}
-          ListEmptyComponent={<NoContent text={NO_REWARDS_TEXT} />}
-          ListFooterComponent={
+          entries={entries}
+          renderRow={renderRow}
+          renderEdge={renderEdge}
+          empty={<NoContent text={NO_REWARDS_TEXT} />}
+          footer={
             !showExpired && split.expired.length > 0 ? (
               <Button
                 label="Show Expired"

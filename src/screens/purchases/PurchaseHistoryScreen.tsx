@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useReadPurchaseHistory, type Purchase } from '@/api';
 import { CardListItems } from '@/cards/CardList';
@@ -10,17 +10,21 @@ import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolvePurchasesFeatures, type TenantCard } from '@/tenancy/model';
 import { getColor } from '@/tenancy/theme';
 
+import { EntryList } from '../EntryList';
+import { useLastList } from '../useLastList';
 import { buildPurchaseEntries, SALES_ORDER, sortPurchases, type PurchaseEntry } from './purchaseList';
 import { Receipt, SalesOrder } from './PurchaseRow';
 
-function renderEntry({ item: entry }: { item: PurchaseEntry }) {
-  if (entry.itemType === 'CARD') {
-    return (
-      <View style={styles.card}>
-        <CardListItems cards={[entry.item as TenantCard]} scrollable noMinHeight />
-      </View>
-    );
-  }
+function renderEdge(entry: PurchaseEntry) {
+  if (entry.itemType !== 'CARD') return null;
+  return (
+    <View style={styles.card}>
+      <CardListItems cards={[entry.item as TenantCard]} scrollable noMinHeight />
+    </View>
+  );
+}
+
+function renderRow(entry: PurchaseEntry) {
   const purchase = entry.item as Purchase;
   if (entry.itemType === SALES_ORDER) return <SalesOrder salesOrder={purchase} />;
   return <Receipt receipt={purchase} />;
@@ -30,13 +34,10 @@ function renderEntry({ item: entry }: { item: PurchaseEntry }) {
 export function PurchaseHistoryScreen() {
   const document = useCurrentTenantFeatures()?.purchases;
   const { listScreenTopCards, listScreenBottomCards } = useMemo(() => resolvePurchasesFeatures(document), [document]);
-  const { purchaseHistory, isLoading, isValidating } = useReadPurchaseHistory();
-  const [sorted, setSorted] = useState<Purchase[] | undefined>(undefined);
-
-  useEffect(() => {
-    // Until a history arrives the loader stays; a failed refresh leaves the list shown.
-    if (purchaseHistory) setSorted(sortPurchases(purchaseHistory));
-  }, [purchaseHistory, isLoading, isValidating]);
+  const { purchaseHistory } = useReadPurchaseHistory();
+  // Until a history arrives the loader stays; a failed refresh leaves the list shown.
+  const history = useLastList(purchaseHistory);
+  const sorted = useMemo(() => (history ? sortPurchases(history) : undefined), [history]);
 
   const entries = useMemo(
     () => (sorted ? buildPurchaseEntries(listScreenTopCards, listScreenBottomCards, sorted) : []),
@@ -45,14 +46,15 @@ export function PurchaseHistoryScreen() {
 
   return (
     <Layout loading={!sorted} backgroundColor={getColor('lightBackground')}>
-      <FlatList
+      <EntryList
+        testID="purchases-list"
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={entries}
-        keyExtractor={(entry) => entry.key}
-        renderItem={renderEntry}
-        ListFooterComponent={sorted?.length === 0 ? <NoContent text="You have no purchases at this time" /> : null}
-        ListFooterComponentStyle={sorted?.length === 0 ? styles.footer : undefined}
+        entries={entries}
+        renderRow={renderRow}
+        renderEdge={renderEdge}
+        footer={sorted?.length === 0 ? <NoContent text="You have no purchases at this time" /> : null}
+        footerGrows={sorted?.length === 0}
       />
     </Layout>
   );
@@ -62,5 +64,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 10, paddingBottom: constants.extraScrollViewHeight },
   card: { marginBottom: 10 },
-  footer: { flexGrow: 1 },
 });
