@@ -23,7 +23,10 @@ export function StoreCardScreen() {
 
   const cardSwipeKey = typeof customer.cardSwipeKey === 'string' ? customer.cardSwipeKey : '';
   return (
-    <Layout backgroundColor={getColor(settings.backgroundColor)}>
+    // The frame scrolls: a logo, every balance line and a long footer can be taller than a small
+    // phone, and the barcode must stay whole. The content grows to hold the footer at the bottom
+    // whenever everything fits.
+    <Layout scrollEnabled backgroundColor={getColor(settings.backgroundColor)}>
       <View style={styles.content} testID="store-card">
         <TenantText
           text={settings.headerText}
@@ -65,7 +68,7 @@ export function StoreCardScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20 },
   heading: { marginTop: 20, marginBottom: 20 },
   centred: { textAlign: 'center' },
   logo: { borderRadius: 10 },
@@ -77,6 +80,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 60,
   },
-  lines: { marginTop: 20, gap: 4 },
+  lines: { marginTop: 20, marginBottom: 20, gap: 4, alignSelf: 'stretch' },
   footer: { minHeight: 40, paddingHorizontal: 20, paddingBottom: 20 },
 });
