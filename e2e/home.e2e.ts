@@ -51,6 +51,56 @@ async function cardFontsLoaded(page: Page): Promise<boolean> {
   });
 }
 
+/**
+ * Presses the carousel panel that shows `text`, swiping the carousel on to it as a customer
+ * would, once it stands still in the window.
+ */
+async function pressCarouselPanel(page: Page, text: string): Promise<void> {
+  const where = () =>
+    page.evaluate((wanted) => {
+      for (const el of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
+        if (el.textContent !== wanted) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.left >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight)
+          return { x: Math.round(r.left + r.width / 2), y: Math.round(r.top + r.height / 2) };
+      }
+      return null;
+    }, text);
+  const carousel = page.getByText('Double points on homeware this weekend').first();
+  await carousel.scrollIntoViewIfNeeded();
+  for (let swipes = 0; swipes < 6; swipes++) {
+    const first = await where();
+    await page.waitForTimeout(300);
+    const second = await where();
+    if (first && second && first.x === second.x && first.y === second.y) {
+      await page.mouse.click(second.x, second.y);
+      return;
+    }
+    // One page on: a drag from right to left across the card.
+    const box = await page
+      .getByTestId('card-background')
+      .filter({ hasText: 'New vouchers are in' })
+      .first()
+      .boundingBox();
+    const y = box ? box.y + box.height / 2 : 600;
+    const width = page.viewportSize()?.width ?? 400;
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x: Math.round(x), y: Math.round(y) }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(width * 0.85) });
+    for (let step = 1; step <= 10; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(width * (0.85 - step * 0.07)),
+      });
+      await page.waitForTimeout(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    await page.waitForTimeout(1200);
+  }
+  assert.fail(`the carousel never showed the panel "${text}"`);
+}
+
 describe('home screens', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
@@ -90,6 +140,33 @@ describe('home screens', () => {
     await scrollDown(page);
     await screenshot(page, 'home-customer-scrolled');
     assert.deepEqual(errors, []);
+  });
+
+  it('a carousel panel of the customer home opens the screen it names', async () => {
+    const page = await openPhonePage(browser);
+    await page.goto(sandbox.url);
+    await signInThroughWelcome(page, DEMO_EMAIL, demoPassword());
+    await page.getByText(/^Hello \S+/).waitFor({ timeout: START_TIMEOUT });
+
+    await pressCarouselPanel(page, 'New vouchers are in');
+    // The loyalty tabs, on the vouchers list.
+    await page
+      .locator('[data-testid^="coupon-"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: START_TIMEOUT });
+    assert.match(await page.evaluate(() => window.location.pathname), /\/Loyalty/);
+
+    await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).first().click();
+    await pressCarouselPanel(page, 'The winter edit');
+    // The custom screen's card list.
+    await page
+      .getByText('Knitwear from the Dales')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: START_TIMEOUT });
+    assert.match(await page.evaluate(() => window.location.pathname), /WinterHighlights/);
+    await screenshot(page, 'home-carousel-winter-edit');
   });
 
   it('draws another tenant’s home from its document alone', async () => {
