@@ -10,6 +10,8 @@ import {
   otherTenantHome,
 } from './fixtures/otherTenantHome';
 import { openPhonePage, screenshot } from './support/browser';
+import { showCarouselPanel } from './support/carousel';
+import { assertReadableLayout } from './support/layoutCheck';
 import { type RunningSandbox } from './support/sandbox';
 import { signInThroughWelcome } from './support/signIn';
 import { startSuite, stopSuite } from './support/suite';
@@ -51,54 +53,11 @@ async function cardFontsLoaded(page: Page): Promise<boolean> {
   });
 }
 
-/**
- * Presses the carousel panel that shows `text`, swiping the carousel on to it as a customer
- * would, once it stands still in the window.
- */
+/** Presses the carousel panel that shows `text`, after checking that its texts read. */
 async function pressCarouselPanel(page: Page, text: string): Promise<void> {
-  const where = () =>
-    page.evaluate((wanted) => {
-      for (const el of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
-        if (el.textContent !== wanted) continue;
-        const r = el.getBoundingClientRect();
-        if (r.width > 0 && r.left >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight)
-          return { x: Math.round(r.left + r.width / 2), y: Math.round(r.top + r.height / 2) };
-      }
-      return null;
-    }, text);
-  const carousel = page.getByText('Double points on homeware this weekend').first();
-  await carousel.scrollIntoViewIfNeeded();
-  for (let swipes = 0; swipes < 6; swipes++) {
-    const first = await where();
-    await page.waitForTimeout(300);
-    const second = await where();
-    if (first && second && first.x === second.x && first.y === second.y) {
-      await page.mouse.click(second.x, second.y);
-      return;
-    }
-    // One page on: a drag from right to left across the card.
-    const box = await page
-      .getByTestId('card-background')
-      .filter({ hasText: 'New vouchers are in' })
-      .first()
-      .boundingBox();
-    const y = box ? box.y + box.height / 2 : 600;
-    const width = page.viewportSize()?.width ?? 400;
-    const touch = await page.context().newCDPSession(page);
-    const at = (x: number) => [{ x: Math.round(x), y: Math.round(y) }];
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(width * 0.85) });
-    for (let step = 1; step <= 10; step++) {
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(width * (0.85 - step * 0.07)),
-      });
-      await page.waitForTimeout(16);
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await touch.detach();
-    await page.waitForTimeout(1200);
-  }
-  assert.fail(`the carousel never showed the panel "${text}"`);
+  const point = await showCarouselPanel(page, text);
+  await assertReadableLayout(page, `the carousel panel "${text}"`);
+  await page.mouse.click(point.x, point.y);
 }
 
 describe('home screens', () => {
@@ -215,6 +174,7 @@ describe('home screens', () => {
     assert.equal(logoDecoded, true);
     assert.equal(await cardFontsLoaded(page), true);
     await screenshot(page, 'home-guest-other-tenant');
+    await assertReadableLayout(page, 'another tenant’s guest home');
     await scrollDown(page);
     await screenshot(page, 'home-guest-other-tenant-scrolled');
     assert.deepEqual(errors, []);

@@ -8,7 +8,8 @@ import { REPO_ROOT } from '../sandbox/db';
 import { DEMO_EMAIL, demoPassword } from '../sandbox/config';
 import { everyLineTenant } from './fixtures/everyLineTenant';
 import { launchBrowser } from './support/browser';
-import { layoutFaults } from './support/layoutCheck';
+import { showCarouselPanel } from './support/carousel';
+import { inspectLayout, layoutFaults } from './support/layoutCheck';
 import { type RunningSandbox } from './support/sandbox';
 import { openWelcome, signInThroughWelcome } from './support/signIn';
 import { startSuite, stopSuite } from './support/suite';
@@ -20,7 +21,7 @@ const SIZES = [
 ];
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const settle = (page: Page) => page.waitForTimeout(700);
+const settle = (page: Page) => page.waitForTimeout(500);
 
 /** One walk through the app at one window size, collecting what the layout check finds on each screen. */
 class Walk {
@@ -30,7 +31,8 @@ class Walk {
     readonly name: string,
   ) {}
 
-  async check(screen: string, shot = false): Promise<void> {
+  /** Checks the screen as it is now; gives the texts the check saw on show. */
+  async check(screen: string, shot = false): Promise<string[]> {
     await settle(this.page);
     const size = this.page.viewportSize();
     const where = `${this.name} ${size?.width}x${size?.height} ${screen}`;
@@ -39,12 +41,16 @@ class Walk {
       fs.mkdirSync(dir, { recursive: true });
       await this.page.screenshot({ path: path.join(dir, `${where.replace(/[^\w]+/g, '-')}.png`) });
     }
-    for (const fault of await layoutFaults(this.page)) this.faults.push(`${where}: ${fault}`);
+    const { faults, shown } = await inspectLayout(this.page);
+    // A screen whose texts all count as hidden would pass without being looked at.
+    if (shown.length === 0) this.faults.push(`${where}: no text on show to check`);
+    for (const fault of faults) this.faults.push(`${where}: ${fault}`);
+    return shown;
   }
 
   /** Checks the screen, then again scrolled to its end when it scrolls. */
-  async checkScrolled(screen: string, shot = false): Promise<void> {
-    await this.check(screen, shot);
+  async checkScrolled(screen: string, shot = false): Promise<string[]> {
+    const shown = await this.check(screen, shot);
     const scrolled = await this.page.evaluate(() => {
       let moved = false;
       for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
@@ -57,6 +63,7 @@ class Walk {
       return moved;
     });
     if (scrolled) await this.check(`${screen}, scrolled`, shot);
+    return shown;
   }
 
   async tab(name: string | RegExp): Promise<void> {
@@ -89,6 +96,8 @@ async function walkAsGuest(walk: Walk, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: START_TIMEOUT });
   await page.getByTestId('news-card').getByText('Our winter windows are here').waitFor({ timeout: 15000 });
+  // A document of a new revision shows the loading picture again while its assets come in.
+  await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached', timeout: START_TIMEOUT });
   await walk.check('guest home');
 
   await walk.tab('News');
@@ -150,6 +159,10 @@ async function walkAsCustomer(walk: Walk, url: string): Promise<void> {
   await signInThroughWelcome(page, DEMO_EMAIL, demoPassword());
   await page.getByText(/^Hello \S+/).waitFor({ timeout: START_TIMEOUT });
   await walk.checkScrolled('customer home');
+  for (const panel of ['Double points on homeware this weekend', 'New vouchers are in', 'The winter edit']) {
+    await showCarouselPanel(page, panel);
+    await walk.check(`home carousel at "${panel}"`);
+  }
   const booking = visible(page.getByTestId('event-card'));
   await booking.scrollIntoViewIfNeeded();
   await booking.click();
@@ -160,7 +173,8 @@ async function walkAsCustomer(walk: Walk, url: string): Promise<void> {
 
   await walk.tab('My Card');
   await visible(page.getByTestId('store-card-barcode-bars')).waitFor({ timeout: START_TIMEOUT });
-  await walk.checkScrolled('store card', true);
+  const shown = await walk.checkScrolled('store card', true);
+  assert.ok(shown.includes('HM0000101'), `the check sees the card's number among ${shown.join(' | ')}`);
 
   await walk.tab('Rewards');
   await visible(page.locator('[data-testid^="coupon-"]')).waitFor({ timeout: START_TIMEOUT });

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
  * out. A text inside another (a nested span) is not an overlap. A text the design truncates
  * (a line clamp or an ellipsis) may be cut.
  */
-function findLayoutFaults(): string[] {
+function findLayoutFaults(): { faults: string[]; shown: string[] } {
   type Box = { left: number; top: number; right: number; bottom: number };
   const TOLERANCE = 1.5;
   const viewport: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
@@ -183,16 +183,28 @@ function findLayoutFaults(): string[] {
       if (overlap) faults.push(`${label(a.el)} and ${label(b.el)} are drawn over each other`);
     }
   }
-  return faults;
+  return { faults, shown: seen.map((s) => (s.el.textContent ?? '').trim()) };
+}
+
+export type LayoutReport = {
+  /** One line per fault, naming the texts. */
+  faults: string[];
+  /** The texts the check saw on show, top of the page first. */
+  shown: string[];
+};
+
+/** What the layout check sees on the page now. */
+export async function inspectLayout(page: Page): Promise<LayoutReport> {
+  await page.evaluate(() => document.fonts.ready);
+  // The test runner's compiler wraps named functions in a helper the page lacks; give it one.
+  return page.evaluate(
+    `(() => { const __name = (f) => f; return (${findLayoutFaults.toString()})(); })()`,
+  ) as Promise<LayoutReport>;
 }
 
 /** The faults `assertReadableLayout` would report, for tests that look at them. */
 export async function layoutFaults(page: Page): Promise<string[]> {
-  await page.evaluate(() => document.fonts.ready);
-  // The test runner's compiler wraps named functions in a helper the page lacks; give it one.
-  return page.evaluate(`(() => { const __name = (f) => f; return (${findLayoutFaults.toString()})(); })()`) as Promise<
-    string[]
-  >;
+  return (await inspectLayout(page)).faults;
 }
 
 /**
@@ -200,10 +212,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
  * the screen in the message.
  */
 export async function assertReadableLayout(page: Page, where: string): Promise<void> {
-  const faults = await layoutFaults(page);
-  assert.deepEqual(
-    faults,
-    [],
-    `${where} (${page.viewportSize()?.width}x${page.viewportSize()?.height}):\n${faults.join('\n')}`,
-  );
+  const { faults, shown } = await inspectLayout(page);
+  const size = page.viewportSize();
+  assert.ok(shown.length > 0, `${where}: no text on show to check`);
+  assert.deepEqual(faults, [], `${where} (${size?.width}x${size?.height}):\n${faults.join('\n')}`);
 }
