@@ -10,6 +10,8 @@ import {
   otherTenantHome,
 } from './fixtures/otherTenantHome';
 import { openPhonePage, screenshot } from './support/browser';
+import { showCarouselPanel } from './support/carousel';
+import { assertReadableLayout } from './support/layoutCheck';
 import { type RunningSandbox } from './support/sandbox';
 import { signInThroughWelcome } from './support/signIn';
 import { startSuite, stopSuite } from './support/suite';
@@ -51,6 +53,13 @@ async function cardFontsLoaded(page: Page): Promise<boolean> {
   });
 }
 
+/** Presses the carousel panel that shows `text`, after checking that its texts read. */
+async function pressCarouselPanel(page: Page, text: string): Promise<void> {
+  const point = await showCarouselPanel(page, text);
+  await assertReadableLayout(page, `the carousel panel "${text}"`);
+  await page.mouse.click(point.x, point.y);
+}
+
 describe('home screens', () => {
   let sandbox: RunningSandbox;
   let browser: Browser;
@@ -90,6 +99,33 @@ describe('home screens', () => {
     await scrollDown(page);
     await screenshot(page, 'home-customer-scrolled');
     assert.deepEqual(errors, []);
+  });
+
+  it('a carousel panel of the customer home opens the screen it names', async () => {
+    const page = await openPhonePage(browser);
+    await page.goto(sandbox.url);
+    await signInThroughWelcome(page, DEMO_EMAIL, demoPassword());
+    await page.getByText(/^Hello \S+/).waitFor({ timeout: START_TIMEOUT });
+
+    await pressCarouselPanel(page, 'New vouchers are in');
+    // The loyalty tabs, on the vouchers list.
+    await page
+      .locator('[data-testid^="coupon-"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: START_TIMEOUT });
+    assert.match(await page.evaluate(() => window.location.pathname), /\/Loyalty/);
+
+    await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).first().click();
+    await pressCarouselPanel(page, 'The winter edit');
+    // The custom screen's card list.
+    await page
+      .getByText('Knitwear from the Dales')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: START_TIMEOUT });
+    assert.match(await page.evaluate(() => window.location.pathname), /WinterHighlights/);
+    await screenshot(page, 'home-carousel-winter-edit');
   });
 
   it('draws another tenant’s home from its document alone', async () => {
@@ -138,6 +174,7 @@ describe('home screens', () => {
     assert.equal(logoDecoded, true);
     assert.equal(await cardFontsLoaded(page), true);
     await screenshot(page, 'home-guest-other-tenant');
+    await assertReadableLayout(page, 'another tenant’s guest home');
     await scrollDown(page);
     await screenshot(page, 'home-guest-other-tenant-scrolled');
     assert.deepEqual(errors, []);

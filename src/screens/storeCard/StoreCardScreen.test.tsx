@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 import type { StoreCardFeatures } from '@/tenancy/model';
@@ -43,6 +43,20 @@ describe('StoreCardScreen', () => {
     expect(footer.props.numberOfLines).toBe(3);
     // The customer number is never what the bars carry.
     expect(screen.queryByLabelText('Barcode 101')).toBeNull();
+  });
+
+  it('scrolls with the footer below the lines, so a tall card loses none of its texts', () => {
+    renderCard(
+      { showStoreCardLogo: true, showSavingsBalance: true },
+      customerFixture({ cardSwipeKey: 'HM0000101', loyaltyPoints: 250, savingsBalance: 3 }),
+    );
+    const scroll = screen.getByTestId('layout-scroll');
+    const footer = screen.getByText(/^Please scan your card/);
+    // The footer follows the lines in the scrolled content rather than standing over them.
+    const order = within(scroll)
+      .getAllByText(/^(Please scan your card|Savings: |Loyalty Points: )/)
+      .map((t) => (t === footer ? 'footer' : 'line'));
+    expect(order).toEqual(['line', 'line', 'footer']);
   });
 
   it('keeps the panel empty without a card swipe key, the lines still shown', () => {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCustomerContext } from '@/auth';
 import { Barcode } from '@/components/Barcode';
@@ -23,52 +23,51 @@ export function StoreCardScreen() {
 
   const cardSwipeKey = typeof customer.cardSwipeKey === 'string' ? customer.cardSwipeKey : '';
   return (
-    <Layout backgroundColor={getColor(settings.backgroundColor)}>
-      {/* On a short screen the card and its footer scroll rather than draw over each other. */}
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.content} testID="store-card">
-          <TenantText
-            text={settings.headerText}
-            typographyName="cardScreenHeading"
-            containerStyle={styles.heading}
-            style={styles.centred}
-          />
-          {settings.showStoreCardLogo ? (
-            <View style={{ marginTop: window.height * 0.08, marginBottom: window.height * 0.1 }}>
-              <TenantImage
-                image="storeCard"
-                testID="store-card-logo"
-                width={window.width * 0.7}
-                height={window.height * 0.2}
-                style={styles.logo}
-              />
-            </View>
-          ) : null}
-          <View style={[styles.panel, { backgroundColor: getColor('primary') }]} testID="store-card-panel">
-            {cardSwipeKey ? <Barcode value={cardSwipeKey} height={100} width={2} testID="store-card-barcode" /> : null}
-          </View>
-          <View style={styles.lines}>
-            {storeCardLines(customer, settings, asCurrency).map((line, i) => (
-              <Text key={i} style={[getTypography('cardScreenBody'), styles.centred]}>
-                {line}
-              </Text>
-            ))}
-          </View>
-        </View>
+    // The frame scrolls: a logo, every balance line and a long footer can be taller than a small
+    // phone, and the barcode must stay whole. The content grows to hold the footer at the bottom
+    // whenever everything fits.
+    <Layout scrollEnabled backgroundColor={getColor(settings.backgroundColor)}>
+      <View style={styles.content} testID="store-card">
         <TenantText
-          text={settings.footerText}
-          typographyName="cardScreenFooter"
-          numberOfLines={3}
-          containerStyle={styles.footer}
+          text={settings.headerText}
+          typographyName="cardScreenHeading"
+          containerStyle={styles.heading}
           style={styles.centred}
         />
-      </ScrollView>
+        {settings.showStoreCardLogo ? (
+          <View style={{ marginTop: window.height * 0.08, marginBottom: window.height * 0.1 }}>
+            <TenantImage
+              image="storeCard"
+              testID="store-card-logo"
+              width={window.width * 0.7}
+              height={window.height * 0.2}
+              style={styles.logo}
+            />
+          </View>
+        ) : null}
+        <View style={[styles.panel, { backgroundColor: getColor('primary') }]} testID="store-card-panel">
+          {cardSwipeKey ? <Barcode value={cardSwipeKey} height={100} width={2} testID="store-card-barcode" /> : null}
+        </View>
+        <View style={styles.lines}>
+          {storeCardLines(customer, settings, asCurrency).map((line, i) => (
+            <Text key={i} style={[getTypography('cardScreenBody'), styles.centred]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <TenantText
+        text={settings.footerText}
+        typographyName="cardScreenFooter"
+        numberOfLines={3}
+        containerStyle={styles.footer}
+        style={styles.centred}
+      />
     </Layout>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20 },
   heading: { marginTop: 20, marginBottom: 20 },
   centred: { textAlign: 'center' },
@@ -81,6 +80,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 60,
   },
-  lines: { marginTop: 20, gap: 4 },
+  lines: { marginTop: 20, marginBottom: 20, gap: 4, alignSelf: 'stretch' },
   footer: { minHeight: 40, paddingHorizontal: 20, paddingBottom: 20 },
 });

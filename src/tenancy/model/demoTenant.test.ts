@@ -132,10 +132,12 @@ describe('the demo tenant', () => {
     expect(gated.filter((name) => !names.has(name as string))).toEqual([]);
     expect(ruleSets.flatMap((set) => set.ruleNames ?? []).filter((name) => !names.has(name))).toEqual([]);
 
-    // Targets: custom screens, fixed screens, the initial auth route and the table-code scanner.
+    // Targets: custom screens, fixed screens, the loyalty top tabs (their list cards open a
+    // neighbouring tab), the initial auth route and the table-code scanner.
     const known = new Set<string>([
       ...screens.map((s) => s.name),
       ...Object.values(FixedScreenName),
+      ...Object.values(LoyaltyCustomTabScreen),
       INITIAL_AUTH_ROUTE_TARGET,
       'CodeScanner',
     ]);
