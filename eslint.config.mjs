@@ -10,20 +10,20 @@ import tseslint from 'typescript-eslint';
 // navigate, and draw with the kit and the rules).
 const FLOORS = [
   { type: 'platform', patterns: ['src/platform', 'src/assets'] },
-  { type: 'base', patterns: ['src/utils', 'src/common'] },
+  { type: 'base', patterns: ['src/utils', 'src/device'] },
   { type: 'tenancy', patterns: ['src/tenancy'] },
   { type: 'api', patterns: ['src/api'] },
   { type: 'auth', patterns: ['src/auth'] },
   { type: 'components', patterns: ['src/components', 'src/rules'] },
   { type: 'navigation', patterns: ['src/navigation', 'src/cards'] },
   { type: 'screens', patterns: ['src/screens'] },
-  { type: 'app', patterns: ['src/app'] },
+  { type: 'shell', patterns: ['src/shell'] },
 ];
 
 // Features reach native services and alerts only through the platform layer.
 const PLATFORM_PATHS = [
   { name: 'react-native', importNames: ['Alert'], message: 'Use the alert port in src/platform/alert.' },
-  { name: 'react-native-mmkv', message: 'Use the device storage in src/common.' },
+  { name: 'react-native-mmkv', message: 'Use the device storage in src/device.' },
   { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/secondStore.' },
   { name: '@react-native-community/netinfo', message: 'Use src/platform/netStatus.' },
   { name: 'expo-splash-screen', message: 'Use src/platform/splash.' },
@@ -113,7 +113,7 @@ export default tseslint.config(
             allow: { to: { element: { types: FLOORS.slice(0, floor + 1).map((below) => below.type) } } },
           })),
           message:
-            'The {{ from.element.types.[0] }} floor imports only from its own floor or below (platform < config, utils < tenancy < api < auth < components < navigation < screens < app); take {{ to.element.types.[0] }} as a parameter or through a provider instead.',
+            'The {{ from.element.types.[0] }} floor imports only from its own floor or below (platform < config, utils < tenancy < api < auth < components < navigation < screens < shell); take {{ to.element.types.[0] }} as a parameter or through a provider instead.',
         },
       ],
       // Every file of src belongs to a floor: a new file at the root, or a new folder, is given

@@ -3,6 +3,6 @@ import './src/tenancy/loader/earlyStart';
 
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import { App } from './src/shell/App';
 
 registerRootComponent(App);

@@ -1,18 +1,18 @@
 // Metro settings for the app. The web export's chunking is adjusted so that code shared by lazy
-// screens loads with them, not before the first screen (see scripts/sharedChunks.js).
+// screens loads with them, not before the first screen (see webBuild/sharedChunks.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const path = require('node:path');
 
-const { lazyWebModule } = require('./scripts/lazyWebModules');
-const { buildShakenPackages } = require('./scripts/shakenPackages');
-const { withSharedChunksOnDemand } = require('./scripts/sharedChunks');
+const { lazyWebModule } = require('./webBuild/lazyWebModules');
+const { buildShakenPackages } = require('./webBuild/shakenPackages');
+const { withSharedChunksOnDemand } = require('./webBuild/sharedChunks');
 
 const config = getDefaultConfig(__dirname);
 config.serializer.customSerializer = withSharedChunksOnDemand(config.serializer.customSerializer);
 
 // The web build takes packages that its tree shaking cannot thin as built down to the names the
-// app imports (see scripts/shakenPackages.js). Made when the settings load, before Metro reads
+// app imports (see webBuild/shakenPackages.js). Made when the settings load, before Metro reads
 // the file tree; tests of these settings make none.
 if (process.env.NODE_ENV !== 'test') {
   const shaken = buildShakenPackages({
@@ -25,7 +25,7 @@ if (process.env.NODE_ENV !== 'test') {
     const resolution = resolveRequest
       ? resolveRequest(context, moduleName, platform)
       : context.resolveRequest(context, moduleName, platform);
-    // Library parts the first screen never draws load when first drawn (scripts/lazyWebModules.js).
+    // Library parts the first screen never draws load when first drawn (webBuild/lazyWebModules.js).
     return platform === 'web' ? lazyWebModule(context.originModulePath, resolution) : resolution;
   };
 }

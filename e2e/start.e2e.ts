@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { REPO_ROOT } from '../sandbox/db';
 import { createSandbox, type Sandbox } from '../sandbox/server';
-import { writeOfflineWorker } from '../scripts/precache';
+import { writeOfflineWorker } from '../webBuild/precache';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { type RunningSandbox } from './support/sandbox';
 import { startSuite, stopSuite } from './support/suite';

@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { REPO_ROOT } from '../sandbox/db';
-import { buildWeb } from './build-web.mjs';
+import { buildWeb } from '../webBuild/build-web.mjs';
 
 const TOP = Number(process.env.BUNDLE_TOP) || 25;
 const OUT_DIR = process.env.BUNDLE_DIR || path.join(os.tmpdir(), 'bench-bundle-dist');

@@ -28,7 +28,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { REPO_ROOT } from '../sandbox/db';
 import { createSandbox, type Sandbox } from '../sandbox/server';
-import { buildWeb } from './build-web.mjs';
+import { buildWeb } from '../webBuild/build-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';

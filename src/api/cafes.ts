@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useNetworkStatus } from '@/common/NetworkStatus';
+import { useNetworkStatus } from '@/device/NetworkStatus';
 
 import { encodePart, useListRead, type NamedListRead } from './operationKit';
 import type { Restaurant } from './records';

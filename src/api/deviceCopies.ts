@@ -1,5 +1,5 @@
-import { deviceStorage } from '@/common/deviceStorage';
-import { DEVICE_KEYS, requestCacheKey, type StoredRequestResult } from '@/common/storageKeys';
+import { deviceStorage } from '@/device/deviceStorage';
+import { DEVICE_KEYS, requestCacheKey, type StoredRequestResult } from '@/device/storageKeys';
 import { copySealer } from '@/platform/copySealer';
 
 import type { FetchResult } from './fetcher';

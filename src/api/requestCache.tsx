@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import useSWR, { SWRConfig, useSWRConfig, type Cache, type SWRConfiguration } from 'swr';
 
-import { requestCacheKey, type RequestCacheKey } from '@/common/storageKeys';
+import { requestCacheKey, type RequestCacheKey } from '@/device/storageKeys';
 import { appState as appStatePort } from '@/platform/appState';
 import type { AppStatePort } from '@/platform/appState/types';
 import { netStatus } from '@/platform/netStatus';

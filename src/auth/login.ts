@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { CustomerRecord } from '@/api/records';
 import { useLoggedInHook, useLoginRequest } from '@/api/session';
-import { SECOND_STORE_KEYS } from '@/common/storageKeys';
+import { SECOND_STORE_KEYS } from '@/device/storageKeys';
 import { errorReporting } from '@/platform/errorReporting';
-import { secondStorage } from '@/common/secondStorage';
+import { secondStorage } from '@/device/secondStorage';
 import { useCurrentTenant } from '@/tenancy';
 
 import { setReportUser } from './analytics/analytics';

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 
 import { clearDeviceCopies } from '@/api/deviceCopies';
 import { useClearSWRCache } from '@/api/requestCache';
-import { secondStorage } from '@/common/secondStorage';
-import { SECOND_STORE_KEYS } from '@/common/storageKeys';
+import { secondStorage } from '@/device/secondStorage';
+import { SECOND_STORE_KEYS } from '@/device/storageKeys';
 import { alertPort } from '@/platform/alert';
 import { errorReporting } from '@/platform/errorReporting';
 import { secureStore } from '@/platform/secureStore';

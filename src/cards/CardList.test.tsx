@@ -20,8 +20,8 @@ jest.mock('@/rules/RulesContext', () => ({
 }));
 
 const mockNet = { isConnected: true as boolean | null, isInternetReachable: true as boolean | null };
-jest.mock('@/common/NetworkStatus', () => ({
-  ...jest.requireActual('@/common/NetworkStatus'),
+jest.mock('@/device/NetworkStatus', () => ({
+  ...jest.requireActual('@/device/NetworkStatus'),
   useNetworkStatus: () => mockNet,
 }));
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { NetworkStatusProvider } from '@/common/NetworkStatus';
+import { NetworkStatusProvider } from '@/device/NetworkStatus';
 import { appReload } from '@/platform/appReload';
 import type { FakeAppReload } from '@/platform/appReload/fake';
 import { errorReporting } from '@/platform/errorReporting';

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { useNetworkStatus } from '@/common/NetworkStatus';
+import { useNetworkStatus } from '@/device/NetworkStatus';
 import { appReload } from '@/platform/appReload';
 import { failedChunkUrl, isChunkLoadError } from '@/platform/codeChunks/loadChunk';
 import { errorReporting } from '@/platform/errorReporting';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { CustomerContext } from '@/api/CustomerContext';
-import { NetworkStatusProvider } from '@/common/NetworkStatus';
+import { NetworkStatusProvider } from '@/device/NetworkStatus';
 import { NOT_CONNECTED_TEXT } from '@/components/noInternetText';
 import { appReload } from '@/platform/appReload';
 import type { FakeAppReload } from '@/platform/appReload/fake';

@@ -1,8 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { SECOND_STORE_KEYS } from '@/common/storageKeys';
-import { secondStorage } from '@/common/secondStorage';
+import { SECOND_STORE_KEYS } from '@/device/storageKeys';
+import { secondStorage } from '@/device/secondStorage';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -3,6 +3,7 @@ import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, 
 import { alertPort } from '@/platform/alert';
 
 import type { AssetMapEntry } from './assets/assetMap';
+import type { ImageUrlFor } from './assets/downloadTenantAssets';
 import { getConfig } from '@/config';
 import { useTenantLoader } from './loader/useTenantLoader';
 import type { TenantLoaderData } from '@/tenancy/loader/types';
@@ -27,12 +28,20 @@ const TenancyContext = createContext<TenancyContextValue | undefined>(undefined)
 
 const NO_TENANT_MESSAGE = 'Cannot retrieve uri for asset as no current tenant selected';
 
-type Props = { onReady?: () => void; children?: ReactNode };
+type Props = {
+  onReady?: () => void;
+  /**
+   * The content service's addresses of the document's pictures. The shell gives it: the
+   * content-service client sits with the back-end clients, above this floor.
+   */
+  imageUrlFor?: ImageUrlFor;
+  children?: ReactNode;
+};
 
 /** Owns the tenant for the whole run and publishes it with its asset look-ups. */
-export function TenancyProvider({ onReady, children }: Props) {
+export function TenancyProvider({ onReady, imageUrlFor, children }: Props) {
   const [tenantIdentifier] = useState(() => getConfig().tenant);
-  const loader = useTenantLoader(tenantIdentifier);
+  const loader = useTenantLoader(tenantIdentifier, imageUrlFor);
   const [currentTenant, setCurrentTenant] = useState<TenantDocument | undefined>(undefined);
   const readyReported = useRef(false);
 

@@ -11,7 +11,7 @@ import type { CustomerRecord } from '@/api/records';
 import { RequestClientProvider } from '@/api/RequestClientContext';
 import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
 import { createAuthTokenStore } from '@/auth/tokenStore';
-import { NetworkStatusProvider } from '@/common/NetworkStatus';
+import { NetworkStatusProvider } from '@/device/NetworkStatus';
 import { alertPort } from '@/platform/alert';
 import type { FakeAlert } from '@/platform/alert/fake';
 import { appState } from '@/platform/appState';

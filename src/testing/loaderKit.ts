@@ -3,7 +3,7 @@
  * port modules with their fakes (see `mockPorts` below for the lines to copy); this kit reaches
  * those fakes through the mocked modules and resets them between cases.
  */
-import { createDeviceStorage, type DeviceStorage } from '@/common/deviceStorage';
+import { createDeviceStorage, type DeviceStorage } from '@/device/deviceStorage';
 import { alertPort } from '@/platform/alert';
 import type { FakeAlert } from '@/platform/alert/fake';
 import { appReload } from '@/platform/appReload';

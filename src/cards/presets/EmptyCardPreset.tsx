@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isOnline, useNetworkStatus } from '@/common/NetworkStatus';
+import { isOnline, useNetworkStatus } from '@/device/NetworkStatus';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import type { CardBackground } from '@/tenancy/model';
 

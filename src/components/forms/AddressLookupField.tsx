@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useKeyboard } from '@/common/hooks';
+import { useKeyboard } from '@/utils/hooks';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { alertPort } from '@/platform/alert';
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { createRef, forwardRef, useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useKeyboard } from '@/common/hooks';
+import { useKeyboard } from '@/utils/hooks';
 import { useCurrentTenantFeatures } from '@/tenancy';
 import { resolveAccountFeatures } from '@/tenancy/model';
 import { getColor, getTypography } from '@/tenancy/theme';

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useNetworkStatus } from '@/common/NetworkStatus';
+import { useNetworkStatus } from '@/device/NetworkStatus';
 
 import { allowedWebAddress } from '../links';
 import { useLinkRules } from '../linkRules';

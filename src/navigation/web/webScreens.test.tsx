@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 
 import { CustomerContext, type CustomerContextValue } from '@/api/CustomerContext';
-import { NetworkStatusProvider } from '@/common/NetworkStatus';
+import { NetworkStatusProvider } from '@/device/NetworkStatus';
 import type { FakeNetStatus } from '@/platform/netStatus/fake';
 import { fakeWebViews } from '@/platform/webView/fake';
 import { customerFixture } from '@/testing/customerFixture';

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useCafeGetLoginUrl } from '@/api/cafes';
-import { useNetworkStatus } from '@/common/NetworkStatus';
+import { useNetworkStatus } from '@/device/NetworkStatus';
 import { HeaderLeft } from '@/navigation/header/HeaderLeft';
 import { useRoutingContext } from '@/navigation/RoutingContext';
 import { renderWebView, type WebViewHandle, type WebViewNavigationState } from '@/navigation/web/renderWebView';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { Restaurant } from '@/api/records';
 import { CustomerContext } from '@/api/CustomerContext';
-import { NetworkStatusProvider } from '@/common/NetworkStatus';
+import { NetworkStatusProvider } from '@/device/NetworkStatus';
 import { RoutingProvider, useRoutingContext, type RoutingContextValue } from '@/navigation/RoutingContext';
 import type { FakeAlert } from '@/platform/alert/fake';
 import { fakeWebViews } from '@/platform/webView/fake';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { useAuthState } from '@/auth';
 import { CardList } from '@/cards/CardList';
-import { useSanityTenant } from '@/common/contentService/hooks';
+import { useSanityTenant } from '@/api/contentService/hooks';
 import { BlockContent } from '@/components/blockContent/BlockContent';
 import { WebFrame } from '@/components/frame';
 import { Layout } from '@/components/Layout';

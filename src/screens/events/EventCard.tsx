@@ -1,4 +1,4 @@
-import { useModalState } from '@/common/hooks';
+import { useModalState } from '@/utils/hooks';
 
 import { EventCardContent } from './EventCardContent';
 import type { EventBooking } from './groupEvents';

@@ -1,4 +1,4 @@
-import { useModalState } from '@/common/hooks';
+import { useModalState } from '@/utils/hooks';
 import { CardPresetCarousel } from '@/cards/presets/CardPresetCarousel';
 import { EmptyCardPreset } from '@/cards/presets/EmptyCardPreset';
 import type { CardPresetProps } from '@/cards/presets/presetTable';

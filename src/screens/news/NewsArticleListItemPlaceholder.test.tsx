@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NetworkStatusProvider } from '@/common/NetworkStatus';
+import { NetworkStatusProvider } from '@/device/NetworkStatus';
 import { netStatus } from '@/platform/netStatus';
 import type { FakeNetStatus } from '@/platform/netStatus/fake';
 

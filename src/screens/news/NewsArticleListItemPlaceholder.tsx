@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isOnline, useNetworkStatus } from '@/common/NetworkStatus';
+import { isOnline, useNetworkStatus } from '@/device/NetworkStatus';
 import { TenantText } from '@/components/text/TenantText';
 import { getColor } from '@/tenancy/theme';
 

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { NetworkStatusProvider } from '@/common/NetworkStatus';
-import { deviceStorage } from '@/common/deviceStorage';
+import { NetworkStatusProvider } from '@/device/NetworkStatus';
+import { deviceStorage } from '@/device/deviceStorage';
 import { netStatus } from '@/platform/netStatus';
 import type { FakeNetStatus } from '@/platform/netStatus/fake';
 import { minimalTenant } from '@/testing/minimalTenant';
@@ -11,8 +11,8 @@ import { setTestTenancy } from '@/testing/testTenancy';
 import { useContentQuery } from './useContentQuery';
 
 const mockFetch = jest.fn();
-jest.mock('@/common/contentService/queryClient', () => {
-  const actual = jest.requireActual('@/common/contentService/queryClient');
+jest.mock('@/api/contentService/queryClient', () => {
+  const actual = jest.requireActual('@/api/contentService/queryClient');
   return {
     ...actual,
     createQueryClient: (config: object) => ({ ...actual.createQueryClient(config), fetch: mockFetch }),

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useSanity, useSanityListQuery } from '@/common/contentService/hooks';
-import type { ContentServiceHandle } from '@/common/contentService/client';
-import { useDeviceStorage } from '@/common/deviceStorage';
-import { isOnline, useNetworkStatus } from '@/common/NetworkStatus';
+import { useSanity, useSanityListQuery } from '@/api/contentService/hooks';
+import type { ContentServiceHandle } from '@/api/contentService/client';
+import { useDeviceStorage } from '@/device/deviceStorage';
+import { isOnline, useNetworkStatus } from '@/device/NetworkStatus';
 import { useCurrentTenant, useCurrentTenantFeatures } from '@/tenancy';
 import { getConfig, type ContentServiceConfig } from '@/config';
 

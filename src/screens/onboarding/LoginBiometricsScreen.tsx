@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth, useLastEmailStore } from '@/auth';
-import { useCountdownTimer } from '@/common/hooks';
+import { useCountdownTimer } from '@/utils/hooks';
 import { Button } from '@/components/forms/Button';
 import { ROUTES } from '@/navigation/routes';
 import { getColor, getTypography } from '@/tenancy/theme';

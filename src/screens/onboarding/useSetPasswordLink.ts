@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { useLinking } from '@/common/hooks';
+import { useLinking } from '@/utils/hooks';
 
 import { acceptSetPasswordLink, isSetPasswordLink } from './setPasswordLink';
 

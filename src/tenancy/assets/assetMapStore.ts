@@ -1,5 +1,5 @@
-import { deviceStorage, type DeviceStorage } from '@/common/deviceStorage';
-import { DEVICE_KEYS } from '@/common/storageKeys';
+import { deviceStorage, type DeviceStorage } from '@/device/deviceStorage';
+import { DEVICE_KEYS } from '@/device/storageKeys';
 
 import type { AssetMap, AssetMapEntry } from './assetMap';
 import { getFileSystemWriteDirectory, getWriteFileUri } from './assetFiles';

@@ -1,5 +1,5 @@
 import { minimalTenant } from '@/testing/minimalTenant';
-import { createContentServiceHandle } from '@/common/contentService/client';
+import { createContentServiceHandle } from '@/api/contentService/client';
 
 import type { TenantDocument } from '../model/tenantDocument';
 import { createStorage, fakes, quietConsole } from '@/testing/loaderKit';

@@ -1,6 +1,6 @@
-import { createContentServiceHandle } from '@/common/contentService/client';
+import { createContentServiceHandle } from '@/api/contentService/client';
 
-import type { DeviceStoreSchema } from '@/common/storageKeys';
+import type { DeviceStoreSchema } from '@/device/storageKeys';
 import { AssetType, type AssetMapEntry } from '../assets/assetMap';
 import { FALLBACK_FONT } from '../assets/assetFiles';
 import type { TenantDocument } from '../model/tenantDocument';

@@ -1,5 +1,5 @@
-import { deviceStorage, type DeviceStorage } from '@/common/deviceStorage';
-import { DEVICE_KEYS } from '@/common/storageKeys';
+import { deviceStorage, type DeviceStorage } from '@/device/deviceStorage';
+import { DEVICE_KEYS } from '@/device/storageKeys';
 import { alertPort } from '@/platform/alert';
 import { appReload } from '@/platform/appReload';
 import { fileSystem } from '@/platform/fileSystem';

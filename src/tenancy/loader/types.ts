@@ -1,4 +1,4 @@
-import type { StoredTenantRecord } from '@/common/storageKeys';
+import type { StoredTenantRecord } from '@/device/storageKeys';
 
 /** The tenant loader's record, stored under "tenantData". Every field may be absent. */
 export type TenantLoaderData = StoredTenantRecord;

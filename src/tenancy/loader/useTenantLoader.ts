@@ -1,8 +1,7 @@
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { imageUrlFor } from '@/common/contentService/imageUrls';
-
 import type { AssetLookups } from '../assets/assetMap';
+import type { ImageUrlFor } from '../assets/downloadTenantAssets';
 import { useAssetMap } from '../assets/useAssetMap';
 import { getConfig } from '@/config';
 import type { TenantDocument } from '../model/tenantDocument';
@@ -15,18 +14,21 @@ export type TenantLoaderResult = AssetLookups & {
   tenantLoaderData: TenantLoaderData | undefined;
 };
 
-function createLoader(): TenantLoader {
+function createLoader(urlFor: ImageUrlFor | undefined): TenantLoader {
   const config = getConfig();
   return new TenantLoader({
     apiBaseUrl: config.apiBaseUrl,
     versionPostfix: config.sanity.tenant.versionTypePostfix ?? '',
-    urlFor: imageUrlFor(config.sanity.tenant),
+    urlFor,
   });
 }
 
-/** The tenant loader of the run; it starts once it is given a tenant identifier. */
-export function useTenantLoader(tenantIdentifier: string): TenantLoaderResult {
-  const [loader] = useState(createLoader);
+/**
+ * The tenant loader of the run; it starts once it is given a tenant identifier. `urlFor` makes
+ * the content service's addresses of the document's pictures (taken at the first render).
+ */
+export function useTenantLoader(tenantIdentifier: string, urlFor?: ImageUrlFor): TenantLoaderResult {
+  const [loader] = useState(() => createLoader(urlFor));
   const state = useSyncExternalStore(loader.subscribe, loader.getState);
   const { getTenantAsset, getTenantAssetUri, tenantAssetUriExists, getTenantFont } = useAssetMap(loader.assetMapStore);
 

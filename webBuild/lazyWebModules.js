@@ -11,8 +11,11 @@ const ANIMATED_COMPONENTS = 'react-native-web/dist/vendor/react-native/Animated/
 
 /** Real module (its path below node_modules) → the stand-in that loads it on first draw. */
 const STAND_INS = {
-  [`${ANIMATED_COMPONENTS}/AnimatedFlatList.js`]: path.join(__dirname, 'lazyWeb/AnimatedFlatList.js'),
-  [`${ANIMATED_COMPONENTS}/AnimatedSectionList.js`]: path.join(__dirname, 'lazyWeb/AnimatedSectionList.js'),
+  [`${ANIMATED_COMPONENTS}/AnimatedFlatList.js`]: path.join(__dirname, '../src/platform/lazyLists/AnimatedFlatList.js'),
+  [`${ANIMATED_COMPONENTS}/AnimatedSectionList.js`]: path.join(
+    __dirname,
+    '../src/platform/lazyLists/AnimatedSectionList.js',
+  ),
 };
 const standInFiles = new Set(Object.values(STAND_INS));
 

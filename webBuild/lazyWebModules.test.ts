@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { lazyWebModule, STAND_INS } from './scripts/lazyWebModules';
+import { lazyWebModule, STAND_INS } from './lazyWebModules';
 
-const modules = path.join(__dirname, 'node_modules');
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+const modules = path.join(PROJECT_ROOT, 'node_modules');
 const flatList = path.join(
   modules,
   'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',

@@ -45,7 +45,7 @@ export function buildWeb({ outputDir = 'dist', sourceMaps = false, quiet = false
   pageSplash.writeSplashPicture(path.resolve(root, outputDir), root);
   // The offline worker goes last: it lists the finished files. Workbox's build tooling is
   // asynchronous, so it runs as a step of its own.
-  const worker = spawnSync(process.execPath, [path.join(root, 'scripts/precache.js'), path.resolve(root, outputDir)], {
+  const worker = spawnSync(process.execPath, [path.join(root, 'webBuild/precache.js'), path.resolve(root, outputDir)], {
     cwd: root,
     env,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { linking } from '@/platform/linking';
 
-export { useDeviceStorage } from './deviceStorage';
+export { useDeviceStorage } from '@/device/deviceStorage';
 
 /**
  * Counts down once a second from `start` to 0. The count starts once `conditions` is absent or

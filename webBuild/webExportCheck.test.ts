@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { webExportProblems } from './scripts/webExportCheck';
+import { webExportProblems } from './webExportCheck';
 
 const ENTRY = '/_expo/static/js/web/index-0123abcd.js';
 const LAZY = ['AnimatedFlatList-aa11.js', 'AnimatedSectionList-bb22.js', 'NewsScreen-cc33.js'];

@@ -5,7 +5,9 @@ import path from 'node:path';
 
 import { transformSync } from 'esbuild';
 
-import { buildShakenPackages, importedNames } from './scripts/shakenPackages';
+import { buildShakenPackages, importedNames } from './shakenPackages';
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 describe('names the app imports from a package', () => {
   it.each([
@@ -37,7 +39,7 @@ describe('a package built down to the names imported', () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'shaken-'));
     fs.mkdirSync(path.join(root, 'src/model'), { recursive: true });
     // The library resolves from the real project's packages.
-    fs.symlinkSync(path.join(__dirname, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+    fs.symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
   });
   afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -51,7 +53,7 @@ describe('a package built down to the names imported', () => {
 
     expect(valibot).toBe(path.join(outDir, 'valibot.mjs'));
     const built = fs.readFileSync(valibot, 'utf8');
-    const library = fs.statSync(path.join(__dirname, 'node_modules/valibot/dist/index.mjs')).size;
+    const library = fs.statSync(path.join(PROJECT_ROOT, 'node_modules/valibot/dist/index.mjs')).size;
     expect(built.length).toBeLessThan(library / 5);
 
     const module = { exports: {} as Record<string, unknown> };

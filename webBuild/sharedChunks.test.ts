@@ -1,4 +1,4 @@
-import { inlineRuntimeChunk, splitSharedChunk } from './scripts/sharedChunks';
+import { inlineRuntimeChunk, splitSharedChunk } from './sharedChunks';
 
 type Artifact = {
   filename: string;

@@ -1,7 +1,7 @@
 import { enableScreens } from 'react-native-screens';
 
-import { monkeyPatchConsoleLog, silenceDeveloperNotices } from '@/app/console';
-import { removeFontScaling } from '@/app/fontScaling';
+import { monkeyPatchConsoleLog, silenceDeveloperNotices } from '@/shell/console';
+import { removeFontScaling } from '@/shell/fontScaling';
 import { splash } from '@/platform/splash';
 
 let prepared = false;

@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const HEAD_SCRIPT_ENTRY = 'src/app/headScript.ts';
+const HEAD_SCRIPT_ENTRY = 'src/tenancy/loader/headScript.ts';
 const MARK = 'data-head-script';
 
 /**

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { splashDataUri, withSplashPicture } from './scripts/pageSplash';
-import { pageSplashPicture } from './src/app/splashPicture.web';
+import { splashDataUri, withSplashPicture } from './pageSplash';
+import { pageSplashPicture } from '../src/shell/splashPicture.web';
 
 const PAGE = '<html><head><meta charset="utf-8" /><title>Shop</title></head><body><div id="root"></div></body></html>';
 

@@ -1,9 +1,9 @@
 // The page's head script (written inline into index.html by the web build, not part of the app's
 // bundle): while the bundle is still on its way it opens the app's databases and sends the
 // tenant query, whose address the build fills in from its settings.
-import { openDatabasesAhead } from '../platform/pageDatabases/databases';
-import { sendTenantQueryEarly } from '../tenancy/loader/earlyTenantQuery';
-import { tenantQueryUrl } from '../tenancy/loader/tenantQueryUrl';
+import { openDatabasesAhead } from '../../platform/pageDatabases/databases';
+import { sendTenantQueryEarly } from './earlyTenantQuery';
+import { tenantQueryUrl } from './tenantQueryUrl';
 
 declare const PAGE_TENANT_QUERY: { apiBaseUrl: string; tenant: string };
 

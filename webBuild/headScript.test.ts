@@ -1,10 +1,13 @@
 /** @jest-environment node */
 import { IDBFactory } from 'fake-indexeddb';
+import path from 'node:path';
 import vm from 'node:vm';
 
-import { headScriptSource, pageTenantQuerySettings, withHeadScript } from './scripts/headScript';
-import { DOCUMENTS_DATABASE, openPageDatabase, takeContentsReadAhead } from './src/platform/pageDatabases/databases';
-import { takeEarlyTenantAnswer } from './src/tenancy/loader/earlyTenantQuery';
+import { headScriptSource, pageTenantQuerySettings, withHeadScript } from './headScript';
+import { DOCUMENTS_DATABASE, openPageDatabase, takeContentsReadAhead } from '../src/platform/pageDatabases/databases';
+import { takeEarlyTenantAnswer } from '../src/tenancy/loader/earlyTenantQuery';
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 const ENTRY = '<script src="/_expo/static/js/web/index-abc.js" defer></script>';
 
@@ -21,14 +24,14 @@ function pageOf(sent: string[], answer: () => Promise<Response>): Record<string,
 }
 
 describe('the head script of the exported page', () => {
-  const source = headScriptSource(__dirname, { apiBaseUrl: '/prod', tenant: 'acme' });
+  const source = headScriptSource(PROJECT_ROOT, { apiBaseUrl: '/prod', tenant: 'acme' });
 
   it('takes the address of the tenant query from the build settings the export runs with', () => {
-    expect(pageTenantQuerySettings(__dirname, { API_BASE_URL: '/prod', APP_TENANT: 'acme' })).toEqual({
+    expect(pageTenantQuerySettings(PROJECT_ROOT, { API_BASE_URL: '/prod', APP_TENANT: 'acme' })).toEqual({
       apiBaseUrl: '/prod',
       tenant: 'acme',
     });
-    expect(pageTenantQuerySettings(__dirname, {}).apiBaseUrl).toMatch(/^https?:\/\//);
+    expect(pageTenantQuerySettings(PROJECT_ROOT, {}).apiBaseUrl).toMatch(/^https?:\/\//);
   });
 
   it('sends the tenant query to the page its host serves, for the app to take with its answer read', async () => {
@@ -44,7 +47,10 @@ describe('the head script of the exported page', () => {
     const other = pageOf(elsewhere, async () => {
       throw new TypeError('Failed to fetch');
     });
-    vm.runInNewContext(headScriptSource(__dirname, { apiBaseUrl: 'https://api.example/prod', tenant: 'acme' }), other);
+    vm.runInNewContext(
+      headScriptSource(PROJECT_ROOT, { apiBaseUrl: 'https://api.example/prod', tenant: 'acme' }),
+      other,
+    );
     expect(elsewhere).toEqual(['https://api.example/prod/read-tenant?tenantIdentifier=acme']);
     expect(await takeEarlyTenantAnswer(elsewhere[0], other)).toBeUndefined();
   });
@@ -65,7 +71,7 @@ describe('the head script of the exported page', () => {
     expect(() => vm.runInNewContext(source, page)).not.toThrow();
     expect(Object.keys(page)).toEqual([]);
     const fetch = jest.fn();
-    vm.runInNewContext(headScriptSource(__dirname, { apiBaseUrl: '/prod', tenant: '' }), { fetch, location: {} });
+    vm.runInNewContext(headScriptSource(PROJECT_ROOT, { apiBaseUrl: '/prod', tenant: '' }), { fetch, location: {} });
     expect(fetch).not.toHaveBeenCalled();
   });
 

@@ -1,13 +1,16 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useSentry } from '@/common/errorReportingSetup';
-import { NetworkStatusProvider } from '@/common/NetworkStatus';
-import { useBranch } from '@/common/useBranch';
+import { imageUrlFor } from '@/api/contentService/imageUrls';
+import { getConfig } from '@/config';
+import { useSentry } from '@/device/errorReportingSetup';
+import { NetworkStatusProvider } from '@/device/NetworkStatus';
+import { useBranch } from '@/device/useBranch';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { splash } from '@/platform/splash';
 import { offlineWorker } from '@/platform/offlineWorker';
 import { TenancyProvider } from '@/tenancy/TenancyContext';
-import { TenancyLoadingFallback } from '@/app/TenancyLoadingFallback';
+import { TenancyLoadingFallback } from '@/shell/TenancyLoadingFallback';
 
 import { AppContent } from './AppContent';
 import { GestureRoot } from './GestureRoot';
@@ -26,10 +29,11 @@ function AppRoot() {
   const { tenancyReady, navigationLoaded, onTenancyReady, onNavigationLoaded } = useSplashRules(splash);
   useOfflineWorker(offlineWorker, navigationLoaded);
   const waitingScreenDue = useWaitingScreenDue(waitingScreenDelayMs);
+  const [tenantImageUrls] = useState(() => imageUrlFor(getConfig().sanity.tenant));
   return (
     <GestureRoot style={styles.root}>
       <NetworkStatusProvider>
-        <TenancyProvider onReady={onTenancyReady}>
+        <TenancyProvider onReady={onTenancyReady} imageUrlFor={tenantImageUrls}>
           {tenancyReady ? (
             <AppContent
               splashImage={splashImage}
