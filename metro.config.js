@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const { lazyWebModule } = require('./webBuild/lazyWebModules');
+const { fillingPageMiddleware, pageParts } = require('./webBuild/page');
 const { buildShakenPackages } = require('./webBuild/shakenPackages');
 const { withSharedChunksOnDemand } = require('./webBuild/sharedChunks');
 
@@ -38,6 +39,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+// The development server fills the page from public/index.html as the web build fills the
+// exported one (webBuild/page.js), from the environment it runs in. It serves no offline worker:
+// one would keep serving the bundles of an earlier edit.
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  const fill = fillingPageMiddleware(() => pageParts(__dirname, process.env, null));
+  return (req, res, next) => fill(req, res, () => inner(req, res, next));
 };
 
 module.exports = config;

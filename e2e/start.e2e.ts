@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { REPO_ROOT } from '../sandbox/db';
 import { createSandbox, type Sandbox } from '../sandbox/server';
-import { writeOfflineWorker } from '../webBuild/precache';
+import { offlineStartEnabled, writeOfflineWorker } from '../webBuild/precache';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { type RunningSandbox } from './support/sandbox';
 import { startSuite, stopSuite } from './support/suite';
@@ -224,7 +224,8 @@ describe('the offline worker', () => {
 
 /**
  * A copy of the export in `dir` whose scripts are renamed for `build` (as a new build's would be)
- * and record, as they run, which build they belong to; with its worker written again.
+ * and record, as they run, which build they belong to; with its worker written again (and, with
+ * the offline start switched off, its page naming none).
  */
 async function exportCopy(dir: string, build: string, env: Record<string, string> = {}) {
   fs.rmSync(dir, { recursive: true, force: true });
@@ -246,6 +247,11 @@ async function exportCopy(dir: string, build: string, env: Record<string, string
     fs.renameSync(path.join(scripts, name), path.join(scripts, renamed));
   }
   rewrite(path.join(dir, 'index.html'));
+  if (!offlineStartEnabled(env)) {
+    // A build without the worker fills its page without the worker's name.
+    const pageFile = path.join(dir, 'index.html');
+    fs.writeFileSync(pageFile, fs.readFileSync(pageFile, 'utf8').replace(/\s*<meta name="offline-worker"[^>]*>/, ''));
+  }
   await writeOfflineWorker(dir, env);
   return dir;
 }

@@ -4,8 +4,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import headScript from './headScript.js';
-import pageSplash from './pageSplash.js';
+import page from './page.js';
+import precache from './precache.js';
 import webExportCheck from './webExportCheck.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,17 +40,18 @@ export function buildWeb({ outputDir = 'dist', sourceMaps = false, quiet = false
   if (result.status !== 0) {
     throw new Error(`Web build failed (exit ${result.status})`);
   }
-  webExportCheck.checkWebExport(path.resolve(root, outputDir));
-  headScript.writeHeadScript(path.resolve(root, outputDir), root, env);
-  pageSplash.writeSplashPicture(path.resolve(root, outputDir), root);
+  const out = path.resolve(root, outputDir);
+  webExportCheck.checkWebExport(out);
+  const worker = precache.offlineStartEnabled(env) ? precache.WORKER_FILE : null;
+  page.writePage(out, page.pageParts(root, env, worker));
   // The offline worker goes last: it lists the finished files. Workbox's build tooling is
   // asynchronous, so it runs as a step of its own.
-  const worker = spawnSync(process.execPath, [path.join(root, 'webBuild/precache.js'), path.resolve(root, outputDir)], {
+  const made = spawnSync(process.execPath, [path.join(root, 'webBuild/precache.js'), out], {
     cwd: root,
     env,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
-  if (worker.status !== 0) throw new Error(`Offline worker failed (exit ${worker.status})`);
+  if (made.status !== 0) throw new Error(`Offline worker failed (exit ${made.status})`);
   console.log(`Web build finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

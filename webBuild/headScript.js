@@ -1,13 +1,11 @@
-// The page's head script: a few lines the web build writes inline into index.html, so that they
+// The page's head script: a few lines that page.js writes inline into index.html, so that they
 // run as soon as the page begins to load instead of after the app's bundle has arrived and
-// compiled. They open the app's databases and send the tenant query (src/app/headScript.ts),
+// compiled. They open the app's databases and send the tenant query (src/tenancy/loader/headScript.ts),
 // which the app then takes over.
-const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
 const HEAD_SCRIPT_ENTRY = 'src/tenancy/loader/headScript.ts';
-const MARK = 'data-head-script';
 
 /**
  * The build settings the head script needs, as app.config.ts reads them from `env` (the same
@@ -50,29 +48,4 @@ function headScriptSource(projectRoot, settings) {
   return result.outputFiles[0].text.trim();
 }
 
-/**
- * The page with the head script as the first script of its head (after the character set, which
- * must come first). A page written before gets its old head script replaced.
- */
-function withHeadScript(html, source) {
-  const tag = `<script ${MARK}>${source.replace(/<\/script/gi, '<\\/script')}</script>`;
-  const page = html.replace(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`), '');
-  const charset = page.match(/<meta\s+charset=[^>]*>/i);
-  if (charset) {
-    const at = charset.index + charset[0].length;
-    return `${page.slice(0, at)}${tag}${page.slice(at)}`;
-  }
-  const head = page.match(/<head[^>]*>/i);
-  if (!head) throw new Error('The exported page has no <head>');
-  const at = head.index + head[0].length;
-  return `${page.slice(0, at)}${tag}${page.slice(at)}`;
-}
-
-/** Writes the head script into the exported page; `env` is the environment the export ran in. */
-function writeHeadScript(outputDir, projectRoot, env) {
-  const file = path.join(outputDir, 'index.html');
-  const source = headScriptSource(projectRoot, pageTenantQuerySettings(projectRoot, env));
-  fs.writeFileSync(file, withHeadScript(fs.readFileSync(file, 'utf8'), source));
-}
-
-module.exports = { headScriptSource, pageTenantQuerySettings, withHeadScript, writeHeadScript };
+module.exports = { headScriptSource, pageTenantQuerySettings };

@@ -3,13 +3,11 @@ import { IDBFactory } from 'fake-indexeddb';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { headScriptSource, pageTenantQuerySettings, withHeadScript } from './headScript';
+import { headScriptSource, pageTenantQuerySettings } from './headScript';
 import { DOCUMENTS_DATABASE, openPageDatabase, takeContentsReadAhead } from '../src/platform/pageDatabases/databases';
 import { takeEarlyTenantAnswer } from '../src/tenancy/loader/earlyTenantQuery';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
-
-const ENTRY = '<script src="/_expo/static/js/web/index-abc.js" defer></script>';
 
 /** A page on "https://shop.example" whose requests are noted in `sent` and answered by `answer`. */
 function pageOf(sent: string[], answer: () => Promise<Response>): Record<string, unknown> {
@@ -73,27 +71,5 @@ describe('the head script of the exported page', () => {
     const fetch = jest.fn();
     vm.runInNewContext(headScriptSource(PROJECT_ROOT, { apiBaseUrl: '/prod', tenant: '' }), { fetch, location: {} });
     expect(fetch).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [
-      'after the character set',
-      `<html><head><meta charset="utf-8" /><title>T</title></head><body>${ENTRY}</body></html>`,
-      /^<html><head><meta charset="utf-8" \/><script data-head-script>S<\/script><title>/,
-    ],
-    [
-      'first in a head without one',
-      `<html><head lang="en"><title>T</title></head></html>`,
-      /^<html><head lang="en"><script data-head-script>S<\/script><title>/,
-    ],
-  ])('goes %s', (_, html, expected) => {
-    expect(withHeadScript(html, 'S')).toMatch(expected);
-  });
-
-  it('replaces the one written before, and cannot end its own element early', () => {
-    const once = withHeadScript('<head><meta charset="utf-8"></head>', 'old()');
-    const twice = withHeadScript(once, 'a("</script>")');
-    expect(twice).toBe('<head><meta charset="utf-8"><script data-head-script>a("<\\/script>")</script></head>');
-    expect(() => withHeadScript('<p>no head</p>', 'S')).toThrow('no <head>');
   });
 });

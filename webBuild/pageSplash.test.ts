@@ -3,10 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { splashDataUri, withSplashPicture } from './pageSplash';
+import { fillPage } from './page';
+import { splashDataUri } from './pageSplash';
 import { pageSplashPicture } from '../src/shell/splashPicture.web';
 
-const PAGE = '<html><head><meta charset="utf-8" /><title>Shop</title></head><body><div id="root"></div></body></html>';
+const PAGE =
+  '<html><head><meta charset="utf-8" /><!-- head-script --><!-- offline-worker --></head>' +
+  '<body><div id="root"></div><!-- splash-picture --></body></html>';
+const withSplashPicture = (html: string, splashPicture: string) =>
+  fillPage(html, { headScript: '', offlineWorker: null, splashPicture });
 
 /** The page as the browser reads it. */
 const documentOf = (html: string) => new DOMParser().parseFromString(html, 'text/html');
@@ -20,23 +25,10 @@ describe('the splash picture in the exported page', () => {
   it('is the picture file as a data address, and the app draws it from the page', () => {
     const uri = splashDataUri(file);
     expect(uri).toBe(`data:image/png;base64,${png.toString('base64')}`);
-    const page = withSplashPicture(PAGE, uri);
-    // After the page's own elements, so the start scripts are found first.
-    expect(page.indexOf(uri)).toBeGreaterThan(page.indexOf('<div id="root">'));
-    expect(page.indexOf(uri)).toBeLessThan(page.indexOf('</body>'));
-    expect(page).toContain('<title>Shop</title>');
-    expect(pageSplashPicture(documentOf(page))).toEqual({ uri });
+    expect(pageSplashPicture(documentOf(withSplashPicture(PAGE, uri)))).toEqual({ uri });
   });
 
-  it('replaces the picture of an earlier write instead of adding a second', () => {
-    const once = withSplashPicture(PAGE, 'data:image/png;base64,AAAA');
-    const twice = withSplashPicture(once, 'data:image/png;base64,BBBB');
-    expect(twice.match(/data-splash-picture/g)).toHaveLength(1);
-    expect(twice).toContain('BBBB');
-  });
-
-  it('refuses a page without a body and a file of an unknown type', () => {
-    expect(() => withSplashPicture('<html><head></head></html>', 'data:image/png;base64,AA')).toThrow(/no <\/body>/);
+  it('refuses a file of an unknown type', () => {
     const gif = path.join(dir, 'splash.gif');
     fs.writeFileSync(gif, png);
     expect(() => splashDataUri(gif)).toThrow(/Unknown picture type/);

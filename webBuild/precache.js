@@ -15,8 +15,6 @@ const path = require('node:path');
 
 /** The worker's address, next to the page. It never moves, so a switched-off build can replace it. */
 const WORKER_FILE = 'service-worker.js';
-/** The page's meta element that names the worker; absent when the build ships none. */
-const WORKER_META = 'offline-worker';
 /** A file name the bundler made from the file's content ("index-<hash>.js", "logo.<hash>.png"). */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 /** Files of the export the page never loads. */
@@ -113,28 +111,18 @@ self.addEventListener('activate', (event) => {
 `;
 }
 
-/** The page with the worker named in its head (none: no worker), and any earlier naming dropped. */
-function withWorkerMeta(html, fileName) {
-  const page = html
-    .replace(new RegExp(`\\s*<meta name="${WORKER_META}" content="[^"]*">`), '')
-    .replace(/\s*<meta name="start-worker" content="[^"]*">/, '');
-  if (!fileName) return page;
-  return page.replace('</head>', `<meta name="${WORKER_META}" content="${fileName}"></head>`);
-}
-
 /**
- * Writes the worker next to the exported page and names it in the page, or, with the offline
- * start switched off, the worker that removes itself. Fails when the precache would miss a file.
+ * Writes the worker next to the exported page (which page.js has named it in), or, with the
+ * offline start switched off, the worker that removes itself. Fails when the precache would miss
+ * a file. Runs last: it lists the finished files, the page among them.
  * @param {string} outputDir
  * @param {Env} [env]
  */
 async function writeOfflineWorker(outputDir, env = process.env) {
-  const pageFile = path.join(outputDir, 'index.html');
   for (const name of fs.readdirSync(outputDir)) {
     if (/^start-worker(-[0-9a-f]+)?\.js$/.test(name)) fs.rmSync(path.join(outputDir, name), { force: true });
   }
   const enabled = offlineStartEnabled(env);
-  fs.writeFileSync(pageFile, withWorkerMeta(fs.readFileSync(pageFile, 'utf8'), enabled ? WORKER_FILE : null));
   const workerFile = path.join(outputDir, WORKER_FILE);
   if (!enabled) {
     fs.writeFileSync(workerFile, switchedOffWorkerSource());
@@ -159,18 +147,16 @@ function precachedUrls(workerSource) {
 module.exports = {
   CACHE_PREFIXES,
   WORKER_FILE,
-  WORKER_META,
   exportedFiles,
   isAppNavigation,
   offlineStartEnabled,
   precachedUrls,
   switchedOffWorkerSource,
-  withWorkerMeta,
   workerSettings,
   writeOfflineWorker,
 };
 
-// The build runs this file on its export: `node scripts/precache.js <export folder>`.
+// The build runs this file on its export: `node webBuild/precache.js <export folder>`.
 if (require.main === module) {
   writeOfflineWorker(path.resolve(process.argv[2] ?? 'dist')).then(
     ({ enabled, files }) =>

@@ -51,9 +51,7 @@ describe('the offline worker the build writes', () => {
     expect(worker).toContain(`{url:"assets/node_modules/icons/close-icon.${HASH}@2x.png",revision:null}`);
     expect(worker).toMatch(/\{url:"index\.html",revision:"[0-9a-f]{32}"\}/);
     expect(worker).toMatch(/\{url:"dotlottie-player\.wasm",revision:"[0-9a-f]{32}"\}/);
-    // The page names the worker instead of the earlier one, whose file is gone.
-    expect(read('index.html')).toContain(`<meta name="offline-worker" content="${WORKER_FILE}"></head>`);
-    expect(read('index.html')).not.toContain('start-worker');
+    // The earlier start-script worker's file is gone.
     expect(fs.existsSync(path.join(dir, 'start-worker-0123456789abcdef.js'))).toBe(false);
   });
 
@@ -67,11 +65,10 @@ describe('the offline worker the build writes', () => {
     expect(precachedUrls(read(WORKER_FILE))).toContain(`_expo/static/js/web/index-${HASH}.js`);
   });
 
-  it('with the offline start switched off, ships the self-removing worker and names none', async () => {
+  it('with the offline start switched off, ships the self-removing worker', async () => {
     const { enabled } = await writeOfflineWorker(dir, { WEB_OFFLINE_START: 'false' });
     expect(enabled).toBe(false);
     expect(read(WORKER_FILE)).toBe(switchedOffWorkerSource());
-    expect(read('index.html')).not.toMatch(/offline-worker|start-worker/);
   });
 });
 

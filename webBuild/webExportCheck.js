@@ -20,21 +20,21 @@ function webExportProblems(outputDir) {
     problems.push(
       `the page should load exactly one start script (the entry with the module runtime in it), ` +
         `but loads ${startScripts.length ? startScripts.join(', ') : 'none'}: the runtime pass of ` +
-        `scripts/sharedChunks.js no longer finds the export's runtime file`,
+        `webBuild/sharedChunks.js no longer finds the export's runtime file`,
     );
   }
   const common = files.filter((f) => /^__common-[0-9a-f]+\.js$/.test(f));
   if (common.length > 0) {
     problems.push(
       `the export still has a common chunk (${common.join(', ')}), which loads before the first ` +
-        `screen: scripts/sharedChunks.js no longer recognises the serializer's output or its module lines`,
+        `screen: webBuild/sharedChunks.js no longer recognises the serializer's output or its module lines`,
     );
   }
   for (const standIn of Object.values(STAND_INS)) {
     const name = path.basename(standIn, '.js');
     if (!files.some((f) => f.startsWith(`${name}-`) && f.endsWith('.js'))) {
       problems.push(
-        `no lazy chunk for ${name}: the stand-in of scripts/lazyWebModules.js was not used, so ` +
+        `no lazy chunk for ${name}: the stand-in of webBuild/lazyWebModules.js was not used, so ` +
           `react-native-web has moved the module it replaces`,
       );
     }

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** The attribute in which the web build's page carries the splash picture (scripts/pageSplash.js). */
+/** The attribute in which the web build's page carries the splash picture (webBuild/page.js). */
 export const SPLASH_PICTURE_ATTRIBUTE = 'data-splash-picture';
 
 /**

@@ -1,4 +1,4 @@
-// Stand-in for react-native-web's animated SectionList, loaded when first drawn (lazyWebModules.js).
+// Stand-in for react-native-web's animated SectionList, loaded when first drawn (webBuild/lazyWebModules.js).
 import { createElement, forwardRef, lazy, Suspense } from 'react';
 
 const Real = lazy(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'));

@@ -1,6 +1,6 @@
 /**
  * The tenant query sent before the app is running, so its answer is on the way while the bundle
- * loads: by the page's head script on the web (src/app/headScript.ts), as soon as the page begins
+ * loads: by the page's head script on the web (src/tenancy/loader/headScript.ts), as soon as the page begins
  * to load, and otherwise by the entry's first module (earlyStart.ts). Either way the answer waits
  * under one global, read whole, for the loader to take it once for the same address. Nothing
  * here may import anything: all of it goes into the page's head.
