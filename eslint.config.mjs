@@ -5,9 +5,11 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// The floors of src, lowest first; a module imports only from its own floor or below. The rules
+// The floors of src, lowest first; a module imports only from its own floor or below. The device
+// pieces over the platform ports (typed storage and its keys, network status, error reporting,
+// deep links) sit with the utilities; the content-service client is a back-end client. The rules
 // engine sits with the UI kit (navigation reads its grants); cards sit with navigation (they
-// navigate, and draw with the kit and the rules).
+// navigate, and draw with the kit and the rules). The shell assembles the app.
 const FLOORS = [
   { type: 'platform', patterns: ['src/platform', 'src/assets'] },
   { type: 'base', patterns: ['src/utils', 'src/device'] },
