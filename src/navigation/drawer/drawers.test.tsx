@@ -76,6 +76,9 @@ type Setup = {
 
 const trackScreen = jest.fn();
 
+/** The app the test drew, until it is taken down. */
+let drawnApp: { unmount(): void } | undefined;
+
 function drawApp({ signedIn = false, guestMenu = [], customerMenu = [], drawer, customer, granted = {} }: Setup) {
   mockAuth.isAuthenticated = signedIn;
   const tenant: TenantDocument = minimalTenant({
@@ -111,6 +114,7 @@ function drawApp({ signedIn = false, guestMenu = [], customerMenu = [], drawer, 
     </CustomerContext.Provider>
   );
   const view = render(tree(granted));
+  drawnApp = view;
   return { ...view, grant: (map: GrantedMap) => view.rerender(tree(map)) };
 }
 
@@ -181,7 +185,23 @@ beforeEach(() => {
   } as never);
 });
 
+// After a switch the tab bar keeps the tab it left attached for 32 ms once its animation is over.
+// Each test ends by letting that last update land inside act and tearing the app down inside act,
+// which cancels one still to come, instead of either arriving after the test. (Run in each block,
+// so before the testing library's own teardown.)
+async function settleAndUnmount() {
+  const app = drawnApp;
+  drawnApp = undefined;
+  if (!app) return;
+  await act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    app.unmount();
+  });
+}
+
 describe('signed-out drawer', () => {
+  afterEach(settleAndUnmount);
+
   const guestMenu = [
     link('Discover', { type: 'section' }),
     link('Our story', { targetScreen: 'About', targetScreenTab: 'story', isNested: true }),
@@ -273,6 +293,8 @@ describe('signed-out drawer', () => {
 });
 
 describe('drawer panel', () => {
+  afterEach(settleAndUnmount);
+
   it.each<[string, Setup, string]>([
     ['signed out', { guestMenu: [link('News')] }, 'guest tabs'],
     ['signed in', { signedIn: true, customerMenu: [link('News')] }, 'home tab'],
@@ -289,6 +311,8 @@ describe('drawer panel', () => {
 });
 
 describe('signed-in drawer', () => {
+  afterEach(settleAndUnmount);
+
   const customerMenu = [
     link('Account'),
     link('Card', { targetScreen: 'StoreCard', openScreenInMainStack: true }),

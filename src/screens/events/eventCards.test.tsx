@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { EventPurchase, EventPurchaseItem } from '@/api';
+import { afterListFrames } from '@/testing/listFrames';
 import { setLoyaltyTenant } from '@/testing/loyaltyKit';
 import type { EventsFeatures, TenantCard } from '@/tenancy/model';
 
@@ -241,12 +242,13 @@ describe('EventsListScreen', () => {
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   });
 
-  it('lists the bookings between the cards, every second one alternating; cards do not count', () => {
+  it('lists the bookings between the cards, every second one alternating; cards do not count', async () => {
     setLoyaltyTenant({
       events: { ...EVENTS, listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] },
     });
     mockGrouped = grouped(groupEventBookings([purchase([named('One'), named('Two'), named('Three')])]));
     render(<EventsListScreen />);
+    await afterListFrames();
     const drawn = screen
       .getAllByText(/^(card \w+|One|Two|Three)$/)
       .map((t) => String(([] as unknown[]).concat(t.props.children).join('')));
@@ -255,23 +257,25 @@ describe('EventsListScreen', () => {
     expect(screen.getAllByTestId('background-secondary')).toHaveLength(1);
   });
 
-  it('says there are no bookings after the bottom cards', () => {
+  it('says there are no bookings after the bottom cards', async () => {
     setLoyaltyTenant({
       events: { ...EVENTS, listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] },
     });
     mockGrouped = grouped([]);
     render(<EventsListScreen />);
+    await afterListFrames();
     const drawn = screen
       .getAllByText(/^(card \w+|You have no event bookings)$/)
       .map((t) => String(([] as unknown[]).concat(t.props.children).join('')));
     expect(drawn).toEqual(['card top', 'card bottom', 'You have no event bookings']);
   });
 
-  it('draws only a window of a long list of bookings, the first ones first', () => {
+  it('draws only a window of a long list of bookings, the first ones first', async () => {
     setLoyaltyTenant({ events: { ...EVENTS, listScreenTopCards: [card('top')], listScreenBottomCards: [] } });
     const names = Array.from({ length: 500 }, (_, i) => `Booking${i}`);
     mockGrouped = grouped(groupEventBookings([purchase(names.map(named))]));
     render(<EventsListScreen />);
+    await afterListFrames();
     const drawn = screen
       .getAllByText(/^(card \w+|Booking\d+)$/)
       .map((t) => String(([] as unknown[]).concat(t.props.children).join('')));

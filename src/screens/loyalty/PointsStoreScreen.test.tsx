@@ -5,6 +5,7 @@ import type { PointsStoreFeatures, TenantCard } from '@/tenancy/model';
 import { loadColors, resetThemeRegistries } from '@/tenancy/theme/registry';
 import { customerFixture } from '@/testing/customerFixture';
 
+import { afterListFrames } from '@/testing/listFrames';
 import { customerWrapper, setLoyaltyTenant } from '@/testing/loyaltyKit';
 import { PointsStoreScreen } from './PointsStoreScreen';
 
@@ -46,9 +47,10 @@ function read(rewardProducts: RewardProduct[] | undefined, isLoading = false): R
   return { rewardProducts, isLoading, isValidating: false, error: undefined, revalidate: async () => undefined };
 }
 
-function renderStore(pointsStore: PointsStoreFeatures, backgroundColor?: string) {
+async function renderStore(pointsStore: PointsStoreFeatures, backgroundColor?: string) {
   setLoyaltyTenant({ pointsStore, loyalty: { backgroundColor } });
   render(<PointsStoreScreen />, { wrapper: customerWrapper(customerFixture({ loyaltyPoints: 250 })) });
+  await afterListFrames();
 }
 
 beforeEach(() => {
@@ -62,33 +64,33 @@ beforeEach(() => {
 afterEach(() => resetThemeRegistries());
 
 describe('PointsStoreScreen', () => {
-  it('shows only the spinner while the products load', () => {
+  it('shows only the spinner while the products load', async () => {
     useReadRewardProducts.mockReturnValue(read(undefined, true));
-    renderStore({});
+    await renderStore({});
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByTestId('points-balance')).toBeNull();
   });
 
-  it('shows the balance, then the products between the cards in the back end’s order', () => {
-    renderStore({ listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] });
+  it('shows the balance, then the products between the cards in the back end’s order', async () => {
+    await renderStore({ listScreenTopCards: [card('top')], listScreenBottomCards: [card('bottom')] });
     expect(screen.getByTestId('points-balance')).toHaveTextContent('Your Loyalty Points: 250.00');
     expect(
       screen.getAllByText(/^(card \w+|Tote bag|Mug|Coffee beans)$/).map((t) => [t.props.children].flat().join('')),
     ).toEqual(['card top', 'Tote bag', 'Mug', 'Coffee beans', 'card bottom']);
   });
 
-  it('shows only the cards while the list rule is not granted, and the empty text without any', () => {
+  it('shows only the cards while the list rule is not granted, and the empty text without any', async () => {
     mockGranted = false;
-    renderStore({ listItemsVisibilityRule: 'appIsCurrent', listScreenTopCards: [card('top')] });
+    await renderStore({ listItemsVisibilityRule: 'appIsCurrent', listScreenTopCards: [card('top')] });
     expect(screen.getByText('card top')).toBeTruthy();
     expect(screen.queryByText('Mug')).toBeNull();
     screen.unmount();
-    renderStore({ listItemsVisibilityRule: 'appIsCurrent' });
+    await renderStore({ listItemsVisibilityRule: 'appIsCurrent' });
     expect(screen.getByText('You have no points store products at this time')).toBeTruthy();
   });
 
-  it('opens the pressed product below two top cards, with the balance above it', () => {
-    renderStore({ listScreenTopCards: [card('a'), card('b')] });
+  it('opens the pressed product below two top cards, with the balance above it', async () => {
+    await renderStore({ listScreenTopCards: [card('a'), card('b')] });
     fireEvent.press(screen.getByText('Coffee beans'));
     expect(screen.getByText('carousel page 3 of 3')).toBeTruthy();
     expect(screen.getByTestId('large-product-C')).toBeTruthy();
@@ -100,8 +102,8 @@ describe('PointsStoreScreen', () => {
   it.each([
     ['the named colour', 'mint', '#aaffcc'],
     ['the light background by default', undefined, '#ebe3d3'],
-  ])('paints the screen in %s', (_label, name, colour) => {
-    renderStore({}, name);
+  ])('paints the screen in %s', async (_label, name, colour) => {
+    await renderStore({}, name);
     expect(screen.root).toHaveStyle({ backgroundColor: colour });
   });
 });
