@@ -10,6 +10,7 @@ import {
   otherTenantHome,
 } from './fixtures/otherTenantHome';
 import { openPhonePage, screenshot } from './support/browser';
+import { fontsLoaded } from './support/drawn';
 import { showCarouselPanel } from './support/carousel';
 import { assertReadableLayout } from './support/layoutCheck';
 import { type RunningSandbox } from './support/sandbox';
@@ -44,15 +45,6 @@ async function cardBackgrounds(page: Page): Promise<string[]> {
   );
 }
 
-/** Whether every card text is drawn in a loaded tenant font. */
-async function cardFontsLoaded(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    await document.fonts.ready;
-    const texts = Array.from(document.querySelectorAll('[data-testid="card-list"] div[dir="auto"]'));
-    return texts.length > 0 && texts.every((t) => document.fonts.check(`16px ${getComputedStyle(t).fontFamily}`));
-  });
-}
-
 /** Presses the carousel panel that shows `text`, after checking that its texts read. */
 async function pressCarouselPanel(page: Page, text: string): Promise<void> {
   const point = await showCarouselPanel(page, text);
@@ -77,7 +69,7 @@ describe('home screens', () => {
     assert.ok(await page.getByText('Find your nearest Harrowmere').isVisible());
     // The news card shows the newest seeded article.
     await page.getByTestId('news-card').getByText('Our winter windows are here').waitFor({ timeout: 15000 });
-    assert.equal(await cardFontsLoaded(page), true);
+    assert.equal(await fontsLoaded(page, '[data-testid="card-list"]'), true);
     await screenshot(page, 'home-guest');
 
     await page.getByText('Join Harrowmere Rewards').click();
@@ -94,7 +86,7 @@ describe('home screens', () => {
     await page.getByText(/^Hello \S+/).waitFor({ timeout: START_TIMEOUT });
     assert.equal(await page.getByText('Hello ...').count(), 0);
     assert.ok(await page.getByText('Welcome back to Harrowmere', { exact: false }).isVisible());
-    assert.equal(await cardFontsLoaded(page), true);
+    assert.equal(await fontsLoaded(page, '[data-testid="card-list"]'), true);
     await screenshot(page, 'home-customer');
     await scrollDown(page);
     await screenshot(page, 'home-customer-scrolled');
@@ -172,7 +164,7 @@ describe('home screens', () => {
       imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
     );
     assert.equal(logoDecoded, true);
-    assert.equal(await cardFontsLoaded(page), true);
+    assert.equal(await fontsLoaded(page, '[data-testid="card-list"]'), true);
     await screenshot(page, 'home-guest-other-tenant');
     await assertReadableLayout(page, 'another tenant’s guest home');
     await scrollDown(page);

@@ -130,7 +130,9 @@ describe('screens that fail', () => {
   });
 
   it('a chunk gone after a redeploy loads the new build once, signed in, and then shows the message with a way back', async () => {
-    const page = await openPhonePage(browser);
+    // The offline worker keeps a build's own files for its pages, so a chunk can go missing only
+    // for a page it does not serve: the first visit, or a build without it.
+    const page = await openPhonePage(browser, { serviceWorkers: 'block' });
     const count = countPageLoads(page);
     await page.goto(sandbox.url);
     await signInThroughWelcome(page, DEMO_EMAIL, demoPassword());

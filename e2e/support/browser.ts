@@ -47,13 +47,21 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   return chromium.launch({ executablePath: await findChromium(), headless: true, args });
 }
 
-/** A phone-sized page that reports the app's console errors and failed requests. */
-export async function openPhonePage(browser: Browser): Promise<Page> {
+/**
+ * A phone-sized page that reports the app's console errors and failed requests. With
+ * `serviceWorkers: 'block'` the page runs without the offline worker, as a first visit or a
+ * build without it does; requests a worker answers never reach a test's routes.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
+    serviceWorkers,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -1,5 +1,6 @@
 import type { TenantCard } from '@/tenancy/model';
-import { generateRandomId } from '@/utils';
+// From its own file: the utils index also brings the date helpers, and with them dayjs, into the start load.
+import { generateRandomId } from '@/utils/ids';
 
 /**
  * One entry of a list screen that mixes the tenant's cards with back-end records. Each screen

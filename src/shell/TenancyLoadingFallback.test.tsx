@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appInfo } from '@/platform/appInfo';
@@ -29,20 +29,42 @@ afterEach(() => {
   resetThemeRegistries();
 });
 
+/** Draws the waiting screen and lets the device's answer come in. */
+async function show() {
+  const view = render(<TenancyLoadingFallback text="Preparing, please wait..." splashImage={splash} />);
+  await act(async () => undefined);
+  return view;
+}
+
 function diagnostics(): string {
   const node = screen.getByTestId('tenancy-loading-diagnostics');
   return [node.props.children].flat().join('');
 }
 
 describe('waiting screen', () => {
-  it('says what is happening and, before the first-start copy, "N/A" three times', () => {
-    render(<TenancyLoadingFallback text="Preparing, please wait..." splashImage={splash} />);
+  it('says what is happening and, before the first-start copy, "N/A" three times', async () => {
+    await show();
     expect(screen.getByText('Preparing, please wait...')).toBeTruthy();
     expect(diagnostics()).toBe('1.2.0 1.2.0 03-02-24\nPixel 9 Android 15\nN/A N/A N/A');
   });
 
-  it('follows the loader record as the loader writes it', () => {
-    const { rerender } = render(<TenancyLoadingFallback text="Preparing, please wait..." splashImage={splash} />);
+  it('draws at once and fills in the device when its answer comes, or keeps "N/A" when it fails', async () => {
+    let answer: (info: typeof app.deviceInfo) => void = () => undefined;
+    const device = jest.spyOn(app, 'device').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    render(<TenancyLoadingFallback text="Preparing, please wait..." splashImage={splash} />);
+    expect(diagnostics().split('\n')[1]).toBe('N/A N/A N/A');
+    await act(async () => answer({ modelName: 'iPhone', osName: 'iOS', osVersion: '18.1' }));
+    expect(diagnostics().split('\n')[1]).toBe('iPhone iOS 18.1');
+
+    device.mockRejectedValueOnce(new Error('Loading module x.js failed.'));
+    screen.unmount();
+    await show();
+    expect(diagnostics().split('\n')[1]).toBe('N/A N/A N/A');
+    device.mockRestore();
+  });
+
+  it('follows the loader record as the loader writes it', async () => {
+    const { rerender } = await show();
     mockContext.tenantLoaderData = {
       lastTenantDocumentRev: 'bTq1x',
       bootstrappedAt: new Date(2024, 1, 3, 14, 4, 59).getTime(),
@@ -51,12 +73,12 @@ describe('waiting screen', () => {
     expect(diagnostics().split('\n')[2]).toBe('bTq1x 03-02-24 14:04:59 N/A');
   });
 
-  it('keeps black on a white box whatever the tenant colours, over the splash on its manifest colour', () => {
+  it('keeps black on a white box whatever the tenant colours, over the splash on its manifest colour', async () => {
     loadColors([
       ['text', '#ff00ff'],
       ['container', '#00ff00'],
     ]);
-    render(<TenancyLoadingFallback text="Preparing, please wait..." splashImage={splash} />);
+    await show();
     const text = flat(screen.getByText('Preparing, please wait...').props.style);
     expect(text).toMatchObject({ color: 'black', fontWeight: 'bold', fontSize: 12 });
     expect(flat(screen.getByTestId('tenancy-loading-diagnostics').props.style)).toMatchObject({
@@ -79,9 +101,9 @@ describe('waiting screen', () => {
   it.each([
     [{ appBackgroundColor: '#222222' }, '#222222'],
     [{}, 'white'],
-  ])('falls back from the splash background colour: %p', (splashSettings, background) => {
+  ])('falls back from the splash background colour: %p', async (splashSettings, background) => {
     app.current = { version: '1.2.0', runtimeVersion: '1.2.0', splash: splashSettings };
-    render(<TenancyLoadingFallback text="Preparing, please wait..." splashImage={splash} />);
+    await show();
     expect(flat(screen.getByTestId('tenancy-loading-fallback').props.style).backgroundColor).toBe(background);
   });
 });

@@ -1,14 +1,38 @@
+import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { AppLoadingIndicator } from '@/components/AppLoadingIndicator';
 import { readSplashLook } from '@/components/splashLook';
 import { appInfo } from '@/platform/appInfo';
+import type { DeviceInfo } from '@/platform/appInfo/types';
 import { useTenancyContext } from '@/tenancy';
 
 import { getAppConstants } from '@/config';
 import { loadingFallbackLines } from './loadingFallbackLines';
 
 type Props = { text: string; splashImage: ImageSourcePropType };
+
+const UNKNOWN_DEVICE: DeviceInfo = { modelName: null, osName: null, osVersion: null };
+
+/** The device line's source: unknown until the device's answer is there (on the web it may need its parser loaded). */
+function useDeviceInfo(): DeviceInfo {
+  const [device, setDevice] = useState<DeviceInfo>(UNKNOWN_DEVICE);
+  useEffect(() => {
+    let current = true;
+    appInfo.device().then(
+      (info) => {
+        if (current) setDevice(info);
+      },
+      () => {
+        // The line keeps saying "N/A": the waiting screen is no reason to fail.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return device;
+}
 
 function buildVersions(): { version: string; runtimeVersion: string } {
   try {
@@ -25,12 +49,13 @@ function buildVersions(): { version: string; runtimeVersion: string } {
 export function TenancyLoadingFallback({ text, splashImage }: Props) {
   // Redrawn with the tenancy context, so the loader record shows as the loader writes it.
   const { tenantLoaderData } = useTenancyContext();
+  const device = useDeviceInfo();
   const look = readSplashLook();
   const { version, runtimeVersion } = buildVersions();
   const lines = loadingFallbackLines({
     version,
     runtimeVersion,
-    device: appInfo.device(),
+    device,
     loaderData: tenantLoaderData,
     now: new Date(),
   });

@@ -32,7 +32,11 @@ describe('waiting screen diagnostics', () => {
     expect(lines[1]).toBe('N/A Android N/A');
   });
 
-  it('formats times on the 24-hour clock', () => {
-    expect(diagnosticTime(new Date(2023, 11, 31, 23, 59, 58).getTime())).toBe('31-12-23 23:59:58');
+  it.each([
+    [new Date(2023, 11, 31, 23, 59, 58), '31-12-23 23:59:58'],
+    [new Date(2000, 0, 1, 0, 0, 0), '01-01-00 00:00:00'],
+    [new Date(2109, 8, 7, 6, 5, 4), '07-09-09 06:05:04'],
+  ])('formats %p on the 24-hour clock, two digits a field', (date, text) => {
+    expect(diagnosticTime(date.getTime())).toBe(text);
   });
 });

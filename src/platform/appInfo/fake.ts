@@ -7,7 +7,7 @@ export function createFakeAppInfo(manifest: AppManifest | null = {}): FakeAppInf
     current: manifest,
     deviceInfo: { modelName: 'Pixel 9', osName: 'Android', osVersion: '15' },
     manifest: () => fake.current,
-    device: () => fake.deviceInfo,
+    device: async () => fake.deviceInfo,
     platform: 'android',
     origin: () => null,
   };

@@ -7,7 +7,7 @@ import type { AppInfoPort } from './types';
 
 export const appInfo: AppInfoPort = {
   manifest: () => readManifest(Constants.expoConfig),
-  device: () => ({ modelName: Device.modelName, osName: Device.osName, osVersion: Device.osVersion }),
+  device: async () => ({ modelName: Device.modelName, osName: Device.osName, osVersion: Device.osVersion }),
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
   origin: () => null,
 };

@@ -1,14 +1,15 @@
 import Constants from 'expo-constants';
-import type * as ExpoDevice from 'expo-device';
+
+import { loadChunk } from '@/platform/codeChunks/loadChunk';
 
 import { readManifest } from './manifest';
 import type { AppInfoPort, DeviceInfo } from './types';
 import { createWebDeviceInfo } from './webDevice';
 
-function parseUserAgent(): DeviceInfo {
-  // Loaded only here: its web build parses the user agent when the module first runs.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Device = require('expo-device') as typeof ExpoDevice;
+async function parseUserAgent(): Promise<DeviceInfo> {
+  // Its own chunk: the web build carries a user-agent parser, needed only by the waiting screen
+  // and only while the device's answer is not kept yet, and parses when the module first runs.
+  const Device = await loadChunk(() => import('expo-device'));
   return { modelName: Device.modelName, osName: Device.osName, osVersion: Device.osVersion };
 }
 

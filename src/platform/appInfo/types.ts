@@ -18,7 +18,8 @@ export type DeviceInfo = {
 export type AppInfoPort = {
   /** The manifest of the running build, or null when the platform has none. */
   manifest(): AppManifest | null;
-  device(): DeviceInfo;
+  /** The device's model and system; on the web read from the user-agent text by a parser loaded on demand. */
+  device(): Promise<DeviceInfo>;
   platform: 'android' | 'ios' | 'web';
   /** The page's own origin on the web ("http://host:port"); null on a phone. */
   origin(): string | null;

@@ -22,25 +22,32 @@ function keptFor(store: TextStore | undefined, userAgent: string): DeviceInfo | 
 
 /**
  * The device as the browser's user-agent text describes it. Reading that text with the parser
- * costs the waiting screen about 10 ms on every start, ahead of the tenant query, so the answer is
- * kept with the text it came from and the parser runs only when the text is new.
+ * costs the waiting screen about 10 ms on every start, ahead of the tenant query, and the parser
+ * is a download of its own, so the answer is kept with the text it came from and the parser runs
+ * only when the text is new. A parse that fails is not kept: the next call tries again.
  */
 export function createWebDeviceInfo(
   userAgent: string,
   store: TextStore | undefined,
-  parse: () => DeviceInfo,
-): () => DeviceInfo {
-  let known: DeviceInfo | undefined;
+  parse: () => Promise<DeviceInfo>,
+): () => Promise<DeviceInfo> {
+  let known: Promise<DeviceInfo> | undefined;
   return () => {
     if (known) return known;
-    known = keptFor(store, userAgent);
-    if (known) return known;
-    known = parse();
-    try {
-      store?.setItem(DEVICE_INFO_KEY, JSON.stringify({ ...known, userAgent } satisfies KeptDeviceInfo));
-    } catch {
-      // Without storage the next start parses again.
-    }
-    return known;
+    const kept = keptFor(store, userAgent);
+    if (kept) return (known = Promise.resolve(kept));
+    const parsing = parse().then((parsed) => {
+      try {
+        store?.setItem(DEVICE_INFO_KEY, JSON.stringify({ ...parsed, userAgent } satisfies KeptDeviceInfo));
+      } catch {
+        // Without storage the next start parses again.
+      }
+      return parsed;
+    });
+    known = parsing;
+    parsing.catch(() => {
+      if (known === parsing) known = undefined;
+    });
+    return parsing;
   };
 }

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { useCampaignCoupons, type CampaignCoupon } from '@/api';
 import { CardListItems } from '@/cards/CardList';
 import { AnimatedCarouselModal } from '@/components/carousel/AnimatedCarouselModal';
-import { Button } from '@/components/forms/Button';
 import { Layout } from '@/components/Layout';
 import { NoContent } from '@/components/NoContent';
 import { useEvaluateRule } from '@/rules';
@@ -23,6 +22,7 @@ import { useLastList } from '../useLastList';
 import { Coupon, LargeCoupon } from './Coupon';
 import { buildCouponEntries, initialCouponsSort, sortCoupons, splitCoupons, type CouponEntry } from './couponList';
 import { SortDropDown, type SortOption } from './SortDropDown';
+import { ShowExpiredButton } from './ShowExpiredButton';
 
 const SORT_OPTIONS: readonly SortOption[] = [
   { key: CouponsListSortType.LifeSpanExpiresDate, label: COUPONS_LIST_SORT_LABELS.LifeSpanExpiresDate },
@@ -127,12 +127,7 @@ export function CouponsScreen() {
         }
         footer={
           !showExpired && split.expired.length > 0 ? (
-            <Button
-              label="Show Expired"
-              onPress={() => setShowExpired(true)}
-              style={styles.showExpired}
-              testID="show-expired"
-            />
+            <ShowExpiredButton onPress={() => setShowExpired(true)} testID="show-expired" />
           ) : null
         }
         style={styles.fill}
@@ -160,5 +155,4 @@ export function CouponsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flexGrow: 1, paddingHorizontal: 10, paddingBottom: 20 },
-  showExpired: { marginTop: 10, alignSelf: 'stretch' },
 });

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { useReadDiscounts, useReadMultibuys, type RewardOffer } from '@/api';
 import { CardListItems } from '@/cards/CardList';
 import { AnimatedCarouselModal } from '@/components/carousel/AnimatedCarouselModal';
-import { Button } from '@/components/forms/Button';
 import { Layout } from '@/components/Layout';
 import { NoContent } from '@/components/NoContent';
 import { constants } from '@/navigation/layout';
@@ -17,6 +16,7 @@ import { EntryList } from '../EntryList';
 import { useLastList } from '../useLastList';
 import { LargeReward, Reward } from './Reward';
 import { buildRewardEntries, sortRewards, splitRewards, type RewardEntry } from './rewardList';
+import { ShowExpiredButton } from './ShowExpiredButton';
 
 const NO_REWARDS_TEXT = 'You have no rewards at this time';
 
@@ -94,12 +94,7 @@ export function RewardsScreen() {
           empty={<NoContent text={NO_REWARDS_TEXT} />}
           footer={
             !showExpired && split.expired.length > 0 ? (
-              <Button
-                label="Show Expired"
-                onPress={() => setShowExpired(true)}
-                style={styles.showExpired}
-                testID="show-expired-offers"
-              />
+              <ShowExpiredButton onPress={() => setShowExpired(true)} testID="show-expired-offers" />
             ) : null
           }
         />
@@ -120,5 +115,4 @@ export function RewardsScreen() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1, marginTop: 10, paddingHorizontal: 10, paddingBottom: constants.extraScrollViewHeight },
-  showExpired: { marginTop: 10, alignSelf: 'stretch' },
 });
