@@ -199,6 +199,19 @@ function textWatcher(pattern: string): string {
   })();`;
 }
 
+/**
+ * Runs in the page: resolves once the offline worker the page names is active with nothing left
+ * to install, at once for a page without one, and after 20 s at the latest.
+ */
+async function workerSettled(): Promise<void> {
+  if (!document.querySelector('meta[name="offline-worker"]') || !('serviceWorker' in navigator)) return;
+  for (const until = Date.now() + 20000; Date.now() < until;) {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.active?.state === 'activated' && !registration.installing && !registration.waiting) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function start(context: BrowserContext, target: Target): Promise<Start> {
   const page = await context.newPage();
   let reportFirstText: (ms: number) => void = () => undefined;
@@ -219,10 +232,13 @@ async function start(context: BrowserContext, target: Target): Promise<Start> {
     }),
   ]).finally(() => clearTimeout(timer));
   // Let the start settle so late requests of the same start are counted too: the app registers
-  // its start-script worker once the loading overlay has gone (a second after the first screen).
+  // its offline worker once the loading overlay has gone (a second after the first screen).
   await page.waitForTimeout(1500);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(300);
+  // A later start is one the worker serves: wait until it has kept the build and taken over (its
+  // own downloads are no requests of the page, so the network going quiet does not tell).
+  await page.evaluate(workerSettled).catch(() => undefined);
   const origin = new URL(target.url).origin;
   let jsBytes = 0;
   const own = urls.filter((u) => u.startsWith(origin));
