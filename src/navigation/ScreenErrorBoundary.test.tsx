@@ -20,6 +20,9 @@ import type { NavigationItem } from '@/tenancy/model';
 import { registerScreens, resetScreenRegistry, type StackScreenProps } from './screenRegistry';
 import { resetScreenFactory } from './screenFactory';
 import { CustomerStackScreen } from './tabs/CustomerStackScreen';
+// The offline notice loads its animation lazily; loading (and, on a cold cache, transforming)
+// that code here keeps its cost out of the timed tests below, which run on fake timers.
+import '@/components/lazyNoInternet';
 
 jest.mock('@/tenancy', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
 jest.mock('@/tenancy/TenancyContext', () => jest.requireActual('@/testing/testTenancy').tenancyModule);
